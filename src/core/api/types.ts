@@ -1,0 +1,83 @@
+// Back-end records, typed once. Field names are the back end's own.
+
+export type Sprache = 'de' | 'en-gb' | 'en';
+export type DarkModeSetting = 'default' | 'light' | 'dark';
+export type CalendarView = 'month' | 'week' | 'day';
+export type NewsSource = 'velmora' | 'sakai';
+
+export interface Enrolment {
+  matrikelnummer: string;
+  bezeichnung: string;
+}
+
+export interface UserSettings {
+  sprache: string;
+  darkmode?: DarkModeSetting | string;
+  homepage?: string;
+  matrikelnummer?: string | null;
+  calendar?: CalendarView | string;
+  news?: NewsSource | string;
+  /** "off" or the language of the notification mail */
+  notificationMail?: string;
+  role?: string | null;
+}
+
+export interface UserInfo {
+  vorname: string;
+  nachname: string;
+  username: string;
+  geburtsdatum: string;
+  /** base64 JPEG, or empty */
+  bild: string;
+  maennlich: boolean;
+  student: boolean;
+  studentFH: boolean;
+  incoming: boolean;
+  unterbrecher: boolean;
+  mitarbeiter: boolean;
+  referent: boolean;
+  futurereferent: boolean;
+  possibleRoles: string[];
+  photouploadsichtbar: boolean;
+  studierendenausweissichtbar: boolean;
+  immatrikulationen: Enrolment[];
+  settings: UserSettings;
+  /** the record is kept whole: unknown fields travel back to the back end */
+  [field: string]: unknown;
+}
+
+export interface LoginCredentials {
+  username: string;
+  password: string;
+}
+
+export interface AuthToken {
+  auth_token: string;
+  /** the other fields are opaque and go back whole with the refresh */
+  [field: string]: unknown;
+}
+
+export interface AuthResponse {
+  userInfo: UserInfo;
+  token?: AuthToken;
+}
+
+export interface UnreadCounts {
+  othercount: number;
+  beurteilungencount: number;
+}
+
+export interface VersionInfo {
+  /** the newest app version, major.minor.patch */
+  current: string;
+}
+
+/** The profile record; its parts are typed by the profile screens that read them. */
+export interface UserProfile {
+  kontaktdaten?: unknown;
+  accountdetails?: unknown;
+  usidatatransfer?: unknown;
+  bibdatatransfer?: unknown;
+  zahlungsstati?: unknown;
+  [field: string]: unknown;
+}

@@ -1,0 +1,43 @@
+// Build settings. Every value is read from import.meta.env at build time, with defaults that serve
+// the stand-in back end on the page's own origin. Nothing else reads import.meta.env.
+
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = env[name] as string | undefined;
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+export const config = {
+  /** scheme and host of the back end; empty means the page's own origin */
+  apiHost: read('VITE_API_HOST', '') || pageOrigin(),
+  /** path between host and version: host + base path is the API root */
+  apiBasePath: read('VITE_API_BASE_PATH', '/api'),
+  /** API version segment, with its leading slash */
+  apiVersion: read('VITE_API_VERSION', '/v2'),
+  /** major.minor.patch, sent as "Software-Version" */
+  appVersion: read('VITE_APP_VERSION', __APP_VERSION__),
+  supportedLanguages: read('VITE_SUPPORTED_LANGUAGES', 'de,en-gb,en')
+    .split(',')
+    .map((code) => code.trim())
+    .filter(Boolean),
+  portalMailDomain: read('VITE_PORTAL_MAIL_DOMAIN', 'velmora.example'),
+  storeListingId: read('VITE_STORE_LISTING_ID', 'example.velmora.orvana'),
+  /** addresses of pages outside the app */
+  links: {
+    privacy: read('VITE_LINK_PRIVACY', 'https://www.velmora.example/datenschutz'),
+    imprint: read('VITE_LINK_IMPRINT', 'https://www.velmora.example/impressum'),
+    portal: read('VITE_LINK_PORTAL', 'https://portal.velmora.example'),
+    learningPlatform: read('VITE_LINK_LEARNING_PLATFORM', 'https://sakai.velmora.example'),
+    studentsUnion: read('VITE_LINK_STUDENTS_UNION', 'https://oeh.velmora.example'),
+    sports: read('VITE_LINK_SPORTS', 'https://usi.velmora.example'),
+    library: read('VITE_LINK_LIBRARY', 'https://ulb.velmora.example'),
+    evaluation: read('VITE_LINK_EVALUATION', 'https://evaluation.velmora.example'),
+  },
+} as const;
+
+export type AppConfig = typeof config;
