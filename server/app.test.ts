@@ -1,0 +1,631 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer, startServer, type ServerOptions, type TestStateSnapshot } from './app';
+import type { IssuedToken } from './auth';
+
+const STUDENT = 'st1234@velmora.example';
+const PASSWORD = 'orvana-demo';
+const API = '/api/v2';
+
+const servers: FastifyInstance[] = [];
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((app) => app.close()));
+});
+
+function server(options: ServerOptions = {}): FastifyInstance {
+  const app = buildServer({ faults: false, staticDir: null, ...options });
+  servers.push(app);
+  return app;
+}
+
+interface CallOptions {
+  token?: string;
+  body?: unknown;
+  raw?: string;
+}
+
+function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  options: CallOptions = {},
+) {
+  const headers: Record<string, string> = {};
+  if (options.token !== undefined) headers.authorization = options.token;
+  if (options.raw !== undefined) headers['content-type'] = 'application/json';
+  const payload =
+    options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  return app.inject({ method, url, headers, payload });
+}
+
+async function login(
+  app: FastifyInstance,
+  username = STUDENT,
+  password = PASSWORD,
+): Promise<IssuedToken> {
+  const response = await call(app, 'POST', `${API}/auth/credentials?lang=de`, {
+    body: { username, password },
+  });
+  expect(response.statusCode).toBe(200);
+  return response.json().token as IssuedToken;
+}
+
+async function snapshot(app: FastifyInstance): Promise<TestStateSnapshot> {
+  return (await call(app, 'GET', '/api/__test/state')).json() as TestStateSnapshot;
+}
+
+describe('login', () => {
+  it.each([
+    ['the exact user name', STUDENT, PASSWORD, 200],
+    ['blanks and capitals around the user name', `  ST1234@Velmora.EXAMPLE `, PASSWORD, 200],
+    ['a wrong password', STUDENT, 'orvana-dem', 401],
+    ['the password in other letter case', STUDENT, PASSWORD.toUpperCase(), 401],
+    ['the password with a blank', STUDENT, ` ${PASSWORD}`, 401],
+    ['an unknown user', 'xx9999@velmora.example', PASSWORD, 401],
+  ])('with %s answers %i', async (_case, username, password, status) => {
+    const app = server();
+    const response = await call(app, 'POST', `${API}/auth/credentials?lang=de`, {
+      body: { username, password },
+    });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) {
+      const { userInfo, token } = response.json();
+      expect(userInfo).toMatchObject({
+        username: 'st1234',
+        settings: { sprache: 'de', role: 'student' },
+      });
+      expect(userInfo.immatrikulationen).toHaveLength(2);
+      expect(token).toEqual({
+        auth_token: expect.any(String),
+        refresh_token: expect.any(String),
+        expires: expect.any(String),
+      });
+    }
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a list', ['st1234', PASSWORD]],
+    ['a missing password', { username: STUDENT }],
+    ['a numeric password', { username: STUDENT, password: 1234 }],
+  ])('refuses %s with 400', async (_case, body) => {
+    const response = await call(server(), 'POST', `${API}/auth/credentials`, { body });
+    expect(response.statusCode).toBe(400);
+  });
+
+  it('uses the demo password setting and shows each demo account its own record', async () => {
+    const app = server({ demoPassword: 'Other-Secret1' });
+    await call(app, 'POST', `${API}/auth/credentials`, {
+      body: { username: STUDENT, password: PASSWORD },
+    }).then((response) => expect(response.statusCode).toBe(401));
+    const lecturer = await login(app, 'le1234@velmora.example', 'Other-Secret1');
+    const info = (
+      await call(app, 'GET', `${API}/user/info?lang=en-gb`, { token: lecturer.auth_token })
+    ).json();
+    expect(info).toMatchObject({ mitarbeiter: true, referent: true, immatrikulationen: [] });
+    expect(info.settings.sprache).toBe('en-gb');
+    const mixed = await login(app, 'mx1234@velmora.example', 'Other-Secret1');
+    const mixedInfo = (
+      await call(app, 'POST', `${API}/auth/token?lang=de`, { token: mixed.auth_token })
+    ).json();
+    expect(mixedInfo.userInfo.settings.role).toBeNull();
+    expect(mixedInfo.userInfo.possibleRoles).toHaveLength(2);
+    expect(mixedInfo.token).toBeUndefined();
+  });
+});
+
+describe('authorization', () => {
+  const privateCalls: ['GET' | 'POST', string][] = [
+    ['POST', '/auth/token?lang=de'],
+    ['GET', '/logout'],
+    ['GET', '/user/info'],
+    ['GET', '/unread-notifikationen-count'],
+    ['POST', '/settings/change/standard'],
+    ['POST', '/settings/change/notification'],
+    ['POST', '/password/change'],
+    ['POST', '/feedback?lang=de'],
+  ];
+
+  it.each(privateCalls)(
+    '%s %s answers 401 without, with an unknown and with a "Bearer" token, before reading the body',
+    async (method, path) => {
+      const app = server();
+      const token = await login(app);
+      for (const header of [undefined, 'not-a-token', `Bearer ${token.auth_token}`]) {
+        const response = await call(app, method, API + path, { token: header, raw: '{"half": ' });
+        expect(response.statusCode).toBe(401);
+        expect(response.json()).toMatchObject({ error: 'Unauthorized' });
+      }
+    },
+  );
+
+  it('refuses an expired token, which a refresh replaces once', async () => {
+    let now = Date.parse('2026-03-02T08:00:00Z');
+    const app = server({ faults: true, tokenLifetimeMs: 1000, now: () => now });
+    const token = await login(app);
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(200);
+    now += 1000;
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(401);
+
+    const refreshed = await call(app, 'POST', `${API}/token/refresh`, { body: token });
+    expect(refreshed.statusCode).toBe(200);
+    const fresh = refreshed.json() as IssuedToken;
+    expect(fresh.auth_token).not.toBe(token.auth_token);
+    expect(fresh.refresh_token).not.toBe(token.refresh_token);
+    expect(Date.parse(fresh.expires)).toBe(now + 1000);
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: fresh.auth_token })).statusCode,
+    ).toBe(200);
+    // the old record is spent
+    expect((await call(app, 'POST', `${API}/token/refresh`, { body: token })).statusCode).toBe(401);
+    expect((await snapshot(app)).refreshCount).toBe(1);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an empty object', {}],
+    ['a refresh token of another record', 'mismatch'],
+    ['a made-up refresh token', { auth_token: 'a', refresh_token: 'b' }],
+  ])('refuses a refresh with %s', async (_case, body) => {
+    const app = server();
+    const first = await login(app);
+    const second = await login(app);
+    const record = body === 'mismatch' ? { ...first, refresh_token: second.refresh_token } : body;
+    expect((await call(app, 'POST', `${API}/token/refresh`, { body: record })).statusCode).toBe(
+      401,
+    );
+  });
+
+  it('ends the session at logout', async () => {
+    const app = server();
+    const token = await login(app);
+    expect((await call(app, 'GET', `${API}/logout`, { token: token.auth_token })).statusCode).toBe(
+      204,
+    );
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(401);
+    expect((await call(app, 'GET', `${API}/logout`, { token: token.auth_token })).statusCode).toBe(
+      401,
+    );
+    expect((await call(app, 'POST', `${API}/token/refresh`, { body: token })).statusCode).toBe(401);
+  });
+
+  it.each([['/versioninfo/ios'], ['/versioninfo/android']])(
+    '%s is public and answers the version setting',
+    async (path) => {
+      const response = await call(server({ appVersionInfo: '2.3.4' }), 'GET', API + path);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ current: '2.3.4' });
+    },
+  );
+
+  it('answers the diagnostics of API version 1 without a token', async () => {
+    const response = await call(server(), 'GET', '/api/1/info');
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({
+      version: expect.any(String),
+      time: expect.any(String),
+    });
+  });
+});
+
+describe('settings', () => {
+  it('stores each channel its own part, per user, and shows it after a new login', async () => {
+    const app = server();
+    const token = await login(app);
+    const { settings } = (
+      await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })
+    ).json();
+    const changed = {
+      ...settings,
+      sprache: 'en',
+      darkmode: 'dark',
+      matrikelnummer: '52310734',
+      notificationMail: 'en',
+    };
+    const standard = await call(app, 'POST', `${API}/settings/change/standard`, {
+      token: token.auth_token,
+      body: changed,
+    });
+    expect(standard.statusCode).toBe(200);
+    // the standard channel leaves the mail setting to its own channel
+    expect(standard.json()).toMatchObject({
+      sprache: 'en',
+      darkmode: 'dark',
+      notificationMail: 'off',
+    });
+    await call(app, 'POST', `${API}/settings/change/notification`, {
+      token: token.auth_token,
+      body: { ...changed, sprache: 'de', notificationMail: 'en' },
+    });
+
+    const again = await login(app, ' st1234@VELMORA.example');
+    const { settings: stored } = (
+      await call(app, 'GET', `${API}/user/info`, { token: again.auth_token })
+    ).json();
+    expect(stored).toEqual({
+      ...settings,
+      sprache: 'en',
+      darkmode: 'dark',
+      matrikelnummer: '52310734',
+      notificationMail: 'en',
+    });
+
+    const other = await login(app, 'mx1234@velmora.example');
+    const { settings: untouched } = (
+      await call(app, 'GET', `${API}/user/info`, { token: other.auth_token })
+    ).json();
+    expect(untouched.darkmode).toBe('default');
+    // another server keeps its own state
+    const fresh = server();
+    const freshToken = await login(fresh);
+    const { settings: demo } = (
+      await call(fresh, 'GET', `${API}/user/info`, { token: freshToken.auth_token })
+    ).json();
+    expect(demo.sprache).toBe('de');
+  });
+
+  it.each([
+    ['standard', ['de']],
+    ['standard', null],
+    ['standard', { darkmode: 'purple' }],
+    ['standard', { sprache: 42 }],
+    ['standard', { role: 'referent' }],
+    ['standard', { matrikelnummer: '51920455' }],
+    ['standard', { homepage: '../admin' }],
+    ['notification', { notificationMail: 'on' }],
+    ['notification', {}],
+  ])('refuses on the %s channel the body %j with 400', async (channel, body) => {
+    const app = server();
+    const token = await login(app);
+    const response = await call(app, 'POST', `${API}/settings/change/${channel}`, {
+      token: token.auth_token,
+      body,
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('robustness', () => {
+  it.each([
+    ['malformed JSON', 400, '{"username": '],
+    ['a JSON text of the wrong kind', 400, '"text"'],
+    ['a body past the limit', 413, JSON.stringify({ username: 'x'.repeat(2048), password: 'y' })],
+  ])('answers %s with %i and JSON', async (_case, status, raw) => {
+    const response = await call(
+      server({ bodyLimitBytes: 1024 }),
+      'POST',
+      `${API}/auth/credentials`,
+      { raw },
+    );
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toHaveProperty('error');
+  });
+
+  it.each([
+    ['an unknown API path', 'GET', `${API}/no/such/call`],
+    ['a known path with another method', 'GET', `${API}/auth/credentials`],
+    ['the control routes outside test mode', 'GET', '/api/__test/state'],
+    ['a page while the app is not built', 'GET', '/dates/overview'],
+  ] as const)('answers %s with 404', async (_case, method, url) => {
+    const app = server();
+    const token = await login(app);
+    expect((await call(app, method, url)).statusCode).toBe(404);
+    expect((await call(app, method, url, { token: token.auth_token })).statusCode).toBe(404);
+  });
+
+  it('answers a failing route with 500 and no details', async () => {
+    const app = server();
+    app.get('/api/crash', async () => {
+      throw new Error('secret detail at /work/server/app.ts:12');
+    });
+    const response = await call(app, 'GET', '/api/crash');
+    expect(response.statusCode).toBe(500);
+    expect(response.body).not.toContain('secret');
+    expect(response.json()).toEqual({ error: 'Internal Server Error' });
+  });
+
+  it('serves the built app with a fallback to index.html for pages, not for the API', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvana-dist-'));
+    try {
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Orvana</title>');
+      writeFileSync(join(dir, 'assets', 'main-abc.js'), 'console.log(1)');
+      const app = server({ staticDir: dir });
+      const page = await app.inject({ url: '/grades/overview', headers: { accept: 'text/html' } });
+      expect(page.statusCode).toBe(200);
+      expect(page.body).toContain('<title>Orvana</title>');
+      const asset = await app.inject({ url: '/assets/main-abc.js' });
+      expect(asset.headers['cache-control']).toContain('immutable');
+      const api = await app.inject({ url: `${API}/unknown`, headers: { accept: 'text/html' } });
+      expect(api.statusCode).toBe(404);
+      expect(api.json()).toHaveProperty('error');
+      expect((await app.inject({ url: '/missing.png' })).statusCode).toBe(404);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('test-mode faults', () => {
+  it('scripts status, empty, malformed and JSON answers for the given number of calls', async () => {
+    const app = server({ faults: true });
+    const token = await login(app);
+    const added = await call(app, 'POST', '/api/__test/faults', {
+      body: [
+        { method: 'POST', path: '/settings/change/standard', status: 500, times: 2 },
+        { path: '/user/info', body: 'empty' },
+        { path: '/user/info', body: 'malformed', status: 502 },
+        { path: '/versioninfo/*', json: { current: '9.0.0' } },
+      ],
+    });
+    expect(added.statusCode).toBe(201);
+
+    const save = () =>
+      call(app, 'POST', `${API}/settings/change/standard?lang=de`, {
+        token: token.auth_token,
+        body: {},
+      });
+    expect((await save()).statusCode).toBe(500);
+    expect((await save()).statusCode).toBe(500);
+    expect((await save()).statusCode).toBe(200);
+
+    const empty = await call(app, 'GET', `${API}/user/info`, { token: token.auth_token });
+    expect([empty.statusCode, empty.body]).toEqual([200, '']);
+    const malformed = await call(app, 'GET', `${API}/user/info`, { token: token.auth_token });
+    expect(malformed.statusCode).toBe(502);
+    expect(() => JSON.parse(malformed.body)).toThrow();
+    expect((await call(app, 'GET', `${API}/versioninfo/ios`)).json()).toEqual({ current: '9.0.0' });
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(200);
+
+    const state = await snapshot(app);
+    expect(state.faults).toEqual([]);
+    expect(state.calls['GET /user/info']).toBe(3);
+  });
+
+  it('expires the token of the next matching call, so one refresh follows', async () => {
+    const app = server({ faults: true });
+    const token = await login(app);
+    await call(app, 'POST', '/api/__test/faults', {
+      body: { path: '/user/info', expireToken: true },
+    });
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(401);
+    const fresh = (
+      await call(app, 'POST', `${API}/token/refresh`, { body: token })
+    ).json() as IssuedToken;
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: fresh.auth_token })).statusCode,
+    ).toBe(200);
+    expect((await snapshot(app)).refreshCount).toBe(1);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: 'user/info', status: 500 }],
+    [{ path: '/user/info' }],
+    [{ path: '/user/info', status: 99 }],
+    [{ path: '/user/info', noAnswer: true, status: 500 }],
+    [{ path: '/user/info', body: 'broken' }],
+  ])('refuses the fault %j with 400', async (fault) => {
+    const response = await call(server({ faults: true }), 'POST', '/api/__test/faults', {
+      body: fault,
+    });
+    expect(response.statusCode).toBe(400);
+  });
+
+  it('holds a call without an answer until the client gives up, and resets the state', async () => {
+    const running = await startServer({ faults: true, staticDir: null });
+    try {
+      running.control.addFaults({ path: '/1/info', noAnswer: true });
+      const abort = new AbortController();
+      const held = fetch(`${running.url}/api/1/info`, { signal: abort.signal });
+      await expect.poll(() => running.control.snapshot().heldRequests).toBe(1);
+      abort.abort();
+      await expect(held).rejects.toThrow();
+      const answered = await fetch(`${running.url}/api/1/info`);
+      expect(answered.status).toBe(200);
+
+      await fetch(`${running.apiUrl}/auth/credentials`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: STUDENT, password: PASSWORD }),
+      });
+      expect((await fetch(`${running.url}/api/__test/reset`, { method: 'POST' })).status).toBe(204);
+      expect(running.control.snapshot().calls).toEqual({});
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('password and feedback', () => {
+  it('changes the password: the new one logs in, the old one no longer, other sessions end', async () => {
+    const app = server();
+    const other = await login(app);
+    const token = await login(app);
+    const change = (body: object) =>
+      call(app, 'POST', `${API}/password/change`, { token: token.auth_token, body });
+
+    // a wrong current password is a 400, so the app keeps its session
+    expect(
+      (
+        await change({
+          oldPassword: 'wrong',
+          newPassword1: 'Neues-Pass1',
+          newPassword2: 'Neues-Pass1',
+        })
+      ).statusCode,
+    ).toBe(400);
+    expect(
+      (
+        await change({
+          oldPassword: PASSWORD,
+          newPassword1: 'Neues-Pass1',
+          newPassword2: 'Neues-Pass2',
+        })
+      ).statusCode,
+    ).toBe(400);
+    expect(
+      (
+        await change({
+          oldPassword: PASSWORD,
+          newPassword1: 'Neues-Pass1',
+          newPassword2: 'Neues-Pass1',
+        })
+      ).statusCode,
+    ).toBe(204);
+
+    expect((await call(app, 'GET', `${API}/logout`, { token: token.auth_token })).statusCode).toBe(
+      204,
+    );
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: other.auth_token })).statusCode,
+    ).toBe(401);
+    await login(app, STUDENT, 'Neues-Pass1');
+    const old = await call(app, 'POST', `${API}/auth/credentials`, {
+      body: { username: STUDENT, password: PASSWORD },
+    });
+    expect(old.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['seven characters', 'Abcdef1', 'the new password needs at least 8 characters'],
+    ['no upper-case letter', 'abcdefg1', 'upper-case'],
+    ['no lower-case letter', 'ABCDEFG1', 'lower-case'],
+    ['letters only, umlauts included', 'Abcdefgä', 'digit or a special character'],
+  ])('refuses a new password with %s', async (_case, password, message) => {
+    const app = server();
+    const token = await login(app);
+    const response = await call(app, 'POST', `${API}/password/change`, {
+      token: token.auth_token,
+      body: { oldPassword: PASSWORD, newPassword1: password, newPassword2: password },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toContain(message);
+  });
+
+  it('resets with the code: wrong codes are refused, the right one works once', async () => {
+    const app = server({ faults: true });
+    const session = await login(app);
+    const reset = (body: object) => call(app, 'POST', `${API}/password/reset`, { body });
+    const setNew = (code: string, username: string | null = ` ${STUDENT.toUpperCase()}`) =>
+      call(app, 'POST', `${API}/password/new`, {
+        body: { code, newPassword1: 'Frisch-123', newPassword2: 'Frisch-123', username },
+      });
+
+    // data that fit no account get the same answer and no code
+    expect((await reset({ username: STUDENT, email: 'someone@mail.example' })).statusCode).toBe(
+      204,
+    );
+    expect(
+      (await reset({ username: STUDENT, email: STUDENT, birthdate: '2000-01-01' })).statusCode,
+    ).toBe(204);
+    expect((await snapshot(app)).resetCodes).toEqual({});
+    expect((await reset({ username: STUDENT })).statusCode).toBe(400);
+
+    expect(
+      (
+        await reset({
+          username: ` ${STUDENT} `,
+          email: 'Mira.Hollstein@mail.example',
+          birthdate: '2001-04-12',
+        })
+      ).statusCode,
+    ).toBe(204);
+    const code = (await snapshot(app)).resetCodes[STUDENT];
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = code === '000000' ? '000001' : '000000';
+    expect((await setNew(wrong)).statusCode).toBe(400);
+    expect((await setNew('12345')).statusCode).toBe(400);
+    expect((await setNew(code)).statusCode).toBe(204);
+    expect((await setNew(code)).statusCode).toBe(400);
+
+    await login(app, STUDENT, 'Frisch-123');
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: session.auth_token })).statusCode,
+    ).toBe(401);
+
+    // without a user name the code alone names the request
+    await reset({ username: STUDENT, email: STUDENT });
+    expect((await setNew((await snapshot(app)).resetCodes[STUDENT], null)).statusCode).toBe(204);
+  });
+
+  it('invalidates a code after five wrong attempts', async () => {
+    const app = server({ faults: true });
+    await call(app, 'POST', `${API}/password/reset`, {
+      body: { username: STUDENT, email: STUDENT },
+    });
+    const code = (await snapshot(app)).resetCodes[STUDENT];
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await call(app, 'POST', `${API}/password/new`, {
+        body: {
+          code: wrong,
+          newPassword1: 'Frisch-123',
+          newPassword2: 'Frisch-123',
+          username: STUDENT,
+        },
+      });
+    }
+    const late = await call(app, 'POST', `${API}/password/new`, {
+      body: { code, newPassword1: 'Frisch-123', newPassword2: 'Frisch-123', username: STUDENT },
+    });
+    expect(late.statusCode).toBe(400);
+  });
+
+  it('stores feedback and refuses an incomplete one', async () => {
+    const app = server({ faults: true });
+    const token = await login(app);
+    const send = (body: object) =>
+      call(app, 'POST', `${API}/feedback?lang=de`, { token: token.auth_token, body });
+    expect(
+      (await send({ rating: 'happy', text: 'Schöne App', allowAnswer: true })).statusCode,
+    ).toBe(204);
+    expect((await send({ rating: 'ecstatic', text: 'x', allowAnswer: true })).statusCode).toBe(400);
+    expect((await send({ rating: 'sad', text: '   ', allowAnswer: false })).statusCode).toBe(400);
+    expect((await send({ rating: 'sad', text: 'x' })).statusCode).toBe(400);
+    expect((await snapshot(app)).feedback).toEqual([
+      expect.objectContaining({
+        login: STUDENT,
+        rating: 'happy',
+        text: 'Schöne App',
+        allowAnswer: true,
+        lang: 'de',
+      }),
+    ]);
+  });
+});
+
+describe('unread counts', () => {
+  it('follows the per-user counters until a module takes a count over', async () => {
+    const app = server();
+    await app.ready();
+    const token = await login(app);
+    const counts = () =>
+      call(app, 'GET', `${API}/unread-notifikationen-count?lang=de`, { token: token.auth_token });
+    expect((await counts()).json()).toEqual({ othercount: 3, beurteilungencount: 2 });
+
+    const state = app.orvana;
+    const student = state.findAccount(STUDENT)!;
+    state.setUnreadCount(student, 'othercount', 0);
+    state.setUnreadSource(
+      'beurteilungencount',
+      (account) => state.records('grades', account, () => [1, 2, 3, 4]).length,
+    );
+    expect((await counts()).json()).toEqual({ othercount: 0, beurteilungencount: 4 });
+  });
+});

@@ -1,0 +1,217 @@
+// The stand-in back end: a Fastify server with in-memory demo data in place of the university's
+// REST back end. `buildServer(options)` builds a server without listening (tests use `inject`);
+// `startServer(options)` listens on 127.0.0.1 (a free port by default) for the browser tests;
+// server/main.ts runs it for `npm start`.
+//
+// Adding an area of the API:
+// 1. Write server/routes/<area>.ts whose default export is an async Fastify plugin
+//    `(app, { state }: RouteContext) => Promise<void>`; its paths are relative to the versioned
+//    root ("/beurteilungen" is served at <apiRoot><apiVersion>/beurteilungen).
+// 2. Add one line `() => import('./routes/<area>'),` to `apiRoutes` below.
+// Rules inside a route module:
+// - Every route needs a valid "Authorization" token (checked before the route runs, 401 otherwise)
+//   unless it is declared with `{ config: { public: true } }`. The handler gets the user with
+//   `requireUser(request)` (server/auth.ts): `{ account, session }`.
+// - Demo records live in server/data/<area>.ts; per-user mutable records are kept with
+//   `state.records('<area>', account, seed)`; a module that owns what an unread count counts calls
+//   `state.setUnreadSource(field, (account) => n)` once (server/state.ts).
+// - Throw `HttpError`/`badRequest` (server/http.ts) for 4xx answers; they become JSON
+//   `{ error, message }`. Any other error answers 500 without details. Malformed JSON is a 400 and an
+//   oversized body a 413 before the handler runs.
+// - Uploads: @fastify/multipart is registered (`request.file()`, `request.parts()`); a file past the
+//   upload limit fails with 413. Check the part names the call expects.
+// - Test-mode faults (server/faults.ts) apply to every route before it runs; nothing to do here.
+
+import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { requireUser } from './auth';
+import { createControl, installFaults, type ServerControl } from './faults';
+import { pathOf } from './http';
+import { resolveOptions, safeLoggerOptions, type ServerOptions } from './options';
+import infoRoutes from './routes/info';
+import { ServerState, type RouteContext } from './state';
+
+export type { ServerOptions } from './options';
+export type { FaultSpec, ServerControl, TestStateSnapshot } from './faults';
+export { requireUser } from './auth';
+
+type RouteModule = (app: FastifyInstance, context: RouteContext) => Promise<void>;
+
+/** Route modules of the versioned API, one line each. */
+const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
+  () => import('./routes/session'),
+  () => import('./routes/account'),
+];
+
+/** One line per finished request: method, path (no query, headers or body), status, time. */
+class RequestLines extends LogController {
+  constructor(private readonly apiRoot: string) {
+    super();
+  }
+
+  incomingRequest(): void {}
+
+  requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`;
+    if (error) reply.log.error({ err: error }, line);
+    else if (request.url.startsWith(`${this.apiRoot}/`)) reply.log.info(line);
+    else reply.log.debug(line);
+  }
+}
+
+export function appIsBuilt(staticDir: string | null): staticDir is string {
+  return staticDir !== null && existsSync(join(staticDir, 'index.html'));
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const settings = resolveOptions(options);
+  const { apiRoot, apiVersion } = settings;
+  const app = Fastify({
+    logger: options.logger === true ? safeLoggerOptions() : (options.logger ?? false),
+    bodyLimit: settings.bodyLimitBytes,
+    // close() also ends requests that a scripted fault holds open
+    forceCloseConnections: true,
+    logController: new RequestLines(settings.apiRoot),
+  });
+  const state = new ServerState(settings);
+  app.decorate('orvana', state);
+
+  // An empty JSON body counts as no body (the token login and a refresh without a stored token
+  // send none); anything else must be valid JSON.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ error: STATUS_CODES[status] });
+    }
+    return reply.code(status).send({ error: STATUS_CODES[status], message: error.message });
+  });
+
+  app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Software-Version', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.register(multipart, {
+    limits: { fileSize: settings.uploadLimitBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
+    throwFileSizeLimit: true,
+  });
+
+  if (settings.faults) installFaults(app, state);
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        if (request.routeOptions.config.public !== true) requireUser(request);
+      });
+      for (const load of apiRoutes) await api.register((await load()).default, { state });
+    },
+    { prefix: apiRoot + apiVersion },
+  );
+  app.register(infoRoutes, { prefix: apiRoot, state });
+
+  const staticDir = settings.staticDir && resolve(settings.staticDir);
+  const spa = appIsBuilt(staticDir);
+  if (spa) {
+    app.register(fastifyStatic, {
+      root: staticDir,
+      cacheControl: false,
+      // hashed build files never change; the rest is checked on every load
+      setHeaders: (reply, filePath) => {
+        const immutable = filePath.startsWith(join(staticDir, 'assets'));
+        reply.header(
+          'cache-control',
+          immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  } else if (staticDir) {
+    app.log.warn(
+      `the app is not built (no ${join(staticDir, 'index.html')}): run "npm run build"; serving the API only`,
+    );
+  }
+
+  const apiPrefix = apiRoot || apiVersion;
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const underApi = path === apiPrefix || path.startsWith(`${apiPrefix}/`);
+    const wantsPage =
+      !underApi &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (wantsPage && spa) {
+      return reply.sendFile('index.html');
+    }
+    if (wantsPage) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built: run "npm run build" (or "npm start", which builds it).\n');
+    }
+    return reply
+      .code(404)
+      .send({ error: 'Not Found', message: `no route for ${request.method} ${path}` });
+  });
+
+  return app;
+}
+
+export interface StartOptions extends ServerOptions {
+  /** default 0: a free port */
+  port?: number;
+}
+
+export interface RunningServer {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  /** the versioned API root, e.g. "http://127.0.0.1:<port>/api/v2" */
+  apiUrl: string;
+  app: FastifyInstance;
+  /** in-process test control (faults need test mode) */
+  control: ServerControl;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { port = 0, ...serverOptions } = options;
+  const app = buildServer(serverOptions);
+  await app.listen({ host: '127.0.0.1', port });
+  const { port: actualPort } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${actualPort}`;
+  const { apiRoot, apiVersion } = app.orvana.settings;
+  return {
+    url,
+    apiUrl: url + apiRoot + apiVersion,
+    app,
+    control: createControl(app.orvana),
+    close: () => app.close(),
+  };
+}

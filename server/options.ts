@@ -1,0 +1,136 @@
+// Options of the stand-in back end, each with an environment fallback and a default.
+
+import { readFileSync } from 'node:fs';
+import type { FastifyServerOptions } from 'fastify';
+
+export interface ServerOptions {
+  /** path of the API root, default "/api" (env ORVANA_API_ROOT) */
+  apiRoot?: string;
+  /** version segment below the root, default "/v2" (env ORVANA_API_VERSION) */
+  apiVersion?: string;
+  /** directory of the built app (dist/); none serves the API alone (env ORVANA_STATIC_DIR) */
+  staticDir?: string | null;
+  /** test mode: scripted faults and the control routes (env ORVANA_FAULTS=1) */
+  faults?: boolean;
+  /** lifetime of an auth_token, default 15 min (env ORVANA_TOKEN_LIFETIME_MS) */
+  tokenLifetimeMs?: number;
+  /** lifetime of a refresh_token, default 7 days (env ORVANA_REFRESH_LIFETIME_MS) */
+  refreshLifetimeMs?: number;
+  /** password of every demo account, default "orvana-demo" (env ORVANA_DEMO_PASSWORD) */
+  demoPassword?: string;
+  /** the current app version answered by "/versioninfo/…" (env ORVANA_CURRENT_VERSION) */
+  appVersionInfo?: string;
+  /** origins allowed by CORS, default the dev server's (env ORVANA_CORS_ORIGINS, comma-separated) */
+  corsOrigins?: string[];
+  /** limit of JSON bodies in bytes, default 1 MiB */
+  bodyLimitBytes?: number;
+  /** limit of one uploaded file in bytes, default 10 MiB */
+  uploadLimitBytes?: number;
+  /** Fastify's logger; true gives the safe default below; default off */
+  logger?: FastifyServerOptions['logger'];
+  /** the clock, for tests that let tokens expire */
+  now?: () => number;
+}
+
+export interface ServerSettings {
+  apiRoot: string;
+  apiVersion: string;
+  staticDir: string | null;
+  faults: boolean;
+  tokenLifetimeMs: number;
+  refreshLifetimeMs: number;
+  demoPassword: string;
+  appVersionInfo: string;
+  corsOrigins: string[];
+  bodyLimitBytes: number;
+  uploadLimitBytes: number;
+  now: () => number;
+}
+
+const packageJson = JSON.parse(
+  readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+) as { version: string };
+
+export const packageVersion = packageJson.version;
+export const DEFAULT_DEMO_PASSWORD = 'orvana-demo';
+const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
+type Env = Record<string, string | undefined>;
+
+/** "/api/" and "api" become "/api"; "" and "/" become "". */
+function pathPrefix(value: string): string {
+  const trimmed = value.trim().replace(/^\/+|\/+$/g, '');
+  return trimmed === '' ? '' : `/${trimmed}`;
+}
+
+function positiveInt(name: string, value: number | string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = typeof value === 'number' ? value : Number(value);
+  if (!Number.isInteger(number) || number <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${String(value)}"`);
+  }
+  return number;
+}
+
+function firstDefined<T>(...values: (T | undefined)[]): T | undefined {
+  return values.find((value) => value !== undefined);
+}
+
+export function resolveOptions(
+  options: ServerOptions = {},
+  env: Env = process.env,
+): ServerSettings {
+  const staticDir = options.staticDir !== undefined ? options.staticDir : env.ORVANA_STATIC_DIR;
+  const version = firstDefined(options.appVersionInfo, env.ORVANA_CURRENT_VERSION || undefined);
+  const origins = options.corsOrigins ?? env.ORVANA_CORS_ORIGINS?.split(',') ?? DEV_ORIGINS;
+  return {
+    apiRoot: pathPrefix(options.apiRoot ?? env.ORVANA_API_ROOT ?? '/api'),
+    apiVersion: pathPrefix(options.apiVersion ?? env.ORVANA_API_VERSION ?? '/v2'),
+    staticDir: staticDir ? staticDir : null,
+    faults: options.faults ?? env.ORVANA_FAULTS === '1',
+    tokenLifetimeMs: positiveInt(
+      'the token lifetime',
+      firstDefined<number | string>(options.tokenLifetimeMs, env.ORVANA_TOKEN_LIFETIME_MS),
+      15 * 60 * 1000,
+    ),
+    refreshLifetimeMs: positiveInt(
+      'the refresh lifetime',
+      firstDefined<number | string>(options.refreshLifetimeMs, env.ORVANA_REFRESH_LIFETIME_MS),
+      7 * 24 * 60 * 60 * 1000,
+    ),
+    demoPassword: options.demoPassword ?? (env.ORVANA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
+    appVersionInfo: version ?? packageVersion,
+    corsOrigins: origins.map((origin) => origin.trim()).filter(Boolean),
+    bodyLimitBytes: positiveInt('the body limit', options.bodyLimitBytes, 1024 * 1024),
+    uploadLimitBytes: positiveInt('the upload limit', options.uploadLimitBytes, 10 * 1024 * 1024),
+    now: options.now ?? Date.now,
+  };
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+}
+
+/**
+ * Logger settings that never write a token, the "Authorization" header, a password or a body:
+ * requests are logged as method and path only (their query and headers are left out).
+ */
+export function safeLoggerOptions(
+  level = 'info',
+): Exclude<FastifyServerOptions['logger'], boolean> {
+  return {
+    level,
+    serializers: {
+      req: (request: LoggedRequest) => ({
+        method: request.method,
+        url: request.url.split('?')[0],
+      }),
+      res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+    },
+    redact: {
+      paths: ['req.headers', 'headers', 'body', 'req.body', '*.password', '*.auth_token'],
+      remove: true,
+    },
+  };
+}

@@ -1,0 +1,250 @@
+// The app's HTTP client. Every back-end call goes through apiGet/apiPost: they add the version and
+// token headers, give up after a fixed time, retry a safe request once, and answer a 401 with one
+// token refresh and one re-send.
+
+import axios, { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import axiosRetry, { retryAfter } from 'axios-retry';
+import { config } from '../config';
+import type { AuthToken } from './types';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** set on the one re-send after a 401; its own 401 goes to the caller */
+    resentAfterRefresh?: boolean;
+  }
+}
+
+const TOKEN_KEY = 'token';
+const REQUEST_TIMEOUT_MS = 100000;
+/** pause before the one automatic retry, so a short network blip can pass */
+const RETRY_DELAY_MS = 500;
+
+/** The message of the time-out error; doAuth tells a time-out from other failures by it. */
+export const clientTimeoutMessage = 'The server did not answer in time.';
+
+/** The back end's base address: host, base path and version. */
+export function apiBaseUrl(): string {
+  console.log('connected with: ' + config.apiHost);
+  return config.apiHost + config.apiBasePath + config.apiVersion;
+}
+
+/** The raw text stored under "token", or undefined when there is none. */
+export function readStoredToken(): string | undefined {
+  try {
+    return localStorage.getItem(TOKEN_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isAuthToken(value: unknown): value is AuthToken {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { auth_token?: unknown }).auth_token === 'string'
+  );
+}
+
+/** The stored token record, or undefined when none is stored or the text is not one. */
+function readTokenRecord(): AuthToken | undefined {
+  const text = readStoredToken();
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isAuthToken(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function storedAuthToken(): string | undefined {
+  const record = readTokenRecord();
+  return record && record.auth_token !== '' ? record.auth_token : undefined;
+}
+
+/** The HTTP status of a failed request, or undefined when no answer came. */
+export function httpStatus(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const response = (error as { response?: unknown }).response;
+  if (typeof response !== 'object' || response === null) return undefined;
+  const status = (response as { status?: unknown }).status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** True for the client's own time-out: no HTTP status and the time-out message. */
+export function isClientTimeout(error: unknown): boolean {
+  return (
+    httpStatus(error) === undefined &&
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { message?: unknown }).message === clientTimeoutMessage
+  );
+}
+
+function requestUrl(requestConfig: AxiosRequestConfig | undefined): string | undefined {
+  if (!requestConfig?.url) return undefined;
+  const { baseURL, url } = requestConfig;
+  const full =
+    baseURL && !/^[a-z][a-z\d+.-]*:\/\//i.test(url) ? baseURL.replace(/\/+$/, '') + url : url;
+  // the query may hold values that do not belong in a log
+  return full.split(/[?#]/)[0];
+}
+
+/**
+ * A one-line summary of a failure that is safe to log: method, address without its query, status
+ * and message. Never headers, bodies or tokens.
+ */
+export function describeError(error: unknown): string {
+  if (axios.isAxiosError(error)) {
+    const method = error.config?.method?.toUpperCase() ?? 'REQUEST';
+    const url = requestUrl(error.config) ?? '(unknown address)';
+    const status = error.response?.status;
+    const answer = status === undefined ? '' : ` with status ${status}`;
+    return `${method} ${url} failed${answer}: ${error.message}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  const status = httpStatus(error);
+  return status === undefined ? 'unknown failure' : `failed with status ${status}`;
+}
+
+/** A bare client: no base address, headers, time-out, retry or refresh. */
+export const plainClient: AxiosInstance = axios.create();
+
+function isTimeoutError(error: AxiosError): boolean {
+  return !error.response && error.code === AxiosError.ETIMEDOUT;
+}
+
+const NOT_RETRIED_CODES = new Set<string>([
+  AxiosError.ERR_CANCELED,
+  AxiosError.ECONNABORTED,
+  AxiosError.ETIMEDOUT,
+  AxiosError.ERR_BAD_OPTION,
+  AxiosError.ERR_BAD_OPTION_VALUE,
+  AxiosError.ERR_INVALID_URL,
+  AxiosError.ERR_NOT_SUPPORT,
+]);
+
+/** Only reads are repeated: a repeated POST could order a second transcript or TAN. */
+function isSafeToRetry(error: AxiosError): boolean {
+  const method = (error.config?.method ?? '').toLowerCase();
+  if (method !== 'get' && method !== 'head') return false;
+  const status = error.response?.status;
+  if (status === undefined) return !NOT_RETRIED_CODES.has(error.code ?? '');
+  return status >= 500 && status <= 599;
+}
+
+function createApiClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: apiBaseUrl(),
+    timeout: REQUEST_TIMEOUT_MS,
+    timeoutErrorMessage: clientTimeoutMessage,
+    transitional: { clarifyTimeoutError: true },
+    // paths are relative to the back end; an absolute address must never carry the token elsewhere
+    allowAbsoluteUrls: false,
+  });
+
+  client.interceptors.request.use((request) => {
+    request.headers.set('Software-Version', config.appVersion);
+    const token = storedAuthToken();
+    if (token) request.headers.set('Authorization', token);
+    else request.headers.delete('Authorization');
+    return request;
+  });
+
+  // every adapter reports a time-out in its own words: make it one recognisable error
+  client.interceptors.response.use(null, (error: unknown) => {
+    if (axios.isAxiosError(error) && isTimeoutError(error)) error.message = clientTimeoutMessage;
+    return Promise.reject(error);
+  });
+
+  axiosRetry(client, {
+    retries: 1,
+    retryCondition: isSafeToRetry,
+    retryDelay: (_retryNumber, error) => Math.max(RETRY_DELAY_MS, retryAfter(error)),
+    shouldResetTimeout: false,
+  });
+
+  // One refresh at a time: 401s that arrive while it runs wait for the same one.
+  let refreshing: Promise<void> | null = null;
+  const sharedRefresh = (): Promise<void> => {
+    refreshing ??= refreshAuthToken().finally(() => {
+      refreshing = null;
+    });
+    return refreshing;
+  };
+
+  client.interceptors.response.use(null, async (error: unknown) => {
+    if (!axios.isAxiosError(error) || error.response?.status !== 401) throw error;
+    const failed = error.config;
+    if (!failed || failed.resentAfterRefresh) throw error;
+
+    const sentToken = AxiosHeaders.from(failed.headers).get('Authorization');
+    const current = storedAuthToken();
+    // a refresh that ended after this request left has stored a newer token: re-sending is enough
+    const refreshedMeanwhile = current !== undefined && current !== sentToken;
+    if (refreshing) await refreshing;
+    else if (!refreshedMeanwhile) await sharedRefresh();
+
+    const resend: AxiosRequestConfig = {
+      ...failed,
+      resentAfterRefresh: true,
+      // the body was serialised for the first attempt already
+      transformRequest: [(data: unknown) => data],
+    };
+    return client.request(resend);
+  });
+
+  return client;
+}
+
+/**
+ * The client's 401 step: posts the stored token record to "/token/refresh" and stores the new one.
+ * Always resolves; a failed refresh is silent and leaves the stored record as it was.
+ */
+async function refreshAuthToken(): Promise<void> {
+  const text = readStoredToken();
+  let body: unknown;
+  if (text) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = undefined;
+    }
+  }
+  try {
+    const response = await plainClient.post(apiBaseUrl() + '/token/refresh', body, {
+      // a hanging refresh would hold every waiting request forever
+      timeout: REQUEST_TIMEOUT_MS,
+    });
+    if (isAuthToken(response.data) && response.data.auth_token !== '') {
+      localStorage.setItem(TOKEN_KEY, JSON.stringify(response.data));
+    }
+  } catch {
+    // silent: the re-send with the old token shows whether the session still lives
+  }
+}
+
+/** Used only through apiGet and apiPost. */
+export const apiClient: AxiosInstance = createApiClient();
+
+/** GET of a path relative to the base address (query included). */
+export function apiGet<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+  console.log('GET: ' + (apiClient.defaults.baseURL ?? '') + path);
+  return apiClient.get<T>(path);
+}
+
+/**
+ * POST of a path relative to the base address. The body goes as JSON (none when absent), or as
+ * multipart when it is form data and the config carries the content-type header.
+ */
+export function apiPost<T = unknown>(
+  path: string,
+  body?: unknown,
+  axiosConfig?: AxiosRequestConfig,
+): Promise<AxiosResponse<T>> {
+  console.log('POST: ' + (apiClient.defaults.baseURL ?? '') + path);
+  return apiClient.post<T>(path, body, axiosConfig);
+}
