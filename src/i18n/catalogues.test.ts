@@ -1,0 +1,185 @@
+import { renderHook } from '@testing-library/react';
+import { useTranslation } from 'react-i18next';
+import {
+  changeLanguage,
+  i18n,
+  initI18n,
+  messagesDe,
+  messagesEn,
+  normalizeLanguage,
+  uiLanguage,
+} from './index';
+
+const deKeys = Object.keys(messagesDe);
+const enKeys = Object.keys(messagesEn);
+const allKeys = [...new Set([...deKeys, ...enKeys])];
+const inBoth = deKeys.filter((key) => key in messagesEn);
+
+const EMPTY_IN_BOTH = [4, 5, 6, 8, 9, 12, 13, 16, 17, 18, 19].map((q) => `ppfb.subfrage${q}.1`);
+const EMPTY_IN_ENGLISH_ONLY = ['scholarship.text006', 'scholarship.text016.1', 'ppa.text111'];
+const IN_NO_CATALOGUE = ['all-documents', 'loading-documents', 'no-documents-found', 'word_count'];
+const PLACEHOLDER_KEYS = ['min-zeichen', 'max-zeichen', 'genau-ziffern', 'x-zeugnisse-anfordern'];
+
+beforeAll(() => {
+  initI18n();
+});
+
+afterEach(async () => {
+  await changeLanguage('en-gb');
+});
+
+describe('key sets', () => {
+  it.each([
+    ['German', deKeys.length, 926],
+    ['English', enKeys.length, 942],
+    ['both', inBoth.length, 924],
+    ['either', allKeys.length, 944],
+  ])('%s catalogue size', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('has the German-only and English-only keys of the list', () => {
+    expect(deKeys.filter((key) => !(key in messagesEn)).sort()).toEqual([
+      'ppfb.frage12Tourismus',
+      'ppfb.frage12Tourismus.1',
+    ]);
+    const englishOnly = enKeys.filter((key) => !(key in messagesDe));
+    expect(englishOnly).toHaveLength(18);
+    expect(englishOnly.every((key) => key.startsWith('studies.ppfb.'))).toBe(true);
+  });
+
+  it.each([
+    ['about_', 11],
+    ['passwort.', 3],
+    ['redirect_button_', 6],
+    ['corvixaccount', 8],
+    ['kontakte_', 24],
+    ['usi', 30],
+    ['bib', 13],
+    ['photoupload', 18],
+    ['partnerunis', 22],
+    ['evaluations.', 18],
+    ['datacheck', 7],
+    ['scholarship.', 74],
+    ['ppa.', 135],
+    ['ppfb.', 182],
+    ['studies.ppfb.', 18],
+    ['electiveModule', 15],
+    ['syllabus.', 37],
+    ['syllabustable.', 8],
+  ])('family %s has %i keys', (prefix, expected) => {
+    expect(allKeys.filter((key) => key.startsWith(prefix))).toHaveLength(expected);
+  });
+
+  it('holds flat keys and plain one-line texts', () => {
+    // letters may be non-ASCII: the grade dialog's key is "nichts-ausgewählt"
+    expect(allKeys.filter((key) => !/^[\p{L}\p{N}._-]+$/u.test(key))).toEqual([]);
+    const texts = [...Object.values(messagesDe), ...Object.values(messagesEn)];
+    expect(texts.filter((text) => /[\n\r<>]|&amp;/.test(text))).toEqual([]);
+  });
+
+  it('leaves out the keys that show as their names', () => {
+    expect(IN_NO_CATALOGUE.filter((key) => key in messagesDe || key in messagesEn)).toEqual([]);
+  });
+});
+
+describe('empty texts', () => {
+  it('are exactly the listed ones', () => {
+    const empty = (catalogue: Record<string, string>) =>
+      Object.keys(catalogue)
+        .filter((key) => catalogue[key] === '')
+        .sort();
+    expect(empty(messagesDe)).toEqual([...EMPTY_IN_BOTH].sort());
+    expect(empty(messagesEn)).toEqual([...EMPTY_IN_BOTH, ...EMPTY_IN_ENGLISH_ONLY].sort());
+    expect(messagesDe['scholarship.text016.1']).toBe('die');
+  });
+
+  it.each([...EMPTY_IN_BOTH, ...EMPTY_IN_ENGLISH_ONLY])('%s shows nothing in English', (key) => {
+    expect(i18n.t(key)).toBe('');
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    ['de', 'genau-ziffern', 'Genau 6 Ziffern erforderlich'],
+    ['en-gb', 'genau-ziffern', 'Exactly 6 digits required'],
+    ['en', 'x-zeugnisse-anfordern', 'Request 6 transcripts'],
+  ])('%s replaces {{nr}} in %s', async (code, key, expected) => {
+    await changeLanguage(code);
+    expect(i18n.t(key, { nr: '6' })).toBe(expected);
+  });
+
+  it.each(['de', 'en'])('%s has {{nr}} in the four placeholder keys', async (code) => {
+    await changeLanguage(code);
+    for (const key of PLACEHOLDER_KEYS) {
+      const text = i18n.t(key, { nr: '8' });
+      expect(text).toContain('8');
+      expect(text).not.toContain('{{');
+    }
+  });
+
+  it.each([
+    ['en', 'syllabus.saveandsend', 'Process syllabus & confirm'],
+    ['en', 'redirect_button_info_text_1', 'You will leave this app and be forwarded to '],
+    ['de', 'redirect_button_info_text_2', ' weitergeleitet.'],
+    ['de', 'ppa.text110', 'Ihr Antrag für Anrechnung des Berufspraktikums wurde am '],
+  ])('%s returns %s as it stands', async (code, key, expected) => {
+    await changeLanguage(code);
+    expect(i18n.t(key)).toBe(expected);
+  });
+
+  it.each([
+    ['de', 'all-documents'],
+    ['en', 'word_count'],
+    ['en-gb', 'no-documents-found'],
+    // present in the other catalogue only: still the key, not the other language's text
+    ['de', 'studies.ppfb.start'],
+    ['en', 'ppfb.frage12Tourismus'],
+    // data values passed through as labels
+    ['de', 'WS'],
+    ['en', '2024'],
+    ['en', 'Typ: A.b {{nr}}'],
+  ])('%s shows the missing key %s unchanged', async (code, key) => {
+    await changeLanguage(code);
+    expect(i18n.t(key, { nr: '1' })).toBe(key);
+  });
+
+  it('gives the same texts in "en" and "en-gb"', async () => {
+    await changeLanguage('en');
+    const us = enKeys.map((key) => i18n.t(key, { nr: '3' }));
+    await changeLanguage('en-gb');
+    const gb = enKeys.map((key) => i18n.t(key, { nr: '3' }));
+    expect(gb).toEqual(us);
+    expect(i18n.t('dokumente')).toBe(messagesEn.dokumente);
+  });
+});
+
+describe('language', () => {
+  it.each([
+    ['de', 'de'],
+    ['en-gb', 'en-gb'],
+    ['en', 'en'],
+    ['EN-GB', 'en-gb'],
+    ['de-AT', 'de'],
+    ['fr', 'en-gb'],
+    ['', 'en-gb'],
+  ])('changeLanguage(%j) reports %s', async (code, expected) => {
+    await changeLanguage(code);
+    expect(uiLanguage()).toBe(expected);
+    expect(normalizeLanguage(code)).toBe(expected);
+  });
+
+  it('keeps its language when initialised again', async () => {
+    await changeLanguage('de');
+    expect(initI18n('en')).toBe(i18n);
+    expect(uiLanguage()).toBe('de');
+  });
+
+  it('serves useTranslation and follows a language change', async () => {
+    const { result, rerender } = renderHook(() => useTranslation());
+    expect(result.current.t('termine')).toBe('Dates');
+    await changeLanguage('de');
+    rerender();
+    expect(result.current.t('termine')).toBe('Termine');
+  });
+});
