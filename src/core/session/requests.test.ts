@@ -1,0 +1,140 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { UserInfo } from '../api/types';
+import { ensureValidMatrikelnummer, handleRequestError, toUnreadCounts } from './requests';
+import type { ToastPresenter } from './toasts';
+
+vi.mock('../../i18n', () => ({ i18n: { t: (key: string) => key, language: 'en' } }));
+vi.mock('./store', () => ({ useActions: () => ({}) }));
+
+function httpError(status: number): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data: null,
+  });
+}
+
+function fixture(logout: () => Promise<unknown> = () => Promise.resolve(true)) {
+  const order: string[] = [];
+  const present = vi.fn<ToastPresenter>(() => {
+    order.push('toast');
+    return Promise.resolve();
+  });
+  return {
+    order,
+    present,
+    doLogout: vi.fn(() => {
+      order.push('logout');
+      return logout();
+    }),
+    clearLists: vi.fn(() => order.push('clear')),
+    invalidate: vi.fn(() => order.push('invalidate')),
+  };
+}
+
+describe('handleRequestError', () => {
+  it.each([
+    ['401', httpError(401), ['clear', 'logout', 'invalidate'], 'logout'],
+    ['500', httpError(500), ['clear', 'toast', 'invalidate'], 'toast'],
+    ['404', httpError(404), ['clear', 'toast', 'invalidate'], 'toast'],
+    [
+      'no answer',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      ['clear', 'toast', 'invalidate'],
+      'toast',
+    ],
+    ['a program error', new TypeError('x is undefined'), ['clear', 'toast', 'invalidate'], 'toast'],
+  ])('%s: empties the lists, then %j', (_name, error, steps, outcome) => {
+    const f = fixture();
+    expect(handleRequestError(error, f)).toBe(outcome);
+    expect(f.order).toEqual(steps);
+  });
+
+  it('a failing logout is only logged', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const f = fixture(() => Promise.reject(new Error('logout failed')));
+    expect(() => handleRequestError(httpError(401), f)).not.toThrow();
+    await vi.waitFor(() => expect(log).toHaveBeenCalled());
+    expect(f.present).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('screens that keep their lists pass neither clearLists nor invalidate', () => {
+    const f = fixture();
+    handleRequestError(httpError(503), { doLogout: f.doLogout, present: f.present });
+    expect(f.order).toEqual(['toast']);
+  });
+});
+
+function user(
+  selected: unknown,
+  numbers: string[],
+): Pick<UserInfo, 'immatrikulationen' | 'settings'> {
+  return {
+    settings: { sprache: 'de', matrikelnummer: selected as string },
+    immatrikulationen: numbers.map((matrikelnummer) => ({
+      matrikelnummer,
+      bezeichnung: matrikelnummer,
+    })),
+  };
+}
+
+describe('ensureValidMatrikelnummer', () => {
+  it.each([
+    ['a valid selection stays', user('2', ['1', '2']), '2', null],
+    ['an unknown selection becomes the first enrolment', user('9', ['1', '2']), '1', '1'],
+    ['no selection becomes the first enrolment', user(null, ['1', '2']), '1', '1'],
+    ['the comparison is strict', user(1, ['1', '2']), '1', '1'],
+    ['without enrolments the selection is kept', user('9', []), '9', null],
+    ['without enrolments and selection there is none', user(undefined, []), null, null],
+  ])('%s', (_name, info, used, saved) => {
+    const update = vi.fn(() => Promise.resolve());
+    // the load that follows must use the returned number, never the stale selection
+    expect(ensureValidMatrikelnummer(info, update)).toBe(used);
+    if (saved === null) expect(update).not.toHaveBeenCalled();
+    else expect(update).toHaveBeenCalledWith(saved);
+  });
+
+  it('copes with a user record without enrolment list', () => {
+    const info = { settings: { sprache: 'de', matrikelnummer: '1' } } as UserInfo;
+    expect(ensureValidMatrikelnummer(info, vi.fn())).toBe('1');
+    expect(ensureValidMatrikelnummer(null, vi.fn())).toBeNull();
+  });
+
+  it('does not wait for the save, and a failed save is only logged', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const update = vi.fn(() => Promise.reject(new Error('500')));
+    expect(ensureValidMatrikelnummer(user('9', ['1']), update)).toBe('1');
+    await vi.waitFor(() => expect(log).toHaveBeenCalled());
+    log.mockRestore();
+  });
+});
+
+describe('toUnreadCounts', () => {
+  it.each([
+    [
+      'an answer',
+      { othercount: 3, beurteilungencount: 1 },
+      { othercount: 3, beurteilungencount: 1 },
+    ],
+    [
+      'negative counts',
+      { othercount: -2, beurteilungencount: -1 },
+      { othercount: 0, beurteilungencount: 0 },
+    ],
+    [
+      'numbers as text, fractions',
+      { othercount: '4', beurteilungencount: 2.7 },
+      { othercount: 4, beurteilungencount: 2 },
+    ],
+    ['missing or odd fields', { othercount: 'many' }, { othercount: 0, beurteilungencount: 0 }],
+    ['no record', null, null],
+    ['a list', [1, 2], null],
+    ['a text', 'oops', null],
+  ])('%s', (_name, data, counts) => {
+    expect(toUnreadCounts(data)).toEqual(counts);
+  });
+});

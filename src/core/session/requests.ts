@@ -1,0 +1,117 @@
+import { useCallback } from 'react';
+import { useIonToast } from '@ionic/react';
+import { useSetAtom } from 'jotai';
+import { httpStatus } from '../api/client';
+import type { UnreadCounts, UserInfo } from '../api/types';
+import { unreadGradeCountState, unreadNotificationCountState } from './flags';
+import { useActions } from './store';
+import { errorToast, presentToast, type ToastPresenter } from './toasts';
+
+export interface RequestErrorContext {
+  doLogout: () => Promise<unknown>;
+  present: ToastPresenter;
+  /** list screens: marks the controller's key stale, so the next entry loads again */
+  invalidate?: () => void;
+  /** list screens: empties the full and the shown list */
+  clearLists?: () => void;
+}
+
+export type RequestOutcome = 'logout' | 'toast';
+
+/**
+ * The one rule for a failed screen request: empty the lists, log out on 401 (no toast), show the
+ * error toast otherwise, then invalidate. The load's final step (flags, setLoaderShown(false)) is
+ * the caller's `finally`.
+ */
+export function handleRequestError(error: unknown, context: RequestErrorContext): RequestOutcome {
+  context.clearLists?.();
+  let outcome: RequestOutcome;
+  if (httpStatus(error) === 401) {
+    outcome = 'logout';
+    try {
+      context
+        .doLogout()
+        .catch((logoutError: unknown) => console.error('Logout failed', logoutError));
+    } catch (logoutError) {
+      console.error('Logout failed', logoutError);
+    }
+  } else {
+    outcome = 'toast';
+    presentToast(context.present, errorToast(error));
+  }
+  context.invalidate?.();
+  return outcome;
+}
+
+export type RequestErrorHandler = (
+  error: unknown,
+  options?: Pick<RequestErrorContext, 'invalidate' | 'clearLists'>,
+) => RequestOutcome;
+
+/** `handleRequestError` wired to the session's logout and the screen framework's toasts. */
+export function useRequestErrorHandler(): RequestErrorHandler {
+  const { doLogout } = useActions();
+  const [present] = useIonToast();
+  return useCallback(
+    (error, options) => handleRequestError(error, { doLogout, present, ...options }),
+    [doLogout, present],
+  );
+}
+
+/**
+ * Makes sure the selected enrolment is one of the user's and returns the student number the load
+ * that follows must use. An unknown selection is replaced by the first enrolment (saved without
+ * waiting), and the load uses that corrected number at once, not the stale one. A user without
+ * enrolments keeps the selection.
+ */
+export function ensureValidMatrikelnummer(
+  userInfo: Pick<UserInfo, 'immatrikulationen' | 'settings'> | null | undefined,
+  updateMatrikelnummer: (matrikelnummer: string) => Promise<unknown>,
+): string | null {
+  const selected = userInfo?.settings?.matrikelnummer ?? null;
+  const enrolments =
+    userInfo && Array.isArray(userInfo.immatrikulationen) ? userInfo.immatrikulationen : [];
+  if (selected !== null && enrolments.some((entry) => entry?.matrikelnummer === selected)) {
+    return selected;
+  }
+  const first = enrolments.find((entry) => typeof entry?.matrikelnummer === 'string');
+  if (!first) return selected;
+  try {
+    updateMatrikelnummer(first.matrikelnummer).catch((error: unknown) =>
+      console.error('Could not save the selected enrolment', error),
+    );
+  } catch (error) {
+    console.error('Could not save the selected enrolment', error);
+  }
+  return first.matrikelnummer;
+}
+
+function count(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
+}
+
+/** The two unread counts of an answer, never below zero; null for an answer that is no record. */
+export function toUnreadCounts(data: unknown): UnreadCounts | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const record = data as Record<string, unknown>;
+  return {
+    othercount: count(record.othercount),
+    beurteilungencount: count(record.beurteilungencount),
+  };
+}
+
+/** Writes one unread-count answer into the two count flags. */
+export function useUnreadCountsWriter(): (data: unknown) => void {
+  const setNotifications = useSetAtom(unreadNotificationCountState);
+  const setGrades = useSetAtom(unreadGradeCountState);
+  return useCallback(
+    (data: unknown) => {
+      const counts = toUnreadCounts(data);
+      if (!counts) return;
+      setNotifications(counts.othercount);
+      setGrades(counts.beurteilungencount);
+    },
+    [setNotifications, setGrades],
+  );
+}

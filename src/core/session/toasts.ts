@@ -1,0 +1,103 @@
+import type { ToastOptions } from '@ionic/react';
+import { isAxiosError } from 'axios';
+import { httpStatus, isClientTimeout } from '../api/client';
+import { i18n } from '../../i18n';
+
+/** How long a toast stays when the caller passes no duration. */
+export const DEFAULT_TOAST_DURATION = 3000;
+
+/** The screen framework's toast presenter (the first value of `useIonToast()`). */
+export type ToastPresenter = (options: ToastOptions) => Promise<void> | void;
+
+export type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'http' | 'other';
+
+export interface FailureDescription {
+  kind: FailureKind;
+  /** the HTTP status when the server answered */
+  status?: number;
+}
+
+function errorMessage(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { message: unknown };
+    return typeof message === 'string' ? message : undefined;
+  }
+  return undefined;
+}
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const { code } = error as { code: unknown };
+    return typeof code === 'string' ? code : undefined;
+  }
+  return undefined;
+}
+
+/** Sorts a failure: offline ("network"), time-out, server not reached, HTTP status, anything else. */
+export function describeFailure(error: unknown): FailureDescription {
+  if (errorMessage(error) === 'network') return { kind: 'offline' };
+  const status = httpStatus(error);
+  if (status !== undefined) return { kind: 'http', status };
+  const code = errorCode(error);
+  if (isClientTimeout(error) || code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+    return { kind: 'timeout' };
+  }
+  if (isAxiosError(error) || code === 'ERR_NETWORK') return { kind: 'unreachable' };
+  return { kind: 'other' };
+}
+
+function timestamp(): string {
+  let time: string;
+  try {
+    time = new Date().toLocaleTimeString(i18n.language || undefined);
+  } catch {
+    time = new Date().toLocaleTimeString();
+  }
+  return `${i18n.t('timestamp')} ${time}`;
+}
+
+/** The toast for a failed request, or for an error whose message is "network" (offline). */
+export function errorToast(error: unknown, duration = DEFAULT_TOAST_DURATION): ToastOptions {
+  const failure = describeFailure(error);
+  let header: string;
+  let message: string;
+  switch (failure.kind) {
+    case 'offline':
+      header = i18n.t('keine-verbindung');
+      message = i18n.t('offline-modus');
+      break;
+    case 'unreachable':
+      header = i18n.t('keine-verbindung');
+      message = i18n.t('verbindung-pruefen');
+      break;
+    case 'timeout':
+      header = i18n.t('fehler');
+      message = i18n.t('verbindung-pruefen');
+      break;
+    case 'http':
+      header = `${i18n.t('fehler')} ${failure.status}`;
+      message = timestamp();
+      break;
+    default:
+      header = i18n.t('fehler');
+      message = timestamp();
+  }
+  return { header, message, duration, color: 'danger', position: 'top' };
+}
+
+/** The toast for a success message; `text` is already translated. */
+export function successToast(text: string, duration = DEFAULT_TOAST_DURATION): ToastOptions {
+  return { message: text, duration, color: 'success', position: 'top' };
+}
+
+/** Presents a toast; a failing presenter is only logged. */
+export function presentToast(present: ToastPresenter, options: ToastOptions): void {
+  try {
+    const result = present(options);
+    if (result && typeof result.then === 'function') {
+      result.then(undefined, (error: unknown) => console.error('Could not show the toast', error));
+    }
+  } catch (error) {
+    console.error('Could not show the toast', error);
+  }
+}

@@ -1,0 +1,116 @@
+import type { ReactNode, RefObject } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ScrollMemory } from '../core/session/entryRules';
+import { LoadingView } from './LoadingView';
+import { NetworkStatusBanner } from './NetworkStatusBanner';
+import { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+
+export interface PullToRefresh {
+  ref?: RefObject<HTMLIonRefresherElement | null>;
+  disabled: boolean;
+  onRefresh: () => void;
+  /** shown with "..." while the control spins; the loading text of the screen */
+  message: string;
+}
+
+export interface PageFrameProps {
+  /** the title, already translated */
+  title: ReactNode;
+  /** a sub-screen's back target when there is no history; without it the menu button shows */
+  backHref?: string;
+  /** buttons before the refresh button at the toolbar's end */
+  toolbarEnd?: ReactNode;
+  /** list screens: the header's refresh button, last in the toolbar */
+  refreshButton?: RefreshButtonProps;
+  /** more header rows below the toolbar (search and enrolment header) */
+  headerExtra?: ReactNode;
+  /** while true a loading view stands in place of the content */
+  loading?: boolean;
+  /** the loading text without "..." */
+  loadingMessage?: string;
+  /** the pull-to-refresh control, first element of the content */
+  pullToRefresh?: PullToRefresh;
+  /** keeps the scroll offset for screens that restore it */
+  scroll?: ScrollMemory;
+  /** false on the few pages without the network banner */
+  networkBanner?: boolean;
+  className?: string;
+  contentClassName?: string;
+  children?: ReactNode;
+}
+
+/** One page: header toolbar, content (or loading view), network banner last. */
+export function PageFrame({
+  title,
+  backHref,
+  toolbarEnd,
+  refreshButton,
+  headerExtra,
+  loading = false,
+  loadingMessage,
+  pullToRefresh,
+  scroll,
+  networkBanner = true,
+  className,
+  contentClassName,
+  children,
+}: PageFrameProps) {
+  const hasEnd = toolbarEnd !== undefined || refreshButton !== undefined;
+  return (
+    <IonPage className={className}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            {backHref !== undefined ? <IonBackButton defaultHref={backHref} /> : <IonMenuButton />}
+          </IonButtons>
+          <IonTitle className="page-header-center">{title}</IonTitle>
+          {hasEnd && (
+            <IonButtons slot="end">
+              {toolbarEnd}
+              {refreshButton && <RefreshButton {...refreshButton} />}
+            </IonButtons>
+          )}
+        </IonToolbar>
+        {headerExtra}
+      </IonHeader>
+      <IonContent
+        className={contentClassName}
+        ref={scroll?.contentRef}
+        scrollEvents={scroll !== undefined}
+        onIonScroll={scroll?.onScroll}
+      >
+        {loading ? (
+          <LoadingView message={loadingMessage} />
+        ) : (
+          <>
+            {pullToRefresh && (
+              <IonRefresher
+                slot="fixed"
+                ref={pullToRefresh.ref}
+                disabled={pullToRefresh.disabled}
+                onIonRefresh={() => pullToRefresh.onRefresh()}
+              >
+                <IonRefresherContent refreshingText={pullToRefresh.message + '...'} />
+              </IonRefresher>
+            )}
+            {children}
+          </>
+        )}
+      </IonContent>
+      {networkBanner && <NetworkStatusBanner />}
+    </IonPage>
+  );
+}
+
+export default PageFrame;
