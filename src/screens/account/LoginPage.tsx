@@ -1,0 +1,497 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonToast,
+} from '@ionic/react';
+import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router-dom';
+import {
+  apiBaseUrl,
+  describeError,
+  httpStatus,
+  plainClient,
+  readStoredToken,
+} from '../../core/api/client';
+import type { LoginCredentials, UserInfo } from '../../core/api/types';
+import { config } from '../../core/config';
+import { useSubScreenEntry } from '../../core/session/entryRules';
+import { darkThemeState, networkConnectedState, selectedRoleState } from '../../core/session/flags';
+import { useUnreadCountsWriter } from '../../core/session/requests';
+import { useActions } from '../../core/session/store';
+import { errorToast, presentToast } from '../../core/session/toasts';
+import { isWebPlatform } from '../../app/platform';
+import { platform } from '../../platform';
+import { LoadingView } from '../../widgets/LoadingView';
+import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
+import { requiredMessage } from './passwordRules';
+import './account.css';
+
+const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';
+const LOGO_DARK = 'assets/img/icon_pos_transparent.png';
+const NO_CONNECTION_IMAGE = 'assets/img/no_connection.png';
+
+/** The network status at start; when it cannot be read the start goes on as if online. */
+async function readConnected(): Promise<boolean> {
+  try {
+    const status = await platform.network.getStatus();
+    return Boolean(status?.connected);
+  } catch (error) {
+    console.error('Could not read the network status', describeError(error));
+    return typeof navigator === 'undefined' || navigator.onLine !== false;
+  }
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.error(what, describeError(error));
+}
+
+interface PasswordFieldProps {
+  name: string;
+  value: string;
+  autocomplete: 'current-password' | 'new-password';
+  onChange: (value: string) => void;
+  onBlur: () => void;
+  onEnter: () => void;
+}
+
+/** The password input with its visibility toggle. */
+export function PasswordField({
+  name,
+  value,
+  autocomplete,
+  onChange,
+  onBlur,
+  onEnter,
+}: PasswordFieldProps) {
+  const { t } = useTranslation();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  return (
+    <IonInput
+      name={name}
+      type={passwordVisible ? 'text' : 'password'}
+      label={t('passwort')}
+      labelPlacement="floating"
+      autocomplete={autocomplete}
+      value={value}
+      onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+      onIonBlur={onBlur}
+      onKeyUp={(event) => {
+        if (event.key === 'Enter') onEnter();
+      }}
+    >
+      <IonButton
+        slot="end"
+        fill="clear"
+        className="password-toggle"
+        aria-label={t('passwort')}
+        aria-pressed={passwordVisible}
+        onClick={() => setPasswordVisible((visible) => !visible)}
+      >
+        <IonIcon
+          slot="icon-only"
+          icon={passwordVisible ? eyeOutline : eyeOffOutline}
+          aria-hidden="true"
+        />
+      </IonButton>
+    </IonInput>
+  );
+}
+
+export default function LoginPage() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const atoms = useStore();
+  const { resetSettings, detectTheme, doAuth, doTabsRefresh, updateRole } = useActions();
+  const online = useAtomValue(networkConnectedState);
+  const setDarkTheme = useSetAtom(darkThemeState);
+  const setSelectedRole = useSetAtom(selectedRoleState);
+  const writeCounts = useUnreadCountsWriter();
+  const [presentToastOverlay] = useIonToast();
+  // one hook per alert: a hook shows one overlay at a time
+  const [presentUpdateAlert] = useIonAlert();
+  const [presentRoleAlert] = useIonAlert();
+
+  const [startingUp, setStartingUp] = useState(true);
+  const [autoLoginPending, setAutoLoginPending] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [logo, setLogo] = useState(LOGO_LIGHT);
+
+  const { control, handleSubmit } = useForm<LoginCredentials>({
+    defaultValues: { username: '', password: '' },
+  });
+
+  useSubScreenEntry({ screen: 'LoginPage', route: '/login' });
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const afterLogin = (user: UserInfo) => {
+    doTabsRefresh().then(
+      (response) => writeCounts(response?.data),
+      // the action has logged it (and logged out on a 401)
+      () => undefined,
+    );
+    const mode = user.settings?.darkmode;
+    if (mode === 'light' || mode === 'dark') setDarkTheme(mode === 'dark');
+    navigate('/', { replace: true });
+  };
+
+  const openStorePage = () => {
+    if (isWebPlatform()) return;
+    platform.storeListing
+      .openStoreListing({ appId: config.storeListingId })
+      .catch(logFailure('Could not open the store page'));
+  };
+
+  const askOptionalUpdate = () =>
+    new Promise<boolean>((resolve, reject) => {
+      presentUpdateAlert({
+        mode: 'ios',
+        header: t('update-available'),
+        subHeader: t('update-available-text'),
+        backdropDismiss: true,
+        buttons: [
+          { text: t('abbrechen'), role: 'cancel' },
+          {
+            text: 'Download',
+            handler: () => {
+              openStorePage();
+              return false;
+            },
+          },
+        ],
+        // "Cancel" and a tap outside both end here
+        onDidDismiss: () => resolve(true),
+      }).catch(reject);
+    });
+
+  const showMandatoryUpdate = () =>
+    new Promise<never>((_resolve, reject) => {
+      presentUpdateAlert({
+        mode: 'ios',
+        header: t('update-mandatory'),
+        subHeader: t('update-mandatory-text'),
+        backdropDismiss: false,
+        buttons: [
+          {
+            text: 'Download',
+            handler: () => {
+              openStorePage();
+              return false;
+            },
+          },
+        ],
+      }).catch(reject);
+    });
+
+  const askRole = (user: UserInfo) =>
+    new Promise<boolean>((resolve, reject) => {
+      const roles = Array.isArray(user.possibleRoles)
+        ? user.possibleRoles.filter((role): role is string => typeof role === 'string')
+        : [];
+      // an alert without buttons could never be closed
+      if (roles.length === 0) {
+        resolve(false);
+        return;
+      }
+      presentRoleAlert({
+        mode: 'ios',
+        header: t('choose-role'),
+        message: `${t('choose-role-info1')} ${t('choose-role-info2')}`,
+        backdropDismiss: false,
+        buttons: roles.map((role) => ({
+          text: t(role),
+          cssClass: 'alert-button',
+          handler: () => {
+            // a failed save is not reported; the flag keeps the choice
+            updateRole(role).catch(() => undefined);
+            setSelectedRole(role);
+            resolve(true);
+          },
+        })),
+      }).catch(reject);
+    });
+
+  const autoLoginRunning = useRef(false);
+  const startAutoLogin = () => {
+    if (autoLoginRunning.current) return;
+    autoLoginRunning.current = true;
+    setAutoLoginPending(true);
+    const finish = () => {
+      autoLoginRunning.current = false;
+      if (mounted.current) {
+        setAutoLoginPending(false);
+        setStartingUp(false);
+      }
+      void hideSplash(platform.splashScreen);
+    };
+    if (!readStoredToken() || !atoms.get(networkConnectedState)) {
+      finish();
+      return;
+    }
+    doAuth()
+      .then(afterLogin, (error: unknown) => {
+        // a refused token only means the form follows; doAuth has removed it
+        if (httpStatus(error) !== 401) presentToast(presentToastOverlay, errorToast(error));
+      })
+      .catch(logFailure('The automatic login failed'))
+      .finally(finish);
+  };
+
+  const versionCheckRunning = useRef(false);
+  const webStartRan = useRef(false);
+  /** The start: the automatic login in a browser (once), the version check inside the app. */
+  const runStart = () => {
+    if (isWebPlatform()) {
+      if (webStartRan.current) return;
+      webStartRan.current = true;
+      startAutoLogin();
+      return;
+    }
+    // one check at a time, so a flickering connection does not stack alerts
+    if (versionCheckRunning.current) return;
+    versionCheckRunning.current = true;
+    checkAppVersion({
+      client: plainClient,
+      platform,
+      baseUrl: apiBaseUrl,
+      appVersion: config.appVersion,
+      askOptionalUpdate,
+      showMandatoryUpdate,
+      startAutoLogin: () => latest.current.startAutoLogin(),
+    })
+      .catch(logFailure('Version check failed:'))
+      .finally(() => {
+        versionCheckRunning.current = false;
+      });
+  };
+
+  // effects and long-lived callbacks call the functions of the latest render
+  const latest = useRef({ runStart, startAutoLogin });
+  latest.current = { runStart, startAutoLogin };
+
+  // Start-up, once.
+  useEffect(() => {
+    let active = true;
+    const openedOnline = atoms.get(networkConnectedState);
+    void (async () => {
+      try {
+        await resetSettings();
+      } catch (error) {
+        logFailure('Could not reset the language')(error);
+      }
+      const connected = await readConnected();
+      detectTheme().then((dark) => {
+        if (!active) return;
+        document.body.classList.toggle('dark', dark);
+        if (dark) setLogo(LOGO_DARK);
+        setDarkTheme(dark);
+      }, logFailure('Theme detection failed'));
+      if (!active) return;
+      atoms.set(networkConnectedState, connected);
+      // opened offline, or offline now: the start runs when the connection returns
+      if (openedOnline && connected) latest.current.runStart();
+    })();
+    return () => {
+      active = false;
+    };
+  }, [atoms, resetSettings, detectTheme, setDarkTheme]);
+
+  // Connection regained: inside the app the version check (and the automatic login) runs again;
+  // in a browser the start runs if it could not run yet, so the page never stays empty.
+  const previousOnline = useRef(online);
+  useEffect(() => {
+    const wasOnline = previousOnline.current;
+    previousOnline.current = online;
+    if (online && !wasOnline) latest.current.runStart();
+  }, [online]);
+
+  // The offline view shows instead of the start: the splash screen must not hide it.
+  useEffect(() => {
+    if (!online) void hideSplash(platform.splashScreen);
+  }, [online]);
+
+  const submitLogin = async (values: LoginCredentials) => {
+    setSubmitting(true);
+    try {
+      if (!atoms.get(networkConnectedState)) {
+        presentToast(presentToastOverlay, errorToast(new Error('network')));
+        return;
+      }
+      let user: UserInfo;
+      try {
+        // the back end knows the name without blanks; the password is sent as typed
+        user = await doAuth({
+          credentials: { username: values.username.trim(), password: values.password },
+        });
+      } catch (error) {
+        presentToast(presentToastOverlay, errorToast(error));
+        return;
+      }
+      if (user.settings && user.settings.role === null) {
+        askRole(user).catch(logFailure('Could not ask for the role'));
+      }
+      afterLogin(user);
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  // Enter and the form's own submit may both fire for one key press: one login at a time
+  const submitGuard = useRef(false);
+  const submit = () => {
+    if (submitGuard.current) return;
+    submitGuard.current = true;
+    void handleSubmit(submitLogin)().finally(() => {
+      submitGuard.current = false;
+    });
+  };
+
+  let title = t('anmeldung');
+  let content: ReactNode;
+  if (!online) {
+    title = t('network-error');
+    content = (
+      <>
+        <img className="login-logo" id="no connection" src={NO_CONNECTION_IMAGE} alt="" />
+        <div className="login-offline-text">
+          <p className="login-offline-title">{t('network-error-text-title')}</p>
+          <p className="login-offline-message">{t('network-error-text')}</p>
+        </div>
+      </>
+    );
+  } else if (startingUp && isWebPlatform()) {
+    return <IonPage className="login-page" />;
+  } else if (autoLoginPending) {
+    content = <LoadingView />;
+  } else {
+    content = (
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <img className="login-logo" id="login-logo" src={logo} alt="velmora logo" />
+        <IonList lines="full">
+          <Controller
+            name="username"
+            control={control}
+            rules={{
+              required: requiredMessage(t, 'benutzername'),
+              pattern: {
+                value: portalAddressPattern(config.portalMailDomain),
+                message: `${t('ungueltiges-format')}! ${t('ungueltiges-format-corvix-beispiel')}`,
+              },
+            }}
+            render={({ field, fieldState }) => (
+              <>
+                <IonItem>
+                  <IonInput
+                    name="username"
+                    label={t('benutzername')}
+                    labelPlacement="floating"
+                    autocomplete="username"
+                    inputmode="email"
+                    autocapitalize="off"
+                    value={field.value}
+                    onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
+                    onIonBlur={field.onBlur}
+                    onKeyUp={(event) => {
+                      if (event.key === 'Enter') submit();
+                    }}
+                  />
+                </IonItem>
+                {fieldState.error?.message && (
+                  <div className="form-error" role="alert">
+                    {fieldState.error.message}
+                  </div>
+                )}
+              </>
+            )}
+          />
+          <Controller
+            name="password"
+            control={control}
+            rules={{ required: requiredMessage(t, 'passwort') }}
+            render={({ field, fieldState }) => (
+              <>
+                <IonItem>
+                  <PasswordField
+                    name="password"
+                    autocomplete="current-password"
+                    value={field.value}
+                    onChange={field.onChange}
+                    onBlur={field.onBlur}
+                    onEnter={submit}
+                  />
+                </IonItem>
+                {fieldState.error?.message && (
+                  <div className="form-error" role="alert">
+                    {fieldState.error.message}
+                  </div>
+                )}
+              </>
+            )}
+          />
+        </IonList>
+        <div className="ion-padding">
+          <IonButton
+            type="submit"
+            expand="block"
+            shape="round"
+            className="account-button login-submit"
+            disabled={!online || submitting}
+          >
+            <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+            {t('anmelden')}
+          </IonButton>
+          <div className="login-forgot-row">
+            <IonButton fill="clear" size="small" onClick={() => navigate('/password/reset')}>
+              {t('passwort-vergessen')}?
+            </IonButton>
+          </div>
+          <IonButton
+            color="secondary"
+            expand="block"
+            shape="round"
+            className="account-button login-guest"
+            onClick={() => navigate('/news/overview')}
+          >
+            {t('guest-login')}
+          </IonButton>
+        </div>
+      </form>
+    );
+  }
+
+  return (
+    <IonPage className="login-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="page-header-center">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{content}</IonContent>
+    </IonPage>
+  );
+}
