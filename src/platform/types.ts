@@ -21,7 +21,10 @@ export interface DeviceService {
 export interface NetworkService {
   getStatus(): Promise<NetworkStatus>;
   /** one listener; remove() on its handle removes only that listener */
-  addListener(event: 'networkStatusChange', handler: (status: NetworkStatus) => void): Promise<ListenerHandle>;
+  addListener(
+    event: 'networkStatusChange',
+    handler: (status: NetworkStatus) => void,
+  ): Promise<ListenerHandle>;
 }
 
 export interface BrowserService {
@@ -32,10 +35,18 @@ export interface CameraPhoto {
   /** base64 data without prefix */
   base64String?: string;
   format: string;
+  /** an address the web view can show (resultType "uri") */
+  webPath?: string;
 }
 
 export interface CameraService {
-  getPhoto(options: { source: 'camera' | 'photos' | 'prompt'; quality?: number }): Promise<CameraPhoto>;
+  /** rejects when the user cancels the picker */
+  getPhoto(options: {
+    source: 'camera' | 'photos' | 'prompt';
+    quality?: number;
+    /** "uri" answers with webPath, "base64" (the default) with base64String */
+    resultType?: 'uri' | 'base64';
+  }): Promise<CameraPhoto>;
 }
 
 export interface SplashScreenService {
@@ -64,6 +75,8 @@ export interface AppInfoService {
 export interface PlatformDetection {
   /** true when the platform detection reports the given platform */
   is(name: PlatformName): boolean;
+  /** every name of PlatformName that the detection reports */
+  names(): PlatformName[];
 }
 
 export interface PlatformServices {

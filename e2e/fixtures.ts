@@ -1,0 +1,123 @@
+/* eslint-disable react-hooks/rules-of-hooks -- Playwright's fixture callback `use` is no React hook */
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { startServer, type FaultSpec, type RunningServer, type ServerOptions } from '../server/app';
+
+// Shared fixtures of the browser tests.
+//
+//   import { test, expect, loginAs, visiblePage } from './fixtures';
+//   test.use({ serverOptions: { tokenLifetimeMs: 60_000 } });   // optional, per file
+//   test.skip(({ profile }) => profile !== 'phone', 'phone layout only');
+//   test('…', async ({ page, server, scriptFault }) => { await loginAs(page, 'student'); … });
+//
+// Each test file gets its own stand-in back end (fresh demo data) on a free port, serving dist/;
+// `baseURL` points at it, so `page.goto('/news/overview')` works. Tests of one file share it.
+
+export type Profile = 'phone' | 'desktop';
+
+export const demoUsers = {
+  /** student with two enrolments, German settings */
+  student: 'st1234@velmora.example',
+  /** lecturer without enrolments, English settings */
+  lecturer: 'le1234@velmora.example',
+  /** role null with two possible roles */
+  mixed: 'mx1234@velmora.example',
+} as const;
+
+export type DemoUser = keyof typeof demoUsers;
+
+export const demoPassword = process.env.ORVANA_DEMO_PASSWORD || 'orvana-demo';
+
+/** the production build the servers serve; ORVANA_STATIC_DIR points elsewhere (default dist/) */
+const builtApp = process.env.ORVANA_STATIC_DIR || 'dist';
+
+interface TestFixtures {
+  /** the stand-in back end of this test file */
+  server: RunningServer;
+  /** scripts faults for the next calls of a path (see server/faults.ts) */
+  scriptFault: (...specs: FaultSpec[]) => void;
+}
+
+interface Options {
+  profile: Profile;
+  /** options of the file's stand-in back end (faults are always on) */
+  serverOptions: ServerOptions;
+}
+
+// Files run one after another in a worker; a file's server lives until the next file starts.
+const servers = new Map<string, Promise<RunningServer>>();
+
+async function closeServers(keep?: string): Promise<void> {
+  const closing = [...servers.entries()].filter(([key]) => key !== keep);
+  for (const [key] of closing) servers.delete(key);
+  await Promise.all(closing.map(async ([, running]) => (await running).close()));
+}
+
+export const test = base.extend<TestFixtures & Options, { serverCleanup: void }>({
+  profile: ['phone', { option: true }],
+  serverOptions: [{}, { option: true }],
+
+  serverCleanup: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await use();
+      await closeServers();
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  server: async ({ serverOptions }, use, testInfo) => {
+    const key = `${testInfo.file}\n${JSON.stringify(serverOptions)}`;
+    await closeServers(key);
+    let running = servers.get(key);
+    if (!running) {
+      running = startServer({ staticDir: builtApp, ...serverOptions, faults: true });
+      servers.set(key, running);
+    }
+    const server = await running;
+    await use(server);
+    // faults a test left unused must not reach the next test
+    server.control.clearFaults();
+  },
+
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+
+  scriptFault: async ({ server }, use) => {
+    await use((...specs) => {
+      server.control.addFaults(...specs);
+    });
+  },
+});
+
+export { expect };
+
+/**
+ * The screen the user sees: the screen framework keeps the others mounted but hidden. Only the
+ * pages of a router outlet count: the app root and the tab container carry the class too.
+ */
+export function visiblePage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** Logs a demo user in through the login form and waits until the logged-in layout shows. */
+export async function loginAs(
+  page: Page,
+  user: DemoUser | string,
+  password = demoPassword,
+): Promise<void> {
+  const username = user in demoUsers ? demoUsers[user as DemoUser] : user;
+  await page.goto('/login');
+  const form = visiblePage(page);
+  await form.getByRole('textbox', { name: 'Username' }).fill(username);
+  await form.getByRole('textbox', { name: 'Password' }).fill(password);
+  await form.getByRole('button', { name: 'Login' }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await expect(page.locator('.side-menu-logout')).toBeAttached();
+}
+
+/** The value of a local-storage key of the app's origin. */
+export function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}

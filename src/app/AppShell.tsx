@@ -1,0 +1,112 @@
+import { useRef } from 'react';
+import {
+  IonApp,
+  IonBadge,
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { Route } from 'react-router-dom';
+import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
+import { useAppState } from '../core/session/store';
+import { PATH_STORAGE_KEY } from '../core/session/entryRules';
+import { NetworkListener } from './NetworkListener';
+import { RootHandler } from './RootHandler';
+import { EmptyOutletPage, routeElements } from './RouteOutlet';
+import { SideMenu } from './SideMenu';
+import { TabBadgePoller } from './TabBadgePoller';
+import { isNativePhone, isWebPlatform } from './platform';
+import { loggedInRoutes, loggedOutRoutes } from './routes';
+import { startPath } from './startPath';
+import { badgeText, tabsFor } from './tabs';
+
+function storedPath(): string | null {
+  try {
+    return localStorage.getItem(PATH_STORAGE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function LoggedInLayout() {
+  const { t } = useTranslation();
+  const tabs = useRef<IonTabs>(null);
+  const user = useAppState((state) => state.userInfoData);
+  const gradeCount = useAtomValue(unreadGradeCountState);
+  const notificationCount = useAtomValue(unreadNotificationCountState);
+  const startTarget = startPath({
+    storedPath: storedPath(),
+    isWeb: isWebPlatform(),
+    homepage: user?.settings?.homepage,
+  });
+  const counts = { grades: gradeCount, notifications: notificationCount };
+
+  return (
+    <IonSplitPane contentId="main">
+      <SideMenu />
+      <TabBadgePoller tabs={tabs} />
+      <div id="main" className="RouterWrapper">
+        <IonTabs ref={tabs}>
+          <IonRouterOutlet animated={false}>
+            {routeElements(loggedInRoutes, startTarget)}
+            {/* no route of the table: an empty outlet rather than the last screen */}
+            <Route path="*" element={<EmptyOutletPage />} />
+          </IonRouterOutlet>
+          {isNativePhone() && (
+            <IonTabBar slot="bottom">
+              {tabsFor(user).map((entry) => {
+                const badge = entry.badge ? badgeText(counts[entry.badge]) : null;
+                return (
+                  <IonTabButton
+                    key={entry.tab}
+                    tab={entry.tab}
+                    href={entry.href}
+                    className="orvana-tab-button"
+                  >
+                    <IonIcon icon={entry.icon} aria-hidden="true" />
+                    <IonLabel className="tabBarFontSize">{t(entry.labelKey)}</IonLabel>
+                    {badge && <IonBadge color="danger">{badge}</IonBadge>}
+                  </IonTabButton>
+                );
+              })}
+            </IonTabBar>
+          )}
+        </IonTabs>
+      </div>
+    </IonSplitPane>
+  );
+}
+
+function LoggedOutLayout() {
+  return (
+    <IonSplitPane contentId="main">
+      <SideMenu />
+      <div id="main" className="RouterWrapper">
+        <IonRouterOutlet animated={false}>
+          {routeElements(loggedOutRoutes, '/login')}
+        </IonRouterOutlet>
+      </div>
+    </IonSplitPane>
+  );
+}
+
+/** The root component: the layout for the login state, the back-button handler, the network listener. */
+export function AppShell() {
+  const isLoggedIn = useAppState((state) => state.isLoggedIn);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        {isLoggedIn ? <LoggedInLayout /> : <LoggedOutLayout />}
+        <RootHandler />
+        <NetworkListener />
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { useIonAlert, useIonRouter } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { isTopLevelPageState, overlayOpenState } from '../core/session/flags';
+import { platform } from '../platform';
+import type { ListenerHandle } from '../platform/types';
+import { isWebPlatform } from './platform';
+
+/**
+ * The platform's back action inside the native app: on a top-level screen it asks whether to exit
+ * the app, elsewhere it goes back. An open alert or modal handles the back action itself. Browsers
+ * have their own back button, so nothing is done there.
+ */
+export function RootHandler(): null {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const [presentAlert] = useIonAlert();
+  const isTopLevel = useAtomValue(isTopLevelPageState);
+  const overlayOpen = useAtomValue(overlayOpenState);
+  const latest = useRef({ isTopLevel, overlayOpen, router, presentAlert, t });
+  latest.current = { isTopLevel, overlayOpen, router, presentAlert, t };
+  const asking = useRef(false);
+
+  useEffect(() => {
+    if (isWebPlatform()) return undefined;
+    let handle: ListenerHandle | null = null;
+    let unmounted = false;
+
+    const onBack = () => {
+      const current = latest.current;
+      if (current.overlayOpen || asking.current) return;
+      if (!current.isTopLevel && current.router.canGoBack()) {
+        current.router.goBack();
+        return;
+      }
+      asking.current = true;
+      current
+        .presentAlert({
+          header: current.t('app-beenden'),
+          backdropDismiss: true,
+          buttons: [
+            { text: current.t('no'), role: 'cancel' },
+            {
+              text: current.t('yes'),
+              role: 'confirm',
+              handler: () => {
+                platform.app
+                  .exitApp()
+                  .catch((error: unknown) => console.error('Could not exit the app', error));
+              },
+            },
+          ],
+          onDidDismiss: () => {
+            asking.current = false;
+          },
+        })
+        .catch((error: unknown) => {
+          asking.current = false;
+          console.error('Could not show the exit question', error);
+        });
+    };
+
+    platform.app
+      .addBackButtonListener(onBack)
+      .then((added) => {
+        if (unmounted) void added.remove();
+        else handle = added;
+      })
+      .catch((error: unknown) => console.error('Could not listen to the back button', error));
+
+    return () => {
+      unmounted = true;
+      void handle?.remove();
+    };
+  }, []);
+
+  return null;
+}

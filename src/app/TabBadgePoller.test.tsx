@@ -1,0 +1,134 @@
+import { act, render } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
+import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
+import { peekKeyState, resetPolledRefreshRegistry } from '../core/session/usePolledRefresh';
+import { shouldClearTabHighlight, TabBadgePoller } from './TabBadgePoller';
+
+const actions = { doTabsRefresh: vi.fn() };
+vi.mock('../core/session/store', () => ({ useActions: () => actions }));
+
+let navigate: NavigateFunction = () => undefined;
+function Navigator() {
+  navigate = useNavigate();
+  return null;
+}
+
+let store: ReturnType<typeof createStore>;
+let tabBar: HTMLElement;
+
+function selectTab(name: string) {
+  tabBar.setAttribute('selected-tab', name);
+  tabBar.setAttribute('selectedtab', name);
+}
+
+async function mount(path: string, activeTab = 'news') {
+  const tabs = { current: { ionTabContextState: { activeTab } } };
+  render(
+    <Provider store={store}>
+      <MemoryRouter
+        initialEntries={[path]}
+        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      >
+        <Navigator />
+        <TabBadgePoller tabs={tabs} />
+      </MemoryRouter>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return tabs;
+}
+
+async function go(path: string) {
+  await act(async () => navigate(path));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetPolledRefreshRegistry();
+  store = createStore();
+  actions.doTabsRefresh.mockReset();
+  actions.doTabsRefresh.mockResolvedValue({ data: { othercount: 2, beurteilungencount: 5 } });
+  tabBar = document.createElement('ion-tab-bar');
+  document.body.append(tabBar);
+  selectTab('news');
+});
+
+afterEach(() => {
+  tabBar.remove();
+  vi.useRealTimers();
+});
+
+describe('shouldClearTabHighlight', () => {
+  it.each([
+    ['news', '/news/overview', false],
+    ['news', '/news/detail/7', false],
+    ['news', '/settings', true],
+    ['grades', '/profile/data', true],
+    ['dates', '/', false],
+    [undefined, '/news/overview', true],
+  ])('active %s on %s: %s', (active, path, clear) => {
+    expect(shouldClearTabHighlight(active, path)).toBe(clear);
+  });
+});
+
+describe('TabBadgePoller', () => {
+  it('fetches the counts at mount and on every navigation, and the badges follow', async () => {
+    await mount('/news/overview');
+    expect(actions.doTabsRefresh).toHaveBeenCalledTimes(1);
+    expect(store.get(unreadNotificationCountState)).toBe(2);
+    expect(store.get(unreadGradeCountState)).toBe(5);
+
+    actions.doTabsRefresh.mockResolvedValue({ data: { othercount: 0, beurteilungencount: 1 } });
+    await go('/news/detail/7');
+    expect(actions.doTabsRefresh).toHaveBeenCalledTimes(2);
+    expect(store.get(unreadNotificationCountState)).toBe(0);
+    expect(store.get(unreadGradeCountState)).toBe(1);
+  });
+
+  it('fetches in the background every minute', async () => {
+    await mount('/news/overview');
+    await act(async () => vi.advanceTimersByTime(60000));
+    expect(actions.doTabsRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed fetch marks "/tabs" stale and keeps the badges', async () => {
+    store.set(unreadGradeCountState, 3);
+    actions.doTabsRefresh.mockRejectedValue(new Error('500'));
+    await mount('/grades/overview', 'grades');
+    expect(peekKeyState('/tabs')).toMatchObject({ invalidated: true });
+    expect(store.get(unreadGradeCountState)).toBe(3);
+    actions.doTabsRefresh.mockResolvedValue({ data: { othercount: 0, beurteilungencount: 0 } });
+    await go('/grades/detail/1');
+    expect(actions.doTabsRefresh).toHaveBeenCalledTimes(2);
+    expect(store.get(unreadGradeCountState)).toBe(0);
+  });
+
+  it("clears the highlight outside the tabs and keeps it on a tab's own pages", async () => {
+    await mount('/news/overview');
+    expect(tabBar.getAttribute('selected-tab')).toBe('news');
+
+    await go('/news/detail/7');
+    expect(tabBar.getAttribute('selected-tab')).toBe('news');
+
+    await go('/settings');
+    expect(tabBar.hasAttribute('selected-tab')).toBe(false);
+    expect(tabBar.hasAttribute('selectedtab')).toBe(false);
+  });
+});
+
+describe('TabBadgePoller with overlapping fetches', () => {
+  it('an older answer that arrives last does not overwrite the newer counts', async () => {
+    const answers: ((data: unknown) => void)[] = [];
+    actions.doTabsRefresh.mockImplementation(
+      () => new Promise((resolve) => answers.push((data) => resolve({ data }))),
+    );
+    await mount('/news/overview');
+    await go('/settings');
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]({ othercount: 1, beurteilungencount: 1 }));
+    await act(async () => answers[0]({ othercount: 9, beurteilungencount: 9 }));
+    expect(store.get(unreadNotificationCountState)).toBe(1);
+    expect(store.get(unreadGradeCountState)).toBe(1);
+  });
+});

@@ -1,0 +1,20 @@
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import type { PlatformName } from '../platform';
+import { isNativePhone, isWebPlatform } from './platform';
+
+describe('platform predicates', () => {
+  afterEach(() => installPlatform(undefined));
+
+  it.each<[string, PlatformName[], boolean, boolean]>([
+    ['iPhone app', ['ios', 'native'], false, true],
+    ['Android app', ['android', 'native'], false, true],
+    ["iPhone's browser", ['ios', 'mobileweb'], true, true],
+    ["Android phone's browser", ['android', 'mobileweb'], true, true],
+    ['desktop browser', ['desktop'], true, false],
+  ])('%s %j: web %s, phone %s', (_name, platforms, web, phone) => {
+    installPlatform(createFakePlatform({ platforms }));
+    expect(isWebPlatform()).toBe(web);
+    expect(isNativePhone()).toBe(phone);
+  });
+});

@@ -1,0 +1,42 @@
+import type { UserInfo } from '../core/api/types';
+import { badgeText, tabsFor } from './tabs';
+
+const enrolment = { matrikelnummer: '1', bezeichnung: 'BA' };
+
+function user(immatrikulationen: UserInfo['immatrikulationen'], role?: string | null): UserInfo {
+  const settings = role === undefined ? { sprache: 'en' } : { sprache: 'en', role };
+  return { immatrikulationen, settings } as unknown as UserInfo;
+}
+
+describe('tabsFor', () => {
+  it.each<[string, UserInfo | null, string]>([
+    ['student role', user([enrolment], 'student'), 'grades'],
+    ['role null', user([enrolment], null), 'grades'],
+    ['no role at all', user([enrolment]), 'grades'],
+    ['role "referent"', user([enrolment], 'referent'), 'documents'],
+    ['role "staff"', user([enrolment], 'staff'), 'documents'],
+    ['no enrolment, student role', user([], 'student'), 'documents'],
+    ['enrolments missing in the record', user(undefined as unknown as [], null), 'documents'],
+    ['no user', null, 'documents'],
+  ])('%s: third tab %s', (_case, record, third) => {
+    expect(tabsFor(record).map((entry) => entry.tab)).toEqual([
+      'news',
+      'dates',
+      third,
+      'notifications',
+    ]);
+  });
+});
+
+describe('badgeText', () => {
+  it.each<[unknown, string | null]>([
+    [0, null],
+    [3, '3'],
+    [-1, null],
+    [Number.NaN, null],
+    ['3', null],
+    [undefined, null],
+  ])('%s gives %s', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});

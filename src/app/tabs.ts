@@ -1,0 +1,64 @@
+import type { UserInfo } from '../core/api/types';
+import { appIcons } from './icons';
+
+export type TabName = 'news' | 'dates' | 'grades' | 'documents' | 'notifications';
+
+export interface TabEntry {
+  tab: TabName;
+  href: string;
+  icon: string;
+  labelKey: string;
+  /** which unread count the badge shows */
+  badge?: 'grades' | 'notifications';
+}
+
+const newsTab: TabEntry = {
+  tab: 'news',
+  href: '/news/overview',
+  icon: appIcons.news,
+  labelKey: 'neuigkeiten',
+};
+const datesTab: TabEntry = {
+  tab: 'dates',
+  href: '/dates/overview',
+  icon: appIcons.calendar,
+  labelKey: 'kalender',
+};
+const gradesTab: TabEntry = {
+  tab: 'grades',
+  href: '/grades/overview',
+  icon: appIcons.grades,
+  labelKey: 'beurteilungen',
+  badge: 'grades',
+};
+const documentsTab: TabEntry = {
+  tab: 'documents',
+  href: '/documents/overview',
+  icon: appIcons.documents,
+  labelKey: 'dokumente',
+};
+const notificationsTab: TabEntry = {
+  tab: 'notifications',
+  href: '/notifications/overview',
+  icon: appIcons.notifications,
+  labelKey: 'benachrichtigungen',
+  badge: 'notifications',
+};
+
+/** Students with an enrolment see their grades; everyone else (staff, no enrolment) documents. */
+export function showsGrades(user: UserInfo | null | undefined): boolean {
+  if (!user) return false;
+  const enrolments = Array.isArray(user.immatrikulationen) ? user.immatrikulationen : [];
+  const role = user.settings?.role;
+  return enrolments.length > 0 && (role === 'student' || role === null || role === undefined);
+}
+
+/** The four tabs of the bottom tab bar, in order. */
+export function tabsFor(user: UserInfo | null | undefined): TabEntry[] {
+  return [newsTab, datesTab, showsGrades(user) ? gradesTab : documentsTab, notificationsTab];
+}
+
+/** A badge shows only for a positive count. */
+export function badgeText(count: unknown): string | null {
+  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? String(count) : null;
+}

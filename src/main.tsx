@@ -1,0 +1,58 @@
+// The entry. Its imports run in the start-up order: the HTTP client (which logs the API address
+// once), the session store module (which creates the dark-mode detector); then the sanitizer's
+// link hook and the native plug-ins are registered; then `bootstrap` renders the app.
+import './core/api/client';
+import { createSessionStore, SessionStoreProvider } from './core/session/store';
+import { registerSanitizerHooks } from './widgets/sanitize';
+import { registerPlugins } from './platform';
+
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { Provider as AtomStoreProvider } from 'jotai';
+import { initI18n } from './i18n';
+import { AppShell } from './app/AppShell';
+import { appIcons } from './app/icons';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme/variables.css';
+import './theme/app.css';
+
+registerSanitizerHooks();
+registerPlugins();
+
+/** An earlier visit to the web build may have installed an offline worker; the app runs without. */
+function unregisterServiceWorkers(): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.ready
+    .then((registration) => registration.unregister())
+    .catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
+}
+
+export function bootstrap(): void {
+  setupIonicReact({
+    mode: 'ios',
+    swipeBackEnabled: false,
+    backButtonText: '',
+    backButtonIcon: appIcons.back,
+  });
+  initI18n();
+  const store = createSessionStore();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The host page has no element with id "root"');
+  createRoot(root).render(
+    <AtomStoreProvider>
+      <SessionStoreProvider store={store}>
+        <AppShell />
+      </SessionStoreProvider>
+    </AtomStoreProvider>,
+  );
+  unregisterServiceWorkers();
+}
+
+bootstrap();

@@ -1,0 +1,282 @@
+// The appointments calendar, the default home screen: month grid with the month's agenda, or a
+// week or day time grid. No pull-to-refresh; the header button, the entry and the returning
+// connection reload. Taps open the appointment screens while online.
+
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import dayjs from 'dayjs';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router-dom';
+import { apiGet } from '../../core/api/client';
+import { buildPath } from '../../core/api/paths';
+import type { DateRecord } from '../../core/api/types';
+import { useTopLevelEntry } from '../../core/session/entryRules';
+import { darkThemeState, networkConnectedState } from '../../core/session/flags';
+import { useLatestRequest } from '../../core/session/latestRequest';
+import { useRequestErrorHandler } from '../../core/session/requests';
+import { useAppState } from '../../core/session/store';
+import { usePolledRefresh } from '../../core/session/usePolledRefresh';
+import { PageFrame } from '../../widgets/PageFrame';
+import {
+  Calendar,
+  type CalendarItem,
+  type CalendarProps,
+  type CalendarViewConfig,
+} from '../../widgets/calendar/Calendar';
+import {
+  adjustSelectedDate,
+  calendarLocale,
+  dateRange,
+  detailTarget,
+  holidayDays,
+  initialView,
+  isDatesView,
+  localeFormats,
+  readDateRecords,
+  roomLabelKey,
+  roomsText,
+  sortEntries,
+  timeColumnWidth,
+  upcomingDate,
+  type DateEntry,
+  type DatesView,
+} from './dates';
+import './dates.css';
+
+const ROUTE = '/dates/overview';
+
+const VIEW_CONFIGS: Record<DatesView, CalendarViewConfig> = {
+  month: { type: 'month', agenda: true },
+  week: { type: 'week', dayLabels: true, startTime: '07:00', allDayRow: false },
+  day: { type: 'day', dayLabels: true, startTime: '07:00', allDayRow: false },
+};
+
+/** Today's midnight; moves on when the day changes while the screen stays open. */
+function useToday(): number {
+  const [today, setToday] = useState(() => dayjs().startOf('day').valueOf());
+  useEffect(() => {
+    const next = dayjs(today).add(1, 'day').valueOf();
+    const timer = window.setTimeout(
+      () => setToday(dayjs().startOf('day').valueOf()),
+      Math.max(1000, next - Date.now() + 1000),
+    );
+    return () => window.clearTimeout(timer);
+  }, [today]);
+  return today;
+}
+
+function toItems(entries: readonly DateEntry[]): CalendarItem<DateRecord>[] {
+  return entries.map((entry, position) => ({
+    // the position keeps ids unique even where the back end repeats one
+    id: String(position),
+    start: new Date(entry.start),
+    end: new Date(entry.end),
+    title: entry.record.title,
+    color: entry.color.background,
+    textColor: entry.color.contrast,
+    data: entry.record,
+  }));
+}
+
+/**
+ * The selected date lives in a small store of its own: picking and paging then re-render the
+ * calendar alone, not the whole page around it.
+ */
+interface DateStore {
+  get: () => Date;
+  set: (update: (current: Date) => Date) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createDateStore(initial: Date): DateStore {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (update) => {
+      const next = update(value);
+      if (next.getTime() === value.getTime()) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type SelectedCalendarProps = Omit<
+  CalendarProps<DateRecord>,
+  'selectedDate' | 'onSelectedDateChange'
+> & { store: DateStore };
+
+const SelectedCalendar = memo(function SelectedCalendar({ store, ...props }: SelectedCalendarProps) {
+  const selectedDate = useSyncExternalStore(store.subscribe, store.get);
+  const change = useCallback((date: Date) => store.set(() => date), [store]);
+  return <Calendar<DateRecord> {...props} selectedDate={selectedDate} onSelectedDateChange={change} />;
+});
+
+export default function DatesOverviewPage() {
+  const { t } = useTranslation();
+  const user = useAppState((state) => state.userInfoData);
+  const online = useAtomValue(networkConnectedState);
+  const dark = useAtomValue(darkThemeState);
+  const navigate = useNavigate();
+  const onError = useRequestErrorHandler();
+  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } =
+    usePolledRefresh({ timeout: 400, interval: 60000 }, { interval: 1800000 }, ROUTE);
+
+  const sprache = typeof user?.settings?.sprache === 'string' ? user.settings.sprache : undefined;
+  // the view follows the stored setting once, when the screen is created
+  const [view, setView] = useState<DatesView>(() => initialView(user?.settings?.calendar));
+  const [entries, setEntries] = useState<DateEntry[]>([]);
+  const [selected] = useState(() => createDateStore(new Date()));
+  const [upcoming, setUpcoming] = useState(() => new Date());
+  const [fetching, setFetching] = useState(false);
+  const [timeWidth, setTimeWidth] = useState(() => timeColumnWidth(sprache));
+
+  const latest = useRef({ sprache, online, view, upcoming, navigate });
+  latest.current = { sprache, online, view, upcoming, navigate };
+
+  const startLoad = useCallback(() => {
+    setTimeWidth(timeColumnWidth(latest.current.sprache));
+    setFetching(true);
+  }, []);
+
+  const gate = useLatestRequest();
+  useEffect(() => {
+    if (!fetching) return;
+    const token = gate.begin();
+    apiGet(buildPath(['termine'], { lang: latest.current.sprache }))
+      .then(
+        token.guard((response) => {
+          const sorted = sortEntries(readDateRecords(response.data));
+          const now = new Date();
+          const next = upcomingDate(sorted, now);
+          setEntries(sorted);
+          setUpcoming(next);
+          selected.set((current) => adjustSelectedDate(current, next, now, latest.current.view));
+        }),
+      )
+      .catch(
+        token.guard((error: unknown) => {
+          onError(error, { clearLists: () => setEntries([]), invalidate });
+        }),
+      )
+      .finally(() => {
+        if (!token.isCurrent()) return;
+        setFetching(false);
+        setLoaderShown(false);
+      });
+  }, [fetching, gate, onError, invalidate, setLoaderShown, selected]);
+
+  useTopLevelEntry(ROUTE, {
+    screen: 'DatesOverviewPage',
+    startLoad,
+    controller: { refreshNow, refreshIfDue },
+  });
+
+  const changeView = useCallback(
+    (value: unknown) => {
+      if (!isDatesView(value)) return;
+      setView(value);
+      selected.set((current) => adjustSelectedDate(current, latest.current.upcoming, new Date(), value));
+    },
+    [selected],
+  );
+
+  const openAppointment = useCallback((item: CalendarItem<DateRecord>) => {
+    if (!latest.current.online) return;
+    const target = detailTarget(item.data);
+    latest.current.navigate(target.pathname, target.state ? { state: target.state } : undefined);
+  }, []);
+
+  const renderRow = useCallback(
+    (item: CalendarItem<DateRecord>, startText: string, endText: string) => {
+      const record = item.data;
+      const roomKey = roomLabelKey(record.raeume);
+      return (
+        <div className="dates-row">
+          <span className="colorstrip" style={{ backgroundColor: item.color }} />
+          <div className="dates-row-time" style={{ flexBasis: `${(timeWidth / 12) * 100}%` }}>
+            <div>{startText}</div>
+            <div className="dates-row-end">{endText}</div>
+          </div>
+          <div className="dates-row-main">
+            <div className="dates-row-title">{record.title}</div>
+            {roomKey && record.raeume && (
+              <div className="dates-row-line">{`${t(roomKey)}:\u00a0${roomsText(record.raeume)}`}</div>
+            )}
+            {record.course && <div className="dates-row-line">{record.course}</div>}
+            <div className="dates-row-badges">
+              <span className="dates-badge" style={{ backgroundColor: item.color, color: item.textColor }}>
+                {record.art}
+              </span>
+              {record.online && <span className="dates-badge dates-badge-online">Online</span>}
+              {record.sakai && <span className="dates-badge dates-badge-sakai">Sakai</span>}
+            </div>
+          </div>
+        </div>
+      );
+    },
+    [t, timeWidth],
+  );
+
+  const items = useMemo(() => toItems(entries), [entries]);
+  const dayMarks = useMemo(() => items.map((item) => ({ date: item.start, color: item.color })), [items]);
+  const dayColors = holidayDays(sprache);
+  const today = useToday();
+  const range = useMemo(() => dateRange(new Date(today)), [today]);
+  const emptyText = t('keine-termine');
+  // the date library's locale follows the UI language; a language change renders the screen anew
+  const formats = localeFormats(dayjs.locale());
+
+  return (
+    <PageFrame
+      title={t('kalender')}
+      className="dates-overview-page"
+      refreshButton={{
+        disabled: !online || fetching || busy,
+        onClick: () => refreshNow(startLoad, true),
+      }}
+      loading={fetching || loaderShown}
+      loadingMessage={`${t('lade')} ${t('termine')}`}
+    >
+      <IonSegment
+        className="orvana-segment"
+        value={view}
+        onIonChange={(event) => changeView(event.detail.value)}
+      >
+        <IonSegmentButton value="month">
+          <IonLabel>{t('monat')}</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="week">
+          <IonLabel>{t('woche')}</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="day">
+          <IonLabel>{t('tag')}</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
+      <SelectedCalendar
+        store={selected}
+        view={VIEW_CONFIGS[view]}
+        items={items}
+        renderAgendaRow={renderRow}
+        emptyText={emptyText}
+        tooltips
+        onItemClick={openAppointment}
+        locale={calendarLocale(sprache)}
+        dark={dark}
+        minDate={range.earliest}
+        maxDate={range.latest}
+        dayColors={dayColors}
+        dayMarks={dayMarks}
+        longDateFormat={formats.longDateFormat}
+        firstDayOfWeek={formats.firstDayOfWeek}
+        className={online ? undefined : 'dates-offline'}
+      />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,167 @@
+// The grades screen's own logic: the answer as groups, the grade text, search and the semester
+// filter, and read-state updates. Kept free of the screen framework so it can be tested alone.
+
+import type { GradeGroup, GradeItem } from '../../core/api/types';
+import { asList } from '../../core/session/listView';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * The groups of a grades answer in the order sent. Odd data does not break the screen: a missing
+ * or non-list answer gives no groups, an element that is no record is dropped, a group without a
+ * list of grades has none.
+ */
+export function toGradeGroups(data: unknown): GradeGroup[] {
+  return asList<unknown>(data)
+    .filter(isRecord)
+    .map((group) => ({
+      ...group,
+      bezeichnung: textOf(group.bezeichnung),
+      beurteilungen: asList<unknown>(group.beurteilungen).filter(
+        isRecord,
+      ) as unknown as GradeItem[],
+    }));
+}
+
+/** A grade counts as read only when the back end says so. */
+export function isRead(item: Pick<GradeItem, 'gesehen'>): boolean {
+  return item.gesehen === true;
+}
+
+/** The grade as shown: "2 (gut)" for a grade from 1 to 5, the text alone otherwise. */
+export function gradeText(item: Pick<GradeItem, 'notenwert' | 'notentext'>): string {
+  const text = textOf(item.notentext);
+  const value = item.notenwert;
+  if (typeof value === 'number' && value > 0 && value < 6) return `${value} (${text})`;
+  return text;
+}
+
+/** The second text of a row: the information in a paragraph, or none. */
+export function gradeDetailHtml(item: Pick<GradeItem, 'infotext'>): string | undefined {
+  const info = textOf(item.infotext);
+  return info === '' ? undefined : `<p>${info}</p>`;
+}
+
+/** How many grades of a group are unread (the group header's badge). */
+export function unreadCount(group: GradeGroup): number {
+  return group.beurteilungen.reduce((count, item) => count + (isRead(item) ? 0 : 1), 0);
+}
+
+/** The semester filter's options: every semester of the full list once, in the order sent. */
+export function semesterOptions(groups: readonly GradeGroup[]): string[] {
+  const seen = new Set<string>();
+  for (const group of groups) {
+    if (group.bezeichnung !== '') seen.add(group.bezeichnung);
+  }
+  return [...seen];
+}
+
+/** Chips alternate primary and secondary by position. */
+export function chipColor(index: number): 'primary' | 'secondary' {
+  return index % 2 === 0 ? 'primary' : 'secondary';
+}
+
+/** The selection without one semester (a tapped chip). */
+export function withoutSemester(selection: readonly string[], semester: string): string[] {
+  return selection.filter((entry) => entry !== semester);
+}
+
+/**
+ * The full list with the searchable text of each grade prepared once, so a keystroke costs one
+ * substring test per grade.
+ */
+export interface GradeSearchIndex {
+  groups: readonly GradeGroup[];
+  /** per group, per grade: exam title and grade text in lower case */
+  keys: readonly (readonly string[])[];
+}
+
+function searchKey(item: GradeItem): string {
+  // the separator cannot be typed, so a match never spans the two fields
+  return `${textOf(item.pruefungtitel).toLocaleLowerCase()}\u0000${textOf(item.notentext).toLocaleLowerCase()}`;
+}
+
+export function gradeSearchIndex(groups: readonly GradeGroup[]): GradeSearchIndex {
+  return { groups, keys: groups.map((group) => group.beurteilungen.map(searchKey)) };
+}
+
+/**
+ * The shown list: the groups of the selected semesters (all when none is selected), in each the
+ * grades whose exam title or grade text contains the search text (any letter case), without the
+ * groups left empty. Order is kept; a group that keeps every grade is the same object, so rows
+ * that did not change need not render again.
+ */
+export function filterGrades(
+  index: GradeSearchIndex,
+  searchText: string,
+  selection: readonly string[],
+): GradeGroup[] {
+  const needle = (searchText ?? '').trim().toLocaleLowerCase();
+  const chosen = selection.length > 0 ? new Set(selection) : null;
+  const shown: GradeGroup[] = [];
+  index.groups.forEach((group, groupIndex) => {
+    if (chosen && !chosen.has(group.bezeichnung)) return;
+    if (needle === '') {
+      if (group.beurteilungen.length > 0) shown.push(group);
+      return;
+    }
+    const keys = index.keys[groupIndex];
+    const kept = group.beurteilungen.filter((_item, itemIndex) => keys[itemIndex].includes(needle));
+    if (kept.length === group.beurteilungen.length) shown.push(group);
+    else if (kept.length > 0) shown.push({ ...group, beurteilungen: kept });
+  });
+  return shown;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/**
+ * The groups after a read change: with a notification id, every grade announced by it (one
+ * notification may announce several grades); without one (mark all), every grade. A null id
+ * matches nothing: a grade without a notification never marks the others. Unchanged groups and
+ * grades keep their identity.
+ */
+export function applyGradeRead(
+  groups: readonly GradeGroup[],
+  read: boolean,
+  notification?: string | number | null,
+): GradeGroup[] {
+  const all = notification === undefined;
+  return groups.map((group) => {
+    let changed = false;
+    const items = group.beurteilungen.map((item) => {
+      const affected = all || sameId(item.notifikation, notification);
+      if (!affected || item.gesehen === read) return item;
+      changed = true;
+      return { ...item, gesehen: read };
+    });
+    return changed ? { ...group, beurteilungen: items } : group;
+  });
+}
+
+/** The fixed certificate button shows from this window width on, the floating one below it. */
+export const DESKTOP_MIN_WIDTH = 992;
+
+export function isDesktopWidth(width: number): boolean {
+  return width >= DESKTOP_MIN_WIDTH;
+}
+
+/** Distinct React keys for a list of names that may repeat: each name with its occurrence. */
+export function uniqueKeys(names: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return names.map((name) => {
+    const count = seen.get(name) ?? 0;
+    seen.set(name, count + 1);
+    return JSON.stringify([name, count]);
+  });
+}

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useParams } from 'react-router-dom';
+import type { NotificationRecord } from '../../core/api/types';
+import { useSubScreenEntry } from '../../core/session/entryRules';
+import { NotFoundLabel } from '../../widgets/NotFoundLabel';
+import { PageFrame } from '../../widgets/PageFrame';
+import { RawHtmlBlock } from '../../widgets/RawHtmlBlock';
+import { RedirectButton } from '../../widgets/RedirectButton';
+import { formatDate } from '../../widgets/dates';
+import { redirectTargetName } from '../../widgets/redirectTargetName';
+import { detailTarget, looksLikeHtml, notificationFromState } from './notifications';
+import './notifications.css';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function NotificationDetail({ record }: { record: NotificationRecord }) {
+  const text = textOf(record.text);
+  const target = detailTarget(record);
+  return (
+    <>
+      <div className="detail-page-header">
+        <h2>{record.artlabel}</h2>
+      </div>
+      {text.trim() !== '' && (
+        <div className="notification-body">
+          <small className="notification-date">{formatDate(record.zeitstempel, true)}</small>
+          <RawHtmlBlock
+            content={text}
+            className={looksLikeHtml(text) ? 'notification-text' : 'notification-text plain-text'}
+          />
+        </div>
+      )}
+      {target?.kind === 'external' && (
+        <RedirectButton url={target.url} externalRedirect infoText={redirectTargetName('orvana')} />
+      )}
+      {target?.kind === 'internal' && (
+        <RedirectButton url={target.route} externalRedirect={false} />
+      )}
+    </>
+  );
+}
+
+export default function NotificationDetailPage() {
+  const { t } = useTranslation();
+  const { id } = useParams();
+  const location = useLocation();
+  // undefined until the record is taken from the navigation state; null: none for this route
+  const [record, setRecord] = useState<NotificationRecord | null | undefined>(undefined);
+
+  useSubScreenEntry();
+
+  // the record as listed comes with the navigation; a reload or a typed address brings none
+  const state: unknown = location.state;
+  useEffect(() => {
+    setRecord(notificationFromState(state, id));
+    // only a new route parameter takes the record again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  return (
+    <PageFrame
+      title={t('benachrichtigung')}
+      backHref="/notifications/overview"
+      className="notification-detail-page"
+      loading={record === undefined}
+      loadingMessage={`${t('lade')} ${t('benachrichtigung')}`}
+    >
+      {record ? (
+        <NotificationDetail record={record} />
+      ) : (
+        <NotFoundLabel label={t('keine-benachrichtigung')} />
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+export default function PartnerUniDetailPage() {
+  return <PlaceholderPage titleKey="partnerunis.text05" backHref="/partnerunis/overview" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+export default function OtherSyllabusDetailPage() {
+  return <PlaceholderPage titleKey="syllabus.header" backHref="/syllabi/otherOverview" />;
+}
