@@ -37,6 +37,8 @@ export const config = {
     sports: read('VITE_LINK_SPORTS', 'https://usi.velmora.example'),
     library: read('VITE_LINK_LIBRARY', 'https://ulb.velmora.example'),
     evaluation: read('VITE_LINK_EVALUATION', 'https://evaluation.velmora.example'),
+    /** the test address of the diagnostics screen's browser buttons */
+    playgroundTest: read('VITE_LINK_PLAYGROUND_TEST', 'https://www.velmora.example'),
   },
 } as const;
 

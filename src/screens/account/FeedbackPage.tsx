@@ -91,14 +91,26 @@ export default function FeedbackPage() {
                     style={{ display: 'flex', justifyContent: 'center' }}
                   >
                     {RATINGS.map((rating) => (
-                      <IonItem key={rating} lines="none" className="feedback-rating">
-                        <IonRadio value={rating} aria-label={rating} justify="start">
-                          <IonIcon
-                            icon={RATING_ICONS[rating]}
-                            aria-hidden="true"
-                            style={{ fontSize: '1.6em' }}
-                          />
-                        </IonRadio>
+                      <IonItem
+                        key={rating}
+                        lines="none"
+                        className="feedback-rating"
+                        // the face picks its rating as well as the radio beside it
+                        onClick={() => field.onChange(rating)}
+                        style={{
+                          cursor: 'pointer',
+                          flex: '0 0 auto',
+                          '--padding-start': '4px',
+                          '--inner-padding-end': '4px',
+                        }}
+                      >
+                        <IonIcon
+                          slot="start"
+                          icon={RATING_ICONS[rating]}
+                          aria-hidden="true"
+                          style={{ fontSize: '1.6em', marginInlineEnd: '4px' }}
+                        />
+                        <IonRadio value={rating} aria-label={rating} />
                       </IonItem>
                     ))}
                   </IonRadioGroup>
