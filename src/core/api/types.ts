@@ -118,3 +118,59 @@ export interface DateRecord {
   /** onboarding appointments: the lecturers */
   referenten?: LecturerRef[];
 }
+
+/** The body of POST "/read-notifikation/<id>": the new read state. */
+export interface ReadToggleRequest {
+  checked: boolean;
+}
+
+/** One grade of GET "/beurteilungen/<matrikelnummer>". */
+export interface GradeItem {
+  id: string | number;
+  /** the notification that announced the grade; null: no read toggle */
+  notifikation: string | number | null;
+  /** "YYYY-MM-DD" first */
+  erstelldatum: string;
+  pruefungtitel: string;
+  notenwert: number | null;
+  notentext: string;
+  /** may be empty */
+  infotext: string;
+  gesehen: boolean;
+}
+
+/** One semester of the grades answer, in the order sent. */
+export interface GradeGroup {
+  /** the semester label */
+  bezeichnung: string;
+  beurteilungen: GradeItem[];
+}
+
+/** `art` of a notification: decides the in-app target of its detail screen. */
+export type NotificationKind =
+  | 'DOKUMENT'
+  | 'TERMINAEND'
+  | 'LIFECYCLE'
+  | 'EVSTART'
+  | 'EVEND'
+  // the back end may send kinds the app does not know (they have no in-app target)
+  | (string & {});
+
+/** One notification of GET "/notifikationen". */
+export interface NotificationRecord {
+  id: string | number;
+  /** HTML text */
+  text: string;
+  /** display name of the kind, as sent */
+  artlabel: string;
+  /** "YYYY-MM-DD" first */
+  zeitstempel: string;
+  gesehen: boolean;
+  art: NotificationKind;
+  /** id of the related record (document or appointment) for the kinds that need one */
+  kontext?: string | number | null;
+  /** an external page; when present it replaces the in-app target */
+  link?: string | null;
+  /** true: the detail shows no button at all */
+  preventRedirect?: boolean;
+}

@@ -5,7 +5,15 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { apiGet } from '../../core/api/client';
@@ -51,6 +59,21 @@ const VIEW_CONFIGS: Record<DatesView, CalendarViewConfig> = {
   week: { type: 'week', dayLabels: true, startTime: '07:00', allDayRow: false },
   day: { type: 'day', dayLabels: true, startTime: '07:00', allDayRow: false },
 };
+
+const SEGMENT_BUTTONS = [
+  ['month', 'monat'],
+  ['week', 'woche'],
+  ['day', 'tag'],
+] as const;
+
+// the framework sets `value` as a property only; the attribute lets tests and tools find a button
+const valueRefs = new Map<string, (element: HTMLElement | null) => void>(
+  SEGMENT_BUTTONS.map(([value]) => [value, (element) => element?.setAttribute('value', value)]),
+);
+
+function reflectValue(value: string) {
+  return valueRefs.get(value);
+}
 
 /** Today's midnight; moves on when the day changes while the screen stays open. */
 function useToday(): number {
@@ -112,10 +135,15 @@ type SelectedCalendarProps = Omit<
   'selectedDate' | 'onSelectedDateChange'
 > & { store: DateStore };
 
-const SelectedCalendar = memo(function SelectedCalendar({ store, ...props }: SelectedCalendarProps) {
+const SelectedCalendar = memo(function SelectedCalendar({
+  store,
+  ...props
+}: SelectedCalendarProps) {
   const selectedDate = useSyncExternalStore(store.subscribe, store.get);
   const change = useCallback((date: Date) => store.set(() => date), [store]);
-  return <Calendar<DateRecord> {...props} selectedDate={selectedDate} onSelectedDateChange={change} />;
+  return (
+    <Calendar<DateRecord> {...props} selectedDate={selectedDate} onSelectedDateChange={change} />
+  );
 });
 
 export default function DatesOverviewPage() {
@@ -182,7 +210,9 @@ export default function DatesOverviewPage() {
     (value: unknown) => {
       if (!isDatesView(value)) return;
       setView(value);
-      selected.set((current) => adjustSelectedDate(current, latest.current.upcoming, new Date(), value));
+      selected.set((current) =>
+        adjustSelectedDate(current, latest.current.upcoming, new Date(), value),
+      );
     },
     [selected],
   );
@@ -211,7 +241,10 @@ export default function DatesOverviewPage() {
             )}
             {record.course && <div className="dates-row-line">{record.course}</div>}
             <div className="dates-row-badges">
-              <span className="dates-badge" style={{ backgroundColor: item.color, color: item.textColor }}>
+              <span
+                className="dates-badge"
+                style={{ backgroundColor: item.color, color: item.textColor }}
+              >
                 {record.art}
               </span>
               {record.online && <span className="dates-badge dates-badge-online">Online</span>}
@@ -225,7 +258,10 @@ export default function DatesOverviewPage() {
   );
 
   const items = useMemo(() => toItems(entries), [entries]);
-  const dayMarks = useMemo(() => items.map((item) => ({ date: item.start, color: item.color })), [items]);
+  const dayMarks = useMemo(
+    () => items.map((item) => ({ date: item.start, color: item.color })),
+    [items],
+  );
   const dayColors = holidayDays(sprache);
   const today = useToday();
   const range = useMemo(() => dateRange(new Date(today)), [today]);
@@ -249,15 +285,11 @@ export default function DatesOverviewPage() {
         value={view}
         onIonChange={(event) => changeView(event.detail.value)}
       >
-        <IonSegmentButton value="month">
-          <IonLabel>{t('monat')}</IonLabel>
-        </IonSegmentButton>
-        <IonSegmentButton value="week">
-          <IonLabel>{t('woche')}</IonLabel>
-        </IonSegmentButton>
-        <IonSegmentButton value="day">
-          <IonLabel>{t('tag')}</IonLabel>
-        </IonSegmentButton>
+        {SEGMENT_BUTTONS.map(([value, labelKey]) => (
+          <IonSegmentButton key={value} value={value} ref={reflectValue(value)}>
+            <IonLabel>{t(labelKey)}</IonLabel>
+          </IonSegmentButton>
+        ))}
       </IonSegment>
       <SelectedCalendar
         store={selected}

@@ -124,7 +124,10 @@ export function parseCssColor(value: string): Rgb | null {
   const named = NAMED_CSS_COLORS.get(text);
   const hex = named !== undefined ? '#' + named : HEX.test(text) ? text : null;
   if (hex !== null) {
-    const digits = hex.length <= 5 ? [...hex.slice(1, 4)].map((d) => d + d) : [1, 3, 5].map((i) => hex.slice(i, i + 2));
+    const digits =
+      hex.length <= 5
+        ? [...hex.slice(1, 4)].map((d) => d + d)
+        : [1, 3, 5].map((i) => hex.slice(i, i + 2));
     return [0, 1, 2].map((i) => parseInt(digits[i], 16)) as unknown as Rgb;
   }
   const rgb = RGB.exec(text);

@@ -17,7 +17,9 @@ import {
   type DateEntry,
 } from './dates';
 
-function record(overrides: Partial<Record<keyof DateRecord, unknown>> = {}): Record<string, unknown> {
+function record(
+  overrides: Partial<Record<keyof DateRecord, unknown>> = {},
+): Record<string, unknown> {
   return {
     id: 1,
     start: '2025-03-04T08:00:00',
@@ -95,9 +97,21 @@ describe('readDateRecords', () => {
     ['rgb(10, 20, 30)', 'rgb(10, 20, 30)', '#ffffff'],
     ['hsl(60 100% 50%)', 'hsl(60 100% 50%)', '#000000'],
     ['navy', 'navy', '#ffffff'],
-    ['notacolour', 'var(--ion-color-primary, #092b4c)', 'var(--ion-color-primary-contrast, #ffffff)'],
-    ['red; background:url(x)', 'var(--ion-color-primary, #092b4c)', 'var(--ion-color-primary-contrast, #ffffff)'],
-    ['var(--evil)', 'var(--ion-color-primary, #092b4c)', 'var(--ion-color-primary-contrast, #ffffff)'],
+    [
+      'notacolour',
+      'var(--ion-color-primary, #092b4c)',
+      'var(--ion-color-primary-contrast, #ffffff)',
+    ],
+    [
+      'red; background:url(x)',
+      'var(--ion-color-primary, #092b4c)',
+      'var(--ion-color-primary-contrast, #ffffff)',
+    ],
+    [
+      'var(--evil)',
+      'var(--ion-color-primary, #092b4c)',
+      'var(--ion-color-primary-contrast, #ffffff)',
+    ],
     [undefined, 'var(--ion-color-primary, #092b4c)', 'var(--ion-color-primary-contrast, #ffffff)'],
     [42, 'var(--ion-color-primary, #092b4c)', 'var(--ion-color-primary-contrast, #ffffff)'],
   ])('resolves the colour %j', (color, background, contrast) => {
@@ -107,7 +121,11 @@ describe('readDateRecords', () => {
 
   it('reads odd optional fields without throwing', () => {
     const [entry] = readDateRecords([
-      record({ raeume: [{ raum: 'A1' }, 'x', { raum: 'B2', standort: null }], course: 7, title: null }),
+      record({
+        raeume: [{ raum: 'A1' }, 'x', { raum: 'B2', standort: null }],
+        course: 7,
+        title: null,
+      }),
     ]);
     expect(entry.record.raeume).toEqual([
       { raum: 'A1', standort: '' },
@@ -148,7 +166,11 @@ describe('upcoming date and selection', () => {
 
   it.each([
     ['a start exactly now counts', entries, '2025-03-10T12:00:00'],
-    ['the first later start in the month', entries.filter((e) => e.record.id !== 2), '2025-03-20T12:00:00'],
+    [
+      'the first later start in the month',
+      entries.filter((e) => e.record.id !== 2),
+      '2025-03-20T12:00:00',
+    ],
     ['now when only later months have dates', entries.slice(3), now.toISOString()],
     ['now without dates', [], now.toISOString()],
   ])('%s', (_name, list, expected) => {
@@ -163,7 +185,12 @@ describe('upcoming date and selection', () => {
     ['the upcoming day, month view', '2025-03-20T07:00:00', 'month', upcoming],
     ['the upcoming day, week view', '2025-03-20T07:00:00', 'week', now],
     ['another day stays', '2025-03-15T09:00:00', 'month', new Date('2025-03-15T09:00:00')],
-    ['another day stays in the week view', '2025-05-01T09:00:00', 'week', new Date('2025-05-01T09:00:00')],
+    [
+      'another day stays in the week view',
+      '2025-05-01T09:00:00',
+      'week',
+      new Date('2025-05-01T09:00:00'),
+    ],
   ] as const)('a selection on %s', (_name, selected, view, expected) => {
     expect(adjustSelectedDate(new Date(selected), upcoming, now, view)).toEqual(expected);
   });
@@ -192,11 +219,14 @@ describe('view, locale and layout tables', () => {
     ['en', 'en', 'DDDD, MMMM D, YYYY', 0, 3],
     ['en-gb', 'en-gb', 'DDDD, D MMMM YYYY', 1, 2],
     ['fr', 'en-gb', 'DDDD, D MMMM YYYY', 1, 2],
-  ] as const)('language %s: locale %s, "%s", first day %i, time column %i', (lang, locale, format, first, width) => {
-    expect(calendarLocale(lang)).toBe(locale);
-    expect(localeFormats(lang)).toEqual({ longDateFormat: format, firstDayOfWeek: first });
-    expect(timeColumnWidth(lang)).toBe(width);
-  });
+  ] as const)(
+    'language %s: locale %s, "%s", first day %i, time column %i',
+    (lang, locale, format, first, width) => {
+      expect(calendarLocale(lang)).toBe(locale);
+      expect(localeFormats(lang)).toEqual({ longDateFormat: format, firstDayOfWeek: first });
+      expect(timeColumnWidth(lang)).toBe(width);
+    },
+  );
 
   it.each([
     ['2025-03-10T15:00:00', '2025-01-10', '2025-11-10'],
@@ -245,7 +275,9 @@ describe('agenda rows and taps', () => {
     const [{ record: rec }] = readDateRecords([record({ id: 7, ...flags })]);
     const target = detailTarget(rec);
     expect(target.pathname).toBe(pathname);
-    expect(target.state ? Object.keys(target.state) : undefined).toEqual(stateKey ? [stateKey] : undefined);
+    expect(target.state ? Object.keys(target.state) : undefined).toEqual(
+      stateKey ? [stateKey] : undefined,
+    );
     if (stateKey) expect((target.state as Record<string, unknown>)[stateKey]).toBe(rec);
   });
 

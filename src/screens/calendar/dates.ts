@@ -20,7 +20,8 @@ export interface DateEntry {
 
 const LOCAL_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?$/;
-const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+const ZONED_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
 
 /**
  * Epoch milliseconds of a back-end date-time text, read as local time ("2025-03-04T08:15:00",
@@ -78,7 +79,10 @@ export function readDateRecords(body: unknown): DateEntry[] {
       return;
     }
     const id = raw.id;
-    if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== '')) {
+    if (
+      !(typeof id === 'number' && Number.isFinite(id)) &&
+      !(typeof id === 'string' && id !== '')
+    ) {
       console.warn(`Skipping appointment #${index}: no id`);
       return;
     }
@@ -100,7 +104,12 @@ export function readDateRecords(body: unknown): DateEntry[] {
       raeume: readRooms(raw.raeume),
       course: typeof raw.course === 'string' ? raw.course : undefined,
     };
-    entries.push({ record, start, end: endValid ? parsedEnd : start, color: resolveColor(raw.color) });
+    entries.push({
+      record,
+      start,
+      end: endValid ? parsedEnd : start,
+      color: resolveColor(raw.color),
+    });
   });
   return entries;
 }

@@ -1,0 +1,146 @@
+// The month grid: one button per day with its number, a dot per appointment, the day's colour and
+// name (holidays), the selection and today. Ours rather than the drawing library's day grid, which
+// alone costs more main-thread time per month page than the whole page may take with a long list.
+
+import { memo, useMemo } from 'react';
+import { formatLongDate, formatWeekdayShort } from './format';
+import { dayKey, isWithinBounds, monthWeeks, type DayBounds } from './model';
+import type { CalendarLocale, Weekday } from './types';
+
+export interface DayColorMark {
+  title: string;
+  background: string;
+}
+
+export interface MonthGridProps {
+  /** any date of the displayed month */
+  month: Date;
+  selectedKey: string;
+  todayKey: string;
+  firstDayOfWeek: Weekday;
+  locale: CalendarLocale;
+  longDateFormat: string;
+  bounds: DayBounds;
+  dotsByDay: ReadonlyMap<string, readonly string[]>;
+  colorsByDay: ReadonlyMap<string, DayColorMark>;
+  onPick: (date: Date) => void;
+}
+
+interface DayCellProps {
+  date: Date;
+  inMonth: boolean;
+  isToday: boolean;
+  isSelected: boolean;
+  disabled: boolean;
+  label: string;
+  dots: readonly string[] | undefined;
+  dayColor: DayColorMark | undefined;
+  onPick: (date: Date) => void;
+}
+
+const DayCell = memo(function DayCell({
+  date,
+  inMonth,
+  isToday,
+  isSelected,
+  disabled,
+  label,
+  dots,
+  dayColor,
+  onPick,
+}: DayCellProps) {
+  const classes = ['orvana-cal-cell'];
+  if (!inMonth) classes.push('orvana-cal-cell-other');
+  if (isToday) classes.push('orvana-cal-cell-today');
+  if (isSelected) classes.push('orvana-cal-selected');
+  if (dayColor) classes.push('orvana-cal-day-color');
+  return (
+    <button
+      type="button"
+      role="gridcell"
+      className={classes.join(' ')}
+      style={dayColor ? { background: dayColor.background } : undefined}
+      disabled={disabled}
+      aria-selected={isSelected}
+      aria-label={dayColor ? `${label}, ${dayColor.title}` : label}
+      data-date={dayKey(date)}
+      onClick={() => onPick(date)}
+    >
+      <span className="orvana-cal-day-number">{date.getDate()}</span>
+      {dots && (
+        <span className="orvana-cal-dots" aria-hidden="true">
+          {dots.map((color, i) => (
+            <span key={i} className="orvana-cal-dot" style={{ backgroundColor: color }} />
+          ))}
+        </span>
+      )}
+      {dayColor && (
+        <span className="orvana-cal-day-name" aria-hidden="true">
+          {dayColor.title}
+        </span>
+      )}
+    </button>
+  );
+});
+
+function MonthGridImpl({
+  month,
+  selectedKey,
+  todayKey,
+  firstDayOfWeek,
+  locale,
+  longDateFormat,
+  bounds,
+  dotsByDay,
+  colorsByDay,
+  onPick,
+}: MonthGridProps) {
+  const monthStart = new Date(month.getFullYear(), month.getMonth(), 1).getTime();
+  const weeks = useMemo(
+    () => monthWeeks(new Date(monthStart), firstDayOfWeek),
+    [monthStart, firstDayOfWeek],
+  );
+  const labels = useMemo(
+    () =>
+      new Map(
+        weeks.flat().map((date) => [dayKey(date), formatLongDate(date, longDateFormat, locale)]),
+      ),
+    [weeks, longDateFormat, locale],
+  );
+  const currentMonth = new Date(monthStart).getMonth();
+  return (
+    <div className="orvana-cal-month" role="grid">
+      <div className="orvana-cal-weekdays" role="row">
+        {weeks[0].map((date) => (
+          <span key={date.getDay()} className="orvana-cal-weekday" role="columnheader">
+            {formatWeekdayShort(date, locale)}
+          </span>
+        ))}
+      </div>
+      {/* keyed by position: a new month updates the same elements instead of building new ones */}
+      {weeks.map((week, row) => (
+        <div key={row} className="orvana-cal-week" role="row">
+          {week.map((date, column) => {
+            const key = dayKey(date);
+            return (
+              <DayCell
+                key={column}
+                date={date}
+                inMonth={date.getMonth() === currentMonth}
+                isToday={key === todayKey}
+                isSelected={key === selectedKey}
+                disabled={!isWithinBounds(date, bounds)}
+                label={labels.get(key) ?? key}
+                dots={dotsByDay.get(key)}
+                dayColor={colorsByDay.get(key)}
+                onPick={onPick}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const MonthGrid = memo(MonthGridImpl);
