@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, startServer, type ServerOptions, type TestStateSnapshot } from './app';
 import type { IssuedToken } from './auth';
+import { resolveOptions } from './options';
+import { ServerState } from './state';
 
 const STUDENT = 'st1234@velmora.example';
 const PASSWORD = 'orvana-demo';
@@ -619,13 +621,16 @@ describe('unread counts', () => {
       call(app, 'GET', `${API}/unread-notifikationen-count?lang=de`, { token: token.auth_token });
     expect((await counts()).json()).toEqual({ othercount: 3, beurteilungencount: 2 });
 
-    const state = app.orvana;
+    // the grade and notification modules own both counts on a built server; the mechanism itself
+    // is checked on a state without modules
+    const state = new ServerState(resolveOptions({}, {}));
     const student = state.findAccount(STUDENT)!;
+    expect(state.unread(student)).toEqual({ othercount: 3, beurteilungencount: 2 });
     state.setUnreadCount(student, 'othercount', 0);
     state.setUnreadSource(
       'beurteilungencount',
-      (account) => state.records('grades', account, () => [1, 2, 3, 4]).length,
+      (account) => state.records('counted', account, () => [1, 2, 3, 4]).length,
     );
-    expect((await counts()).json()).toEqual({ othercount: 0, beurteilungencount: 4 });
+    expect(state.unread(student)).toEqual({ othercount: 0, beurteilungencount: 4 });
   });
 });

@@ -52,7 +52,10 @@ type RouteModule = (app: FastifyInstance, context: RouteContext) => Promise<void
 /** Route modules of the versioned API, one line each. */
 const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/session'),
+  () => import('./routes/calendar'),
   () => import('./routes/account'),
+  () => import('./routes/grades'),
+  () => import('./routes/notifications'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */

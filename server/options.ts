@@ -30,6 +30,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** the clock, for tests that let tokens expire */
   now?: () => number;
+  /** generate this many grades per enrolment instead of the demo grades (env ORVANA_DEMO_GRADES) */
+  demoGrades?: number;
+  /** generate this many notifications per account instead of the demo ones (env ORVANA_DEMO_NOTIFICATIONS) */
+  demoNotifications?: number;
 }
 
 export interface ServerSettings {
@@ -45,6 +49,10 @@ export interface ServerSettings {
   bodyLimitBytes: number;
   uploadLimitBytes: number;
   now: () => number;
+  /** 0: the demo grades */
+  demoGrades: number;
+  /** 0: the demo notifications */
+  demoNotifications: number;
 }
 
 const packageJson = JSON.parse(
@@ -104,6 +112,16 @@ export function resolveOptions(
     bodyLimitBytes: positiveInt('the body limit', options.bodyLimitBytes, 1024 * 1024),
     uploadLimitBytes: positiveInt('the upload limit', options.uploadLimitBytes, 10 * 1024 * 1024),
     now: options.now ?? Date.now,
+    demoGrades: positiveInt(
+      'the number of demo grades',
+      firstDefined<number | string>(options.demoGrades, env.ORVANA_DEMO_GRADES),
+      0,
+    ),
+    demoNotifications: positiveInt(
+      'the number of demo notifications',
+      firstDefined<number | string>(options.demoNotifications, env.ORVANA_DEMO_NOTIFICATIONS),
+      0,
+    ),
   };
 }
 

@@ -10,7 +10,7 @@ import {
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { itemIcon } from './itemIcons';
-import { sanitizeHtml } from './sanitize';
+import { RawHtmlBlock } from './RawHtmlBlock';
 import { readToggleLabelKey, swipeEnabled, tapEnabled, withSwipeDefaults } from './swipeRules';
 
 export interface SwipeListItemIcon {
@@ -170,17 +170,14 @@ export function SwipeListItem<T = unknown>(props: SwipeListItemProps<T>) {
             </h2>
           )}
           {hasText(content) && (
-            <div
+            <RawHtmlBlock
+              content={content}
               className={`swipe-list-item-content ${previewContent ? 'ion-text-nowrap' : 'ion-text-wrap'}`}
               style={previewContent ? previewStyle : undefined}
-              dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
             />
           )}
           {hasText(detail) && (
-            <div
-              className="detail-label ion-text-wrap"
-              dangerouslySetInnerHTML={{ __html: sanitizeHtml(detail) }}
-            />
+            <RawHtmlBlock content={detail} className="detail-label ion-text-wrap" />
           )}
         </IonLabel>
         {icon && (

@@ -1,36 +1,25 @@
 import {
-  IonBadge,
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonFab,
   IonFabButton,
   IonFabList,
   IonHeader,
   IonIcon,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonList,
   IonModal,
   IonTitle,
   IonToolbar,
   useIonRouter,
   useIonToast,
 } from '@ionic/react';
-import {
-  checkmarkDoneOutline,
-  closeCircle,
-  documentTextOutline,
-  ribbonOutline,
-} from 'ionicons/icons';
+import { checkmarkDoneOutline, documentTextOutline, ribbonOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiGet, apiPost } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import type { GradeGroup, GradeItem, ReadToggleRequest, UserInfo } from '../../core/api/types';
+import type { GradeGroup, ReadToggleRequest, UserInfo } from '../../core/api/types';
 import { useScrollMemory, useTopLevelEntry } from '../../core/session/entryRules';
 import {
   networkConnectedState,
@@ -47,24 +36,13 @@ import { useActions, useAppState } from '../../core/session/store';
 import { errorToast, presentToast } from '../../core/session/toasts';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
-import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
-import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
-import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
-import { formatDate } from '../../widgets/dates';
+import { GradeListArea, type GradeItemClick, type GradeReadChange } from './GradeListArea';
 import {
   applyGradeRead,
-  chipColor,
-  filterGrades,
-  gradeDetailHtml,
-  gradeSearchIndex,
-  gradeText,
   isDesktopWidth,
-  isRead,
   semesterOptions,
   toGradeGroups,
-  uniqueKeys,
-  unreadCount,
   withoutSemester,
 } from './grades';
 import { useTranscriptDialog } from './useTranscriptDialog';
@@ -91,103 +69,8 @@ function useWindowWidth(): number {
   return width;
 }
 
-type ReadChange = (entry: SwipeListEntry<GradeItem>) => void;
-type ItemClick = (event: MouseEvent<HTMLIonItemElement>, entry: SwipeListEntry<GradeItem>) => void;
-
-interface GradeRowProps {
-  item: GradeItem;
-  index: number;
-  last: boolean;
-  disabled: boolean;
-  /** re-renders the row when the date locale changes */
-  locale: string;
-  onReadChange: ReadChange;
-  onItemClick: ItemClick;
-}
-
-// A keystroke in the search re-renders only the rows whose props changed.
-const GradeRow = memo(function GradeRow({
-  item,
-  index,
-  last,
-  disabled,
-  onReadChange,
-  onItemClick,
-}: GradeRowProps) {
-  return (
-    <SwipeListItem<GradeItem>
-      index={index}
-      data={item}
-      id={item.id}
-      notification={item.notifikation ?? null}
-      date={formatDate(item.erstelldatum, true)}
-      title={item.pruefungtitel}
-      content={gradeText(item)}
-      detail={gradeDetailHtml(item)}
-      read={isRead(item)}
-      onReadChange={onReadChange}
-      onItemClick={onItemClick}
-      lines={!last}
-      disabled={disabled}
-    />
-  );
-});
-
-interface GradeGroupListProps {
-  groups: GradeGroup[];
-  disabled: boolean;
-  locale: string;
-  newLabel: string;
-  onReadChange: ReadChange;
-  onItemClick: ItemClick;
-}
-
-function GradeGroupList({
-  groups,
-  disabled,
-  locale,
-  newLabel,
-  onReadChange,
-  onItemClick,
-}: GradeGroupListProps) {
-  const groupKeys = uniqueKeys(groups.map((group) => group.bezeichnung));
-  return (
-    <IonList className="grades-list">
-      {groups.map((group, groupIndex) => {
-        const unread = unreadCount(group);
-        const itemKeys = uniqueKeys(group.beurteilungen.map((item) => String(item.id)));
-        const lastIndex = group.beurteilungen.length - 1;
-        return (
-          <IonItemGroup key={groupKeys[groupIndex]} className="grade-group">
-            <IonItemDivider sticky className="grade-group-header">
-              <IonLabel>{group.bezeichnung}</IonLabel>
-              {unread > 0 && (
-                <IonBadge slot="end" color="danger" className="grade-group-badge">
-                  {`${unread} ${newLabel}`}
-                </IonBadge>
-              )}
-            </IonItemDivider>
-            {group.beurteilungen.map((item, index) => (
-              <GradeRow
-                key={itemKeys[index]}
-                item={item}
-                index={index}
-                last={index === lastIndex}
-                disabled={disabled}
-                locale={locale}
-                onReadChange={onReadChange}
-                onItemClick={onItemClick}
-              />
-            ))}
-          </IonItemGroup>
-        );
-      })}
-    </IonList>
-  );
-}
-
 export default function GradesOverviewPage() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
   const { doTabsRefresh, updateMatrikelnummer } = useActions();
   const online = useAtomValue(networkConnectedState);
@@ -199,19 +82,16 @@ export default function GradesOverviewPage() {
   const router = useIonRouter();
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const scroll = useScrollMemory();
-  const controller = usePolledRefresh(
-    { timeout: 400, interval: 60000, refresher },
-    { interval: 1800000 },
-    ROUTE,
-  );
-  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } = controller;
+  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } =
+    usePolledRefresh({ timeout: 400, interval: 60000, refresher }, { interval: 1800000 }, ROUTE);
   const transcriptDialog = useTranscriptDialog();
   const fab = useRef<HTMLIonFabElement>(null);
   const width = useWindowWidth();
 
   const [full, setFull] = useState<GradeGroup[]>([]);
-  const [searchText, setSearchText] = useState('');
   const [selection, setSelection] = useState<string[]>([]);
+  // a new value mounts the search bar and the list anew, with an empty search
+  const [searchGeneration, setSearchGeneration] = useState(0);
   const [fetching, setFetching] = useState(false);
   const [initialLoading, setInitialLoading] = useState(true);
   const [enrolmentChanging, setEnrolmentChanging] = useState(false);
@@ -220,10 +100,12 @@ export default function GradesOverviewPage() {
   const [filterOpen, setFilterOpen] = useState(false);
   const [fabExpanded, setFabExpanded] = useState(false);
 
-  // read by the callbacks, so they keep their identity and memoised rows stay untouched
+  // read by the callbacks, so they keep their identity and the memoised rows stay untouched
   const latest = useRef({ user, online, router, presentToastOptions });
   latest.current = { user, online, router, presentToastOptions };
   const loadState = useRef({ fetching: false, target: null as string | null });
+
+  const clearSearch = useCallback(() => setSearchGeneration((generation) => generation + 1), []);
 
   const refreshCounts = useCallback(() => {
     doTabsRefresh().then(
@@ -253,8 +135,8 @@ export default function GradesOverviewPage() {
     setLoaderShown(false);
   }, [setLoaderShown]);
 
-  // One request per rise of the load flag; a new enrolment while it runs starts the request for
-  // it, and the answer for the enrolment left behind is dropped.
+  // One request per rise of the load flag. A new enrolment while it runs starts the request for
+  // that enrolment, and the answer for the one left behind is dropped.
   const gate = useLatestRequest(target);
   useEffect(() => {
     if (!fetching || target === null) return;
@@ -290,11 +172,11 @@ export default function GradesOverviewPage() {
   useEffect(() => {
     if (!selectedNumber) return;
     setFull([]);
-    setSearchText('');
+    clearSearch();
     if (!latest.current.online) return;
     setEnrolmentChanging(true);
     loadGrades();
-  }, [selectedNumber, loadGrades]);
+  }, [selectedNumber, loadGrades, clearSearch]);
 
   // the counts changed (here or elsewhere): the next entry loads again
   const countsSeen = useRef(false);
@@ -306,11 +188,6 @@ export default function GradesOverviewPage() {
     invalidate();
   }, [gradeCount, notificationCount, invalidate]);
 
-  const index = useMemo(() => gradeSearchIndex(full), [full]);
-  const shown = useMemo(
-    () => filterGrades(index, searchText, selection),
-    [index, searchText, selection],
-  );
   const semesters = useMemo(() => semesterOptions(full), [full]);
 
   const applyGradeReadState = useCallback(
@@ -328,7 +205,7 @@ export default function GradesOverviewPage() {
     return false;
   }, []);
 
-  const toggleGradeRead = useCallback<ReadChange>(
+  const toggleGradeRead = useCallback<GradeReadChange>(
     (entry) => {
       const notification = entry.notification;
       if (notification === null || notification === undefined || !sendsWhileOnline()) return;
@@ -347,7 +224,7 @@ export default function GradesOverviewPage() {
     [applyGradeReadState, onError, sendsWhileOnline],
   );
 
-  const openGradeItem = useCallback<ItemClick>(
+  const openGradeItem = useCallback<GradeItemClick>(
     (_event, entry) => {
       const notification = entry.notification;
       if (!entry.read && notification !== null && notification !== undefined) {
@@ -371,6 +248,12 @@ export default function GradesOverviewPage() {
     );
   };
 
+  const openFilter = useCallback(() => setFilterOpen(true), []);
+  const removeSemester = useCallback(
+    (semester: string) => setSelection((current) => withoutSemester(current, semester)),
+    [],
+  );
+
   const openTranscriptRequest = () => {
     setFabExpanded(false);
     fab.current?.close().catch(() => undefined);
@@ -378,9 +261,8 @@ export default function GradesOverviewPage() {
   };
 
   const loadingText = `${t('lade')} ${t('beurteilungen')}`;
-  const enrolled = hasEnrolments(user);
   const showMarkAll = gradeCount > 0 && online;
-  const desktop = isDesktopWidth(width);
+  const buttonPlacement = showMarkAll ? ' above-footer' : '';
 
   return (
     <PageFrame
@@ -388,52 +270,36 @@ export default function GradesOverviewPage() {
       className="grades-overview-page"
       refreshButton={{
         disabled: !online || fetching || busy,
-        onClick: () => refreshNow(loadGrades, true, () => setSearchText('')),
+        onClick: () => refreshNow(loadGrades, true, clearSearch),
       }}
       loading={initialLoading || loaderShown || enrolmentChanging}
       loadingMessage={loadingText}
       pullToRefresh={{
         ref: refresher,
-        disabled: !online || !enrolled,
+        disabled: !online || !hasEnrolments(user),
         message: loadingText,
         onRefresh: () =>
           refreshNow(loadGrades, false, () => {
-            setSearchText('');
+            clearSearch();
             setSelection([]);
           }),
       }}
       scroll={scroll}
     >
-      <EnrolmentSearchHeader
-        showSearchbar
-        searchText={searchText}
-        setSearchText={setSearchText}
-        searchLabel={t('suchen')}
-        showFilter
-        filterCount={selection.length}
-        disableFilter={full.length === 0}
-        onFilterClick={() => setFilterOpen(true)}
+      <GradeListArea
+        key={searchGeneration}
+        full={full}
+        selection={selection}
+        content={scroll.contentRef}
+        disabled={!online}
+        withFooter={showMarkAll}
+        onFilterClick={openFilter}
+        onRemoveSemester={removeSemester}
+        onReadChange={toggleGradeRead}
+        onItemClick={openGradeItem}
       />
-      {selection.length > 0 && (
-        <div className="semester-chips" data-testid="semester-chips">
-          {selection.map((semester, position) => (
-            <IonChip
-              key={semester}
-              color={chipColor(position)}
-              className="semester-chip"
-              onClick={() => setSelection((current) => withoutSemester(current, semester))}
-            >
-              <IonLabel>{t(semester)}</IonLabel>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </IonChip>
-          ))}
-        </div>
-      )}
-      {desktop ? (
-        <div
-          slot="fixed"
-          className={`desktop-fixed-button-container${showMarkAll ? ' above-footer' : ''}`}
-        >
+      {isDesktopWidth(width) ? (
+        <div slot="fixed" className={`desktop-fixed-button-container${buttonPlacement}`}>
           <IonButton className="desktop-fixed-button" onClick={openTranscriptRequest}>
             <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
             {t('zeugnisse-anfordern')}
@@ -445,7 +311,7 @@ export default function GradesOverviewPage() {
           slot="fixed"
           vertical="bottom"
           horizontal="end"
-          className={`zeugnis-fab${showMarkAll ? ' above-footer' : ''}`}
+          className={`zeugnis-fab${buttonPlacement}`}
           activated={fabExpanded}
         >
           <IonFabButton
@@ -465,20 +331,6 @@ export default function GradesOverviewPage() {
             </IonButton>
           </IonFabList>
         </IonFab>
-      )}
-      {shown.length === 0 ? (
-        <NotFoundLabel label={t('keine-beurteilungen')} />
-      ) : (
-        <div className={showMarkAll ? 'grades-list-wrapper with-footer' : 'grades-list-wrapper'}>
-          <GradeGroupList
-            groups={shown}
-            disabled={!online}
-            locale={i18n.language}
-            newLabel={t('neue').toUpperCase()}
-            onReadChange={toggleGradeRead}
-            onItemClick={openGradeItem}
-          />
-        </div>
       )}
       {showMarkAll && (
         <div slot="fixed" className="gelesen mark-all-footer">
@@ -515,12 +367,7 @@ export default function GradesOverviewPage() {
         </IonHeader>
         <IonContent className="ion-padding">
           <h3 className="filter-heading">{t('semester')}</h3>
-          <CheckboxMultiSelect
-            options={semesters}
-            value={selection}
-            onChange={setSelection}
-            t={(key) => t(key)}
-          />
+          <CheckboxMultiSelect options={semesters} value={selection} onChange={setSelection} />
           <IonButton
             expand="block"
             color="danger"

@@ -5,6 +5,7 @@ import {
   chipColor,
   filterGrades,
   gradeDetailHtml,
+  gradeRows,
   gradeSearchIndex,
   gradeText,
   isDesktopWidth,
@@ -267,5 +268,36 @@ describe('semester filter and layout', () => {
     [390, false],
   ])('width %i shows the fixed button: %s', (width, desktop) => {
     expect(isDesktopWidth(width)).toBe(desktop);
+  });
+});
+
+describe('gradeRows', () => {
+  const describeRows = (list: GradeGroup[]) =>
+    gradeRows(list).map((row) =>
+      row.kind === 'header'
+        ? `${row.group.bezeichnung} (${row.unread})`
+        : `${row.item.id}${row.last ? ' last' : ''}`,
+    );
+
+  it('puts each semester header before its grades, with its unread count, and marks each last row', () => {
+    expect(describeRows(groups)).toEqual([
+      'WS 2024/25 (2)',
+      '1',
+      '2 last',
+      'SS 2024 (2)',
+      '3',
+      '4 last',
+      'WS 2023/24 (0)',
+      '5 last',
+    ]);
+  });
+
+  it('keeps the keys of a grade when a search hides others, and keeps keys distinct', () => {
+    const keyOf = (list: GradeGroup[], id: number) =>
+      gradeRows(list).find((row) => row.kind === 'grade' && row.item.id === id)?.key;
+    const filtered = filterGrades(gradeSearchIndex(groups), 'ue', []);
+    expect(keyOf(filtered, 4)).toBe(keyOf(groups, 4));
+    const repeated = gradeRows([groups[0], groups[0]]);
+    expect(new Set(repeated.map((row) => row.key)).size).toBe(repeated.length);
   });
 });

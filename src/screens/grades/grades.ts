@@ -165,3 +165,61 @@ export function uniqueKeys(names: readonly string[]): string[] {
     return JSON.stringify([name, count]);
   });
 }
+
+/** One row of the flat grades list: a semester header or a grade. */
+export type GradeListRow =
+  | {
+      kind: 'header';
+      key: string;
+      estimate: number;
+      sticky: true;
+      group: GradeGroup;
+      unread: number;
+    }
+  | {
+      kind: 'grade';
+      key: string;
+      estimate: number;
+      item: GradeItem;
+      /** position in its group */
+      index: number;
+      /** the last row of its group has no separator */
+      last: boolean;
+    };
+
+const HEADER_HEIGHT = 44;
+const ROW_HEIGHT = 96;
+const DETAIL_HEIGHT = 24;
+
+/**
+ * The shown groups as one list of rows, for a list that renders only what is visible. A grade's
+ * key stays the same while a search changes what else is shown.
+ */
+export function gradeRows(groups: readonly GradeGroup[]): GradeListRow[] {
+  const rows: GradeListRow[] = [];
+  const groupKeys = uniqueKeys(groups.map((group) => group.bezeichnung));
+  groups.forEach((group, groupIndex) => {
+    const groupKey = groupKeys[groupIndex];
+    rows.push({
+      kind: 'header',
+      key: JSON.stringify(['semester', groupKey]),
+      estimate: HEADER_HEIGHT,
+      sticky: true,
+      group,
+      unread: unreadCount(group),
+    });
+    const itemKeys = uniqueKeys(group.beurteilungen.map((item) => textOf(item.id)));
+    const lastIndex = group.beurteilungen.length - 1;
+    group.beurteilungen.forEach((item, index) => {
+      rows.push({
+        kind: 'grade',
+        key: JSON.stringify(['grade', groupKey, itemKeys[index]]),
+        estimate: ROW_HEIGHT + (textOf(item.infotext) === '' ? 0 : DETAIL_HEIGHT),
+        item,
+        index,
+        last: index === lastIndex,
+      });
+    });
+  });
+  return rows;
+}

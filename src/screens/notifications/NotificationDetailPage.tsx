@@ -5,11 +5,10 @@ import type { NotificationRecord } from '../../core/api/types';
 import { useSubScreenEntry } from '../../core/session/entryRules';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
-import { RawHtmlBlock } from '../../widgets/RawHtmlBlock';
 import { RedirectButton } from '../../widgets/RedirectButton';
 import { formatDate } from '../../widgets/dates';
 import { redirectTargetName } from '../../widgets/redirectTargetName';
-import { detailTarget, looksLikeHtml, notificationFromState } from './notifications';
+import { detailTarget, notificationFromState } from './notifications';
 import './notifications.css';
 
 function textOf(value: unknown): string {
@@ -27,10 +26,8 @@ function NotificationDetail({ record }: { record: NotificationRecord }) {
       {text.trim() !== '' && (
         <div className="notification-body">
           <small className="notification-date">{formatDate(record.zeitstempel, true)}</small>
-          <RawHtmlBlock
-            content={text}
-            className={looksLikeHtml(text) ? 'notification-text' : 'notification-text plain-text'}
-          />
+          {/* the message as sent, never parsed as markup (the list shows its sanitised preview) */}
+          <p className="notification-text plain-text">{text}</p>
         </div>
       )}
       {target?.kind === 'external' && (

@@ -1,7 +1,7 @@
-import { IonButton, IonIcon, IonList, IonSearchbar, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { apiGet, apiPost } from '../../core/api/client';
@@ -14,19 +14,13 @@ import { useRequestErrorHandler, useUnreadCountsWriter } from '../../core/sessio
 import { useActions, useAppState } from '../../core/session/store';
 import { errorToast, presentToast } from '../../core/session/toasts';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
-import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
-import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
-import { formatDate } from '../../widgets/dates';
 import {
-  applyNotificationRead,
-  filterNotifications,
-  isRead,
-  notificationDetailPath,
-  notificationSearchKeys,
-  rowKeys,
-  toNotifications,
-} from './notifications';
+  NotificationListArea,
+  type NotificationClick,
+  type NotificationReadChange,
+} from './NotificationListArea';
+import { applyNotificationRead, notificationDetailPath, toNotifications } from './notifications';
 import './notifications.css';
 
 const ROUTE = '/notifications/overview';
@@ -36,50 +30,8 @@ function languageOf(user: UserInfo | null): string | undefined {
   return typeof sprache === 'string' && sprache !== '' ? sprache : undefined;
 }
 
-type ReadChange = (entry: SwipeListEntry<NotificationRecord>) => void;
-type ItemClick = (
-  event: MouseEvent<HTMLIonItemElement>,
-  entry: SwipeListEntry<NotificationRecord>,
-) => void;
-
-interface NotificationRowProps {
-  record: NotificationRecord;
-  index: number;
-  disabled: boolean;
-  /** re-renders the row when the date locale changes */
-  locale: string;
-  onReadChange: ReadChange;
-  onItemClick: ItemClick;
-}
-
-// A keystroke in the search re-renders only the rows whose props changed.
-const NotificationRow = memo(function NotificationRow({
-  record,
-  index,
-  disabled,
-  onReadChange,
-  onItemClick,
-}: NotificationRowProps) {
-  return (
-    <SwipeListItem<NotificationRecord>
-      index={index}
-      data={record}
-      id={record.id}
-      notification={record.id}
-      date={formatDate(record.zeitstempel, true)}
-      read={isRead(record)}
-      title={record.artlabel}
-      content={record.text}
-      previewContent
-      onReadChange={onReadChange}
-      onItemClick={onItemClick}
-      disabled={disabled}
-    />
-  );
-});
-
 export default function NotificationsOverviewPage() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
   const { doTabsRefresh } = useActions();
   const online = useAtomValue(networkConnectedState);
@@ -94,13 +46,16 @@ export default function NotificationsOverviewPage() {
     usePolledRefresh({ timeout: 400, interval: 60000, refresher }, { interval: 1800000 }, ROUTE);
 
   const [full, setFull] = useState<NotificationRecord[]>([]);
-  const [searchText, setSearchText] = useState('');
+  // a new value mounts the search bar and the list anew, with an empty search
+  const [searchGeneration, setSearchGeneration] = useState(0);
   const [fetching, setFetching] = useState(false);
   const [initialLoading, setInitialLoading] = useState(true);
 
   const latest = useRef({ user, online, navigate, presentToastOptions });
   latest.current = { user, online, navigate, presentToastOptions };
   const fetchingNow = useRef(false);
+
+  const clearSearch = useCallback(() => setSearchGeneration((generation) => generation + 1), []);
 
   const refreshCounts = useCallback(() => {
     doTabsRefresh().then(
@@ -157,14 +112,6 @@ export default function NotificationsOverviewPage() {
     invalidate();
   }, [notificationCount, invalidate]);
 
-  // the search applies to every load, not only to the next keystroke
-  const keys = useMemo(() => notificationSearchKeys(full), [full]);
-  const shown = useMemo(
-    () => filterNotifications(full, keys, searchText),
-    [full, keys, searchText],
-  );
-  const shownKeys = useMemo(() => rowKeys(shown), [shown]);
-
   const applyNotificationReadState = useCallback(
     (read: boolean, id?: string | number) => {
       setFull((records) => applyNotificationRead(records, read, id));
@@ -180,7 +127,7 @@ export default function NotificationsOverviewPage() {
     return false;
   }, []);
 
-  const toggleNotificationRead = useCallback<ReadChange>(
+  const toggleNotificationRead = useCallback<NotificationReadChange>(
     (entry) => {
       const id = entry.id;
       if (id === null || id === undefined || !sendsWhileOnline()) return;
@@ -199,7 +146,7 @@ export default function NotificationsOverviewPage() {
     [applyNotificationReadState, onError, sendsWhileOnline],
   );
 
-  const openNotification = useCallback<ItemClick>(
+  const openNotification = useCallback<NotificationClick>(
     (_event, entry) => {
       const id = entry.id;
       if (id === null || id === undefined || String(id) === '') return;
@@ -229,7 +176,7 @@ export default function NotificationsOverviewPage() {
       className="notifications-overview-page"
       refreshButton={{
         disabled: !online || fetching || busy,
-        onClick: () => refreshNow(loadNotifications, true, () => setSearchText('')),
+        onClick: () => refreshNow(loadNotifications, true, clearSearch),
       }}
       loading={initialLoading || loaderShown}
       loadingMessage={loadingText}
@@ -237,35 +184,19 @@ export default function NotificationsOverviewPage() {
         ref: refresher,
         disabled: !online,
         message: loadingText,
-        onRefresh: () => refreshNow(loadNotifications, false, () => setSearchText('')),
+        onRefresh: () => refreshNow(loadNotifications, false, clearSearch),
       }}
       scroll={scroll}
     >
-      <div className="notifications-search">
-        <IonSearchbar
-          className="custom-searchbar"
-          value={searchText}
-          placeholder={t('suchen')}
-          onIonInput={(event) => setSearchText(event.detail.value ?? '')}
-        />
-      </div>
-      {shown.length === 0 ? (
-        <NotFoundLabel label={t('keine-benachrichtigungen')} />
-      ) : (
-        <IonList className={showMarkAll ? 'notifications-list with-footer' : 'notifications-list'}>
-          {shown.map((record, index) => (
-            <NotificationRow
-              key={shownKeys[index]}
-              record={record}
-              index={index}
-              disabled={!online}
-              locale={i18n.language}
-              onReadChange={toggleNotificationRead}
-              onItemClick={openNotification}
-            />
-          ))}
-        </IonList>
-      )}
+      <NotificationListArea
+        key={searchGeneration}
+        full={full}
+        content={scroll.contentRef}
+        disabled={!online}
+        withFooter={showMarkAll}
+        onReadChange={toggleNotificationRead}
+        onItemClick={openNotification}
+      />
       {showMarkAll && (
         <div slot="fixed" className="gelesen mark-all-footer">
           <IonButton

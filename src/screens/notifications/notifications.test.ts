@@ -5,7 +5,6 @@ import {
   detailTarget,
   filterNotifications,
   isAppRoute,
-  looksLikeHtml,
   notificationDetailPath,
   notificationFromState,
   notificationSearchKeys,
@@ -249,15 +248,5 @@ describe('navigation to the detail', () => {
     ['a key that is no record', { notification: 'x' }, '5', null],
   ])('takes %s', (_case, state, routeId, expected) => {
     expect(notificationFromState(state, routeId)?.id ?? null).toBe(expected);
-  });
-
-  it.each([
-    ['plain text', 'Die Bibliothek ist geschlossen.', false],
-    ['a line break', 'Zeile 1\nZeile 2', false],
-    ['a comparison', 'a < b and c > d', false],
-    ['a tag', 'Ihre <b>Bestätigung</b>', true],
-    ['an entity', 'Tom &amp; Jerry', true],
-  ])('%s is markup: %s', (_case, text, expected) => {
-    expect(looksLikeHtml(text)).toBe(expected);
   });
 });

@@ -169,11 +169,6 @@ export function notificationFromState(
   return record as unknown as NotificationRecord;
 }
 
-/** Whether a text carries markup; plain text keeps its line breaks when shown. */
-export function looksLikeHtml(text: string): boolean {
-  return /<\/?[a-z][^>]*>|&[a-z#0-9]+;/i.test(text);
-}
-
 /** Distinct React keys for the rows, also when the back end repeats an id. */
 export function rowKeys(records: readonly NotificationRecord[]): string[] {
   const seen = new Map<string, number>();

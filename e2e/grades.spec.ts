@@ -1,0 +1,230 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs, storedItem, test, visiblePage } from './fixtures';
+
+// The grades overview of the demo student (German): the Bachelor enrolment is selected and holds
+// two unread grade notifications, one of them announcing two grades.
+
+test.beforeEach(({ server }) => {
+  // each test starts from the demo data: read marks and the selected enrolment
+  server.control.reset();
+});
+
+test.describe('desktop', () => {
+  test.skip(({ profile }) => profile !== 'desktop', 'the wide window');
+
+  test('a wide window shows the fixed certificate button instead of the floating one', async ({
+    page,
+  }) => {
+    await loginAs(page, 'student');
+    await page.locator('ion-menu ion-item', { hasText: 'Beurteilungen' }).click();
+    await expect(page).toHaveURL(/\/grades\/overview$/);
+    const screen = visiblePage(page);
+    await expect(screen.locator('.desktop-fixed-button')).toHaveText('Zeugnisse anfordern');
+    await expect(screen.locator('.zeugnis-fab')).toHaveCount(0);
+    await expect(screen.locator('.grade-group-header')).toHaveCount(3);
+  });
+});
+
+test.describe('phone', () => {
+  test.skip(({ profile }) => profile !== 'phone', 'the tab bar with its badges shows on phones');
+
+  test('the floating certificate button opens to the wide button and closes when pressed', async ({
+    page,
+  }) => {
+    await openGrades(page);
+    const screen = visiblePage(page);
+    const fab = screen.locator('ion-fab.zeugnis-fab');
+    await expect(screen.locator('.desktop-fixed-button')).toHaveCount(0);
+    await fab.locator('ion-fab-button').click();
+    const wide = fab.locator('.fab-button-expanded');
+    await expect(wide).toBeVisible();
+    await expect(wide).toHaveText('Zeugnisse anfordern');
+    await wide.click();
+    await expect(fab.locator('ion-fab-list')).not.toHaveClass(/fab-list-active/);
+  });
+
+  function gradeRow(page: Page, title: string): Locator {
+    return visiblePage(page).locator('.swipe-list-item', { hasText: title });
+  }
+
+  function gradesBadge(page: Page): Locator {
+    return page.locator('ion-tab-button[tab="grades"] ion-badge');
+  }
+
+  async function openGrades(page: Page): Promise<void> {
+    await loginAs(page, 'student');
+    await page.locator('ion-tab-button[tab="grades"]').click();
+    await expect(page).toHaveURL(/\/grades\/overview$/);
+    await expect(visiblePage(page).locator('.grades-list')).toBeVisible();
+  }
+
+  test('the student sees the grades of the selected enrolment; choosing the other loads its grades', async ({
+    page,
+  }) => {
+    await openGrades(page);
+    const screen = visiblePage(page);
+    await expect(screen.locator('.grade-group-header')).toHaveCount(3);
+    await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toContainText('2 (gut)');
+    await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toContainText('Klausur 70 %');
+    await expect(gradeRow(page, 'Maschinelles Lernen')).toHaveCount(0);
+    // the semester with two unread grades of one notification
+    await expect(screen.locator('.grade-group-badge')).toHaveText(['2 NEU', '2 NEU']);
+
+    await screen.locator('ion-select.enrolment-select').click();
+    await page
+      .locator('.enrolment-action-sheet button', { hasText: 'Master Data Science' })
+      .click();
+    await expect(gradeRow(page, 'Maschinelles Lernen')).toBeVisible();
+    await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toHaveCount(0);
+    await expect(screen.locator('.grade-group-header')).toHaveCount(2);
+
+    // the choice is the user's setting: a reload keeps it
+    await page.reload();
+    await expect(gradeRow(page, 'Maschinelles Lernen')).toBeVisible();
+    await expect(gradeRow(page, 'Datenbanksysteme VO')).toHaveCount(0);
+  });
+
+  test('an answer for the enrolment left behind is dropped, not shown over the chosen one', async ({
+    page,
+    scriptFault,
+  }) => {
+    await openGrades(page);
+    // a changed count makes the grades due, so coming back loads them again without the loader
+    await page.locator('ion-tab-button[tab="notifications"]').click();
+    await expect(page).toHaveURL(/\/notifications\/overview$/);
+    const notifications = page.locator('.notifications-overview-page');
+    await notifications.locator('.gelesen').getByText('Alle als gelesen markieren').click();
+    await expect(page.locator('ion-tab-button[tab="notifications"] ion-badge')).toHaveCount(0);
+
+    scriptFault({ method: 'GET', path: '/beurteilungen/52110734', delayMs: 2500 });
+    const lateAnswer = page.waitForResponse(/\/beurteilungen\/52110734/);
+    const lateRequest = page.waitForRequest(/\/beurteilungen\/52110734/);
+    await page.locator('ion-tab-button[tab="grades"]').click();
+    await lateRequest;
+
+    // while the Bachelor answer is on its way, the student chooses the Master enrolment
+    await visiblePage(page).locator('ion-select.enrolment-select').click();
+    await page
+      .locator('.enrolment-action-sheet button', { hasText: 'Master Data Science' })
+      .click();
+    await expect(gradeRow(page, 'Maschinelles Lernen')).toBeVisible();
+    await lateAnswer;
+    await expect(gradeRow(page, 'Maschinelles Lernen')).toBeVisible();
+    await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.grade-group-header')).toHaveCount(2);
+  });
+
+  test('opening an unread grade marks it read and lowers the badge by one; mark all clears it, also after a reload', async ({
+    page,
+  }) => {
+    await openGrades(page);
+    await expect(gradesBadge(page)).toHaveText('2');
+    const algorithms = gradeRow(page, 'Algorithmen und Datenstrukturen');
+    await expect(algorithms).toHaveAttribute('data-read', 'false');
+
+    await algorithms.locator('ion-item').click();
+    await expect(page).toHaveURL(/\/grades\/detail\/1101$/);
+    await expect(gradesBadge(page)).toHaveText('1');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/grades\/overview$/);
+    await expect(algorithms).toHaveAttribute('data-read', 'true');
+    // the other notification still announces two unread grades
+    await expect(gradeRow(page, 'Datenbanksysteme UE')).toHaveAttribute('data-read', 'false');
+
+    const footer = visiblePage(page).locator('.gelesen');
+    await footer.getByText('Alle als gelesen markieren').click();
+    await expect(gradesBadge(page)).toHaveCount(0);
+    await expect(footer).toHaveCount(0);
+    // every grade, also the one without a notification
+    await expect(visiblePage(page).locator('.swipe-list-item[data-read="false"]')).toHaveCount(0);
+
+    await page.reload();
+    // the app starts again at its start page
+    await page.locator('ion-tab-button[tab="grades"]').click();
+    await expect(algorithms).toHaveAttribute('data-read', 'true');
+    await expect(visiblePage(page).locator('.swipe-list-item[data-read="false"]')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.grade-group-badge')).toHaveCount(0);
+    await expect(gradesBadge(page)).toHaveCount(0);
+    expect(await storedItem(page, 'path')).toBe('/grades/overview');
+  });
+
+  test('a failed read mark shows the error and leaves the grade and the badge as the server has them', async ({
+    page,
+    scriptFault,
+  }) => {
+    await openGrades(page);
+    await expect(gradesBadge(page)).toHaveText('2');
+    scriptFault({ method: 'POST', path: '/read-notifikation/5101', status: 500 });
+    await gradeRow(page, 'Algorithmen und Datenstrukturen').locator('ion-item').click();
+    await expect(page.locator('ion-toast')).toContainText('Fehler 500');
+    await page.goBack();
+    await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toHaveAttribute(
+      'data-read',
+      'false',
+    );
+    await expect(gradesBadge(page)).toHaveText('2');
+  });
+
+  test('search and the semester filter combine, and a reload of the list keeps the chosen semester', async ({
+    page,
+  }) => {
+    await openGrades(page);
+    const screen = visiblePage(page);
+    const rows = screen.locator('.swipe-list-item');
+    await expect(rows.first()).toBeVisible();
+
+    await screen.locator('ion-searchbar input').fill('GUT');
+    // any letter case; "genügend" does not contain it
+    await expect(rows).toHaveCount(4);
+    const semester =
+      (await screen.locator('.grade-group-header ion-label').nth(1).textContent()) ?? '';
+
+    await screen.locator('.filter-button').click();
+    const sheet = page.locator('ion-modal.filter-modal');
+    await sheet.locator('ion-checkbox', { hasText: semester }).click();
+    await sheet.getByText('Fertig').click();
+    await expect(sheet).toBeHidden();
+    await expect(screen.locator('.semester-chip')).toHaveText([semester]);
+    await expect(screen.locator('.filter-badge')).toHaveText('1');
+    await expect(screen.locator('.grade-group-header')).toHaveCount(1);
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText('Datenbanksysteme UE');
+
+    // the header button clears the search but keeps the semester, and the new list shows only it
+    await screen.locator('.refresh-button').click();
+    await expect(screen.locator('ion-searchbar input')).toHaveValue('');
+    await expect(screen.locator('.semester-chip')).toHaveText([semester]);
+    await expect(screen.locator('.grade-group-header ion-label')).toHaveText([semester]);
+    await expect(rows).toHaveCount(3);
+
+    // a search that the chosen semester does not hold shows nothing
+    await screen.locator('ion-searchbar input').fill('Algorithmen');
+    await expect(screen.getByText('Keine Beurteilungen gefunden')).toBeVisible();
+
+    // tapping the chip drops the semester
+    await screen.locator('.semester-chip').click();
+    await expect(screen.locator('.semester-chip')).toHaveCount(0);
+    await expect(rows).toHaveCount(1);
+  });
+
+  test('offline the grades stay readable, but nothing can be marked or opened', async ({
+    page,
+    context,
+  }) => {
+    await openGrades(page);
+    await expect(visiblePage(page).locator('.gelesen')).toBeVisible();
+    await context.setOffline(true);
+    await expect(visiblePage(page).locator('.gelesen')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-select.enrolment-select')).toHaveClass(
+      /select-disabled/,
+    );
+    await gradeRow(page, 'Algorithmen und Datenstrukturen').locator('ion-item').click();
+    await expect(page).toHaveURL(/\/grades\/overview$/);
+    await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toHaveAttribute(
+      'data-read',
+      'false',
+    );
+    await context.setOffline(false);
+    await expect(visiblePage(page).locator('.gelesen')).toBeVisible();
+  });
+});

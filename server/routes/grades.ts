@@ -1,0 +1,55 @@
+// Grades of the user's own enrolments: GET "/beurteilungen/<matrikelnummer>". A grade's read state
+// is that of the notification that announced it; the read toggles are in routes/notifications.ts.
+
+import type { FastifyInstance } from 'fastify';
+import type { GradeGroup } from '../../src/core/api/types';
+import { requireUser } from '../auth';
+import { gradeBook } from '../data/grades';
+import { notificationStore, unreadCount } from '../data/notifications';
+import { HttpError, notFound } from '../http';
+import type { RouteContext } from '../state';
+
+export default async function gradeRoutes(
+  app: FastifyInstance,
+  { state }: RouteContext,
+): Promise<void> {
+  state.setUnreadSource('beurteilungencount', (account) => unreadCount(state, account, true));
+
+  app.get<{ Params: { matrikelnummer: string } }>(
+    '/beurteilungen/:matrikelnummer',
+    async (request): Promise<GradeGroup[]> => {
+      const { account } = requireUser(request);
+      const { matrikelnummer } = request.params;
+      const own = account.info.immatrikulationen.some(
+        (enrolment) => enrolment.matrikelnummer === matrikelnummer,
+      );
+      if (!own) {
+        const someoneElses = state
+          .accounts()
+          .some((other) =>
+            other.info.immatrikulationen.some(
+              (enrolment) => enrolment.matrikelnummer === matrikelnummer,
+            ),
+          );
+        if (someoneElses) throw new HttpError(403, 'not one of your enrolments');
+        throw notFound('no such enrolment');
+      }
+      const readState = new Map(
+        notificationStore(state, account).map((notification) => [
+          notification.id,
+          notification.gesehen,
+        ]),
+      );
+      return (gradeBook(state, account)[matrikelnummer] ?? []).map((group) => ({
+        bezeichnung: group.bezeichnung,
+        beurteilungen: group.beurteilungen.map((grade) => ({
+          ...grade,
+          gesehen:
+            grade.notifikation === null
+              ? grade.gesehen
+              : (readState.get(grade.notifikation) ?? grade.gesehen),
+        })),
+      }));
+    },
+  );
+}
