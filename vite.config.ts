@@ -11,6 +11,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // dist/.vite/manifest.json: the benchmark maps chunks to screens with it
+    manifest: true,
   },
   server: {
     port: 5173,
