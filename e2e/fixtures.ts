@@ -101,6 +101,29 @@ export function visiblePage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 }
 
+/**
+ * Waits until the screen with this title is the only one shown. During a page change the
+ * framework shows the entering page before it hides the leaving one, so for a moment two pages
+ * are visible and a locator inside `visiblePage` would find both.
+ */
+export async function expectShownScreen(page: Page, title: string | RegExp): Promise<void> {
+  const exact =
+    typeof title === 'string'
+      ? new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+      : title;
+  const titled = visiblePage(page).filter({ has: page.locator('ion-title', { hasText: exact }) });
+  await expect(titled).toBeVisible();
+  await expect(visiblePage(page)).toHaveCount(1);
+}
+
+/** Navigates inside the app as a link would, without loading the page again. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 /** Logs a demo user in through the login form and waits until the logged-in layout shows. */
 export async function loginAs(
   page: Page,

@@ -1,4 +1,16 @@
-import { expect, loginAs, storedItem, test, visiblePage } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import {
+  expect,
+  expectShownScreen,
+  loginAs,
+  openInApp,
+  storedItem,
+  test,
+  visiblePage,
+} from './fixtures';
+
+const COUNT_PATH = '/unread-notifikationen-count';
+const COUNT_CALL = `GET ${COUNT_PATH}`;
 
 test.describe('phone', () => {
   test.skip(({ profile }) => profile !== 'phone', 'phone layout');
@@ -17,19 +29,114 @@ test.describe('phone', () => {
     expect(JSON.parse((await storedItem(page, 'token')) ?? 'null')).toHaveProperty('auth_token');
   });
 
+  // The login loads the counts and leads through "/" to the start path; the poller may ask once
+  // more on entering the start screen, and nothing else asks.
+  const logins: [string, (page: Page) => Promise<void>][] = [
+    ['with credentials', (page) => loginAs(page, 'student')],
+    [
+      'with the stored token after a reload',
+      async (page) => {
+        await loginAs(page, 'student');
+        await expectShownScreen(page, 'Kalender');
+        await page.reload();
+      },
+    ],
+  ];
+  for (const [name, login] of logins) {
+    test(`logging in ${name} asks for the unread counts twice at most and reaches the start path once`, async ({
+      page,
+      server,
+    }) => {
+      // every path entered into the history, replacements included (again after a reload)
+      await page.addInitScript(() => {
+        const entered: string[] = [];
+        (window as unknown as { enteredPaths: string[] }).enteredPaths = entered;
+        for (const method of ['pushState', 'replaceState'] as const) {
+          const original = history[method].bind(history);
+          history[method] = (data, unused, url) => {
+            if (url !== undefined && url !== null) {
+              entered.push(new URL(url, location.href).pathname);
+            }
+            original(data, unused, url);
+          };
+        }
+      });
+      // the count asks since the last page load, as the browser sends them and as they settle
+      let sent = 0;
+      let settled = 0;
+      let before = 0;
+      const isCountAsk = (request: Request) => new URL(request.url()).pathname.endsWith(COUNT_PATH);
+      page.on('request', (request) => {
+        if (request.isNavigationRequest()) {
+          sent = 0;
+          settled = 0;
+          before = server.control.snapshot().calls[COUNT_CALL] ?? 0;
+        } else if (isCountAsk(request)) {
+          sent += 1;
+        }
+      });
+      const onSettled = (request: Request) => {
+        if (isCountAsk(request)) settled += 1;
+      };
+      page.on('requestfinished', onSettled);
+      page.on('requestfailed', onSettled);
+
+      await login(page);
+      await expect(page).toHaveURL(/\/dates\/overview$/);
+      await expectShownScreen(page, 'Kalender');
+      // the asks of the login and of the way to the start screen have gone out by now
+      await expect.poll(() => sent > 0 && settled === sent).toBe(true);
+      expect(sent).toBeLessThanOrEqual(2);
+      expect((server.control.snapshot().calls[COUNT_CALL] ?? 0) - before).toBe(sent);
+      const entered = await page.evaluate(
+        () => (window as unknown as { enteredPaths: string[] }).enteredPaths,
+      );
+      expect(entered.filter((path) => path === '/')).toHaveLength(1);
+      expect(entered.filter((path) => path === '/dates/overview')).toHaveLength(1);
+    });
+  }
+
   test('the tabs navigate between stacked pages and back', async ({ page }) => {
     await loginAs(page, 'student');
     const tabBar = page.locator('ion-tab-bar');
     await tabBar.locator('ion-tab-button[tab="news"]').click();
     await expect(page).toHaveURL(/\/news\/overview$/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Neuigkeiten');
+    await expectShownScreen(page, 'Neuigkeiten');
     await tabBar.locator('ion-tab-button[tab="grades"]').click();
     await expect(page).toHaveURL(/\/grades\/overview$/);
-    await expect(visiblePage(page)).toHaveCount(1);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Beurteilungen');
+    await expectShownScreen(page, 'Beurteilungen');
     await page.goBack();
     await expect(page).toHaveURL(/\/news\/overview$/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Neuigkeiten');
+    await expectShownScreen(page, 'Neuigkeiten');
+  });
+
+  test('a tab stays selected on its own detail pages; a screen outside the tabs selects none', async ({
+    page,
+  }) => {
+    await loginAs(page, 'student');
+    const tabBar = page.locator('ion-tab-bar');
+    const selected = tabBar.locator('ion-tab-button.tab-selected');
+    await expect(selected).toHaveAttribute('tab', 'dates');
+
+    await tabBar.locator('ion-tab-button[tab="news"]').click();
+    await expectShownScreen(page, 'Neuigkeiten');
+    await expect(selected).toHaveAttribute('tab', 'news');
+
+    await openInApp(page, '/news/detail/1');
+    await expect(page).toHaveURL(/\/news\/detail\/1$/);
+    await expect(visiblePage(page).locator('ion-back-button')).toBeVisible();
+    await expect(selected).toHaveCount(1);
+    await expect(selected).toHaveAttribute('tab', 'news');
+
+    // a tap on the selected tab still leads to its target
+    await tabBar.locator('ion-tab-button[tab="news"]').click();
+    await expect(page).toHaveURL(/\/news\/overview$/);
+    await expect(selected).toHaveAttribute('tab', 'news');
+
+    await openInApp(page, '/settings');
+    await expectShownScreen(page, 'Einstellungen');
+    await expect(selected).toHaveCount(0);
+    await expect(tabBar).not.toHaveAttribute('selected-tab');
   });
 
   test('an expired token is refreshed once and the next request works', async ({
@@ -81,7 +188,7 @@ test.describe('phone', () => {
 
   test('a path outside the logged-in table shows no screen', async ({ page }) => {
     await loginAs(page, 'student');
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Kalender');
+    await expectShownScreen(page, 'Kalender');
     await page.evaluate(() => {
       history.pushState({}, '', '/nowhere');
       dispatchEvent(new PopStateEvent('popstate'));
@@ -93,7 +200,26 @@ test.describe('phone', () => {
       page.locator('ion-router-outlet > .ion-page', { hasText: 'Kalender' }),
     ).toHaveClass(/ion-page-hidden/);
     await page.locator('ion-tab-button[tab="news"]').click();
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Neuigkeiten');
+    await expectShownScreen(page, 'Neuigkeiten');
+  });
+
+  test('a screen whose code cannot be fetched offline says so and loads when the connection returns', async ({
+    page,
+    context,
+  }) => {
+    await loginAs(page, 'student');
+    await expectShownScreen(page, 'Kalender');
+    await context.setOffline(true);
+    // the settings have not been opened yet, so their code is not there
+    await openInApp(page, '/settings');
+    await expectShownScreen(page, 'Netzwerkfehler');
+    await expect(visiblePage(page)).toContainText('Keine Verbindung möglich');
+    // the tab bar stays usable
+    await expect(page.locator('ion-tab-button[tab="dates"]')).toBeVisible();
+
+    await context.setOffline(false);
+    await expectShownScreen(page, 'Einstellungen');
+    await expect(page).toHaveURL(/\/settings$/);
   });
 
   test('a lecturer without enrolments gets the documents tab', async ({ page }) => {
@@ -111,7 +237,7 @@ test.describe('logged out', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await page.goto('/news/overview');
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('News');
+    await expectShownScreen(page, 'News');
   });
 });
 
@@ -126,7 +252,7 @@ test.describe('desktop', () => {
     await expect(menu).toBeVisible();
     await menu.locator('ion-item[href="/grades/overview"]').click();
     await expect(page).toHaveURL(/\/grades\/overview$/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Beurteilungen');
+    await expectShownScreen(page, 'Beurteilungen');
   });
 
   test('"/" leads to the last top-level path stored in a browser', async ({ page }) => {

@@ -13,7 +13,7 @@ import {
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { Route } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
 import { useAppState } from '../core/session/store';
 import { PATH_STORAGE_KEY } from '../core/session/entryRules';
@@ -25,7 +25,7 @@ import { TabBadgePoller } from './TabBadgePoller';
 import { isNativePhone, isWebPlatform } from './platform';
 import { loggedInRoutes, loggedOutRoutes } from './routes';
 import { startPath } from './startPath';
-import { badgeText, tabsFor } from './tabs';
+import { badgeText, tabOfPath, tabsFor } from './tabs';
 
 function storedPath(): string | null {
   try {
@@ -41,12 +41,18 @@ function LoggedInLayout() {
   const user = useAppState((state) => state.userInfoData);
   const gradeCount = useAtomValue(unreadGradeCountState);
   const notificationCount = useAtomValue(unreadNotificationCountState);
+  const { pathname } = useLocation();
   const startTarget = startPath({
     storedPath: storedPath(),
     isWeb: isWebPlatform(),
     homepage: user?.settings?.homepage,
   });
   const counts = { grades: gradeCount, notifications: notificationCount };
+  const shownTabs = tabsFor(user);
+  // The tab bar itself highlights a tab only on its target and the paths below it, so it would
+  // drop the news tab on "/news/detail/…" pages: the buttons are told which one is selected.
+  // TabBadgePoller clears what the tab bar has set on routes outside the tabs.
+  const selectedTab = tabOfPath(shownTabs, pathname);
 
   return (
     <IonSplitPane contentId="main">
@@ -61,13 +67,14 @@ function LoggedInLayout() {
           </IonRouterOutlet>
           {isNativePhone() && (
             <IonTabBar slot="bottom">
-              {tabsFor(user).map((entry) => {
+              {shownTabs.map((entry) => {
                 const badge = entry.badge ? badgeText(counts[entry.badge]) : null;
                 return (
                   <IonTabButton
                     key={entry.tab}
                     tab={entry.tab}
                     href={entry.href}
+                    selected={entry.tab === selectedTab}
                     className="orvana-tab-button"
                   >
                     <IonIcon icon={entry.icon} aria-hidden="true" />

@@ -1,19 +1,34 @@
-import { Suspense, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { Navigate, Route } from 'react-router-dom';
-import { routerPattern, screens, type RouteEntry, type RouteTable } from './routes';
+import { Route, useNavigate } from 'react-router-dom';
+import { routerPattern, type RouteEntry, type RouteTable } from './routes';
+import { ScreenSlot } from './ScreenSlot';
+
+/**
+ * Replaces the current entry with `to`, once per mount. The router's own <Navigate> navigates
+ * again whenever the location changes while it is mounted, and the outlet keeps a redirect
+ * mounted for a moment after it has fired: "/" led to the start path twice.
+ */
+export function Redirect({ to }: { to: string }): null {
+  const navigate = useNavigate();
+  const fired = useRef(false);
+  useEffect(() => {
+    if (fired.current) return;
+    fired.current = true;
+    navigate(to, { replace: true });
+  }, [navigate, to]);
+  return null;
+}
+// The outlet knows redirects by this name: it renders no page for them and drops them once they
+// no longer match. Set explicitly, since minifying renames functions.
+Object.defineProperty(Redirect, 'name', { value: 'Navigate' });
 
 function routeElement(entry: RouteEntry, startTarget: string): ReactElement {
   if ('redirect' in entry) {
     const to = entry.redirect === 'start path' ? startTarget : entry.redirect;
-    return <Navigate to={to} replace />;
+    return <Redirect to={to} />;
   }
-  const Screen = screens[entry.screen];
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  return <ScreenSlot name={entry.screen} />;
 }
 
 /**

@@ -72,9 +72,17 @@ describe('shouldClearTabHighlight', () => {
   });
 });
 
+/** The poller as a login leaves it: mounted on the login's path, then "/", then the screen. */
+async function enter(path: string, activeTab = 'news') {
+  const tabs = await mount('/login', activeTab);
+  await go('/');
+  await go(path);
+  return tabs;
+}
+
 describe('TabBadgePoller', () => {
-  it('fetches the counts at mount and on every navigation, and the badges follow', async () => {
-    await mount('/news/overview');
+  it('fetches the counts on entering a screen and on every navigation after, and the badges follow', async () => {
+    await enter('/news/overview');
     expect(actions.doTabsRefresh).toHaveBeenCalledTimes(1);
     expect(store.get(unreadNotificationCountState)).toBe(2);
     expect(store.get(unreadGradeCountState)).toBe(5);
@@ -86,8 +94,21 @@ describe('TabBadgePoller', () => {
     expect(store.get(unreadGradeCountState)).toBe(1);
   });
 
+  // the login has just loaded the counts when the layout appears, on the login's path or, after a
+  // reload with a stored token, on the path the page was opened at
+  it.each(['/login', '/dates/overview'])(
+    'asks neither at the mount on %s nor on the hop through "/", only on the start screen',
+    async (path) => {
+      await mount(path, 'dates');
+      await go('/');
+      expect(actions.doTabsRefresh).not.toHaveBeenCalled();
+      await go('/dates/overview');
+      expect(actions.doTabsRefresh).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('fetches in the background every minute', async () => {
-    await mount('/news/overview');
+    await enter('/news/overview');
     await act(async () => vi.advanceTimersByTime(60000));
     expect(actions.doTabsRefresh).toHaveBeenCalledTimes(2);
   });
@@ -95,7 +116,7 @@ describe('TabBadgePoller', () => {
   it('a failed fetch marks "/tabs" stale and keeps the badges', async () => {
     store.set(unreadGradeCountState, 3);
     actions.doTabsRefresh.mockRejectedValue(new Error('500'));
-    await mount('/grades/overview', 'grades');
+    await enter('/grades/overview', 'grades');
     expect(peekKeyState('/tabs')).toMatchObject({ invalidated: true });
     expect(store.get(unreadGradeCountState)).toBe(3);
     actions.doTabsRefresh.mockResolvedValue({ data: { othercount: 0, beurteilungencount: 0 } });
@@ -123,7 +144,7 @@ describe('TabBadgePoller with overlapping fetches', () => {
     actions.doTabsRefresh.mockImplementation(
       () => new Promise((resolve) => answers.push((data) => resolve({ data }))),
     );
-    await mount('/news/overview');
+    await enter('/news/overview');
     await go('/settings');
     expect(answers).toHaveLength(2);
     await act(async () => answers[1]({ othercount: 1, beurteilungencount: 1 }));

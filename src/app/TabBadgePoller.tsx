@@ -1,16 +1,19 @@
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 import { useLatestRequest } from '../core/session/latestRequest';
 import { useUnreadCountsWriter } from '../core/session/requests';
 import { useActions } from '../core/session/store';
 import { usePolledRefresh } from '../core/session/usePolledRefresh';
+import { loggedInRoutes, matchRoute } from './routes';
+import { firstPathSegment } from './tabs';
 
 export const TAB_BADGE_KEY = '/tabs';
 export const TAB_BADGE_INTERVAL = 60000;
 
-/** The text between the first and the second "/" of a path; "" for "/". */
-export function firstPathSegment(pathname: string): string {
-  return pathname.split('/')[1] ?? '';
+/** Whether the logged-in layout shows a screen of its own at the path ("/" only redirects). */
+export function showsScreen(pathname: string): boolean {
+  const match = matchRoute(loggedInRoutes, pathname);
+  return match !== null && 'screen' in match.entry;
 }
 
 /** Whether the highlight must go: no active tab, or one whose name does not begin with the segment. */
@@ -59,8 +62,14 @@ export function TabBadgePoller({ tabs }: TabBadgePollerProps): null {
     );
   }, [latest, doTabsRefresh, writeCounts, invalidate]);
 
+  // The layout, and with it the poller, appears when a login ends; the login has just loaded the
+  // counts and leads on through "/" to the start path. So the counts are asked for on entering a
+  // screen after that, not at the mount nor on the hop through "/".
+  const mountedAt = useRef(location.key);
   useEffect(() => {
-    refreshIfDue(fetchCounts);
+    if (location.key !== mountedAt.current && showsScreen(location.pathname)) {
+      refreshIfDue(fetchCounts);
+    }
     const container = tabs.current;
     if (container && shouldClearTabHighlight(activeTabOf(container), location.pathname)) {
       clearTabHighlight();

@@ -6,64 +6,79 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 // its whole path, any other also every path that continues it with further segments; ":name"
 // segments match any one segment; of several matching routes the later one in the table wins.
 
-/** Every screen, each its own lazily loaded chunk. */
-export const screens = {
-  StudiesPage: lazy(() => import('../screens/profile/StudiesPage')),
-  DatesOverviewPage: lazy(() => import('../screens/calendar/DatesOverviewPage')),
-  GradesOverviewPage: lazy(() => import('../screens/grades/GradesOverviewPage')),
-  GradeDetailPage: lazy(() => import('../screens/grades/GradeDetailPage')),
-  EvaluationsPage: lazy(() => import('../screens/evaluations/EvaluationsPage')),
-  ScholarshipPage: lazy(() => import('../screens/scholarship/ScholarshipPage')),
-  PartnerUnisOverviewPage: lazy(
-    () => import('../screens/partner-universities/PartnerUnisOverviewPage'),
-  ),
-  PartnerUniDetailPage: lazy(() => import('../screens/partner-universities/PartnerUniDetailPage')),
-  NotificationsOverviewPage: lazy(
-    () => import('../screens/notifications/NotificationsOverviewPage'),
-  ),
-  NotificationDetailPage: lazy(() => import('../screens/notifications/NotificationDetailPage')),
-  OwnSyllabiOverviewPage: lazy(() => import('../screens/syllabi/OwnSyllabiOverviewPage')),
-  OtherSyllabiOverviewPage: lazy(() => import('../screens/syllabi/OtherSyllabiOverviewPage')),
-  SyllabusEditPage: lazy(() => import('../screens/syllabi/SyllabusEditPage')),
-  OtherSyllabusDetailPage: lazy(() => import('../screens/syllabi/OtherSyllabusDetailPage')),
-  NewsOverviewPage: lazy(() => import('../screens/news/NewsOverviewPage')),
-  NewsDetailPage: lazy(() => import('../screens/news/NewsDetailPage')),
-  SettingsPage: lazy(() => import('../screens/account/SettingsPage')),
-  DocumentsOverviewPage: lazy(() => import('../screens/documents/DocumentsOverviewPage')),
-  DocumentsOverviewAlternativePage: lazy(
-    () => import('../screens/documents/DocumentsOverviewAlternativePage'),
-  ),
-  DocumentDetailPage: lazy(() => import('../screens/documents/DocumentDetailPage')),
-  AttendancesPage: lazy(() => import('../screens/calendar/AttendancesPage')),
-  StudentCardPage: lazy(() => import('../screens/profile/StudentCardPage')),
-  ContactsPage: lazy(() => import('../screens/profile/ContactsPage')),
-  OehContactsPage: lazy(() => import('../screens/profile/OehContactsPage')),
-  ProfilePage: lazy(() => import('../screens/profile/ProfilePage')),
-  PersonalDataPage: lazy(() => import('../screens/profile/PersonalDataPage')),
-  AccountPage: lazy(() => import('../screens/profile/AccountPage')),
-  UsiConsentPage: lazy(() => import('../screens/profile/UsiConsentPage')),
-  UlbConsentPage: lazy(() => import('../screens/profile/UlbConsentPage')),
-  PaymentStatusPage: lazy(() => import('../screens/profile/PaymentStatusPage')),
-  PhotoUploadPage: lazy(() => import('../screens/profile/PhotoUploadPage')),
-  DataCheckPage: lazy(() => import('../screens/datacheck/DataCheckPage')),
-  ChangePasswordPage: lazy(() => import('../screens/account/ChangePasswordPage')),
-  PasswordResetPage: lazy(() => import('../screens/account/PasswordResetPage')),
-  NewPasswordPage: lazy(() => import('../screens/account/NewPasswordPage')),
-  LoginPage: lazy(() => import('../screens/account/LoginPage')),
-  AboutPage: lazy(() => import('../screens/account/AboutPage')),
-  FeedbackPage: lazy(() => import('../screens/account/FeedbackPage')),
-  PlaygroundPage: lazy(() => import('../screens/account/PlaygroundPage')),
-  ElectiveModulesPage: lazy(() => import('../screens/curriculum/ElectiveModulesPage')),
-  CurriculumOverviewPage: lazy(() => import('../screens/curriculum/CurriculumOverviewPage')),
-  CurriculumDetailPage: lazy(() => import('../screens/curriculum/CurriculumDetailPage')),
-  SchedulePage: lazy(() => import('../screens/calendar/SchedulePage')),
-  DateDetailPage: lazy(() => import('../screens/calendar/DateDetailPage')),
-  SakaiDateDetailPage: lazy(() => import('../screens/calendar/SakaiDateDetailPage')),
-  OnboardingDateDetailPage: lazy(() => import('../screens/calendar/OnboardingDateDetailPage')),
-  InternshipPage: lazy(() => import('../screens/internship/InternshipPage')),
-} satisfies Record<string, LazyExoticComponent<ComponentType>>;
+/** How each screen's code is fetched: every screen is its own lazily loaded chunk. */
+export const screenLoaders = {
+  StudiesPage: () => import('../screens/profile/StudiesPage'),
+  DatesOverviewPage: () => import('../screens/calendar/DatesOverviewPage'),
+  GradesOverviewPage: () => import('../screens/grades/GradesOverviewPage'),
+  GradeDetailPage: () => import('../screens/grades/GradeDetailPage'),
+  EvaluationsPage: () => import('../screens/evaluations/EvaluationsPage'),
+  ScholarshipPage: () => import('../screens/scholarship/ScholarshipPage'),
+  PartnerUnisOverviewPage: () => import('../screens/partner-universities/PartnerUnisOverviewPage'),
+  PartnerUniDetailPage: () => import('../screens/partner-universities/PartnerUniDetailPage'),
+  NotificationsOverviewPage: () => import('../screens/notifications/NotificationsOverviewPage'),
+  NotificationDetailPage: () => import('../screens/notifications/NotificationDetailPage'),
+  OwnSyllabiOverviewPage: () => import('../screens/syllabi/OwnSyllabiOverviewPage'),
+  OtherSyllabiOverviewPage: () => import('../screens/syllabi/OtherSyllabiOverviewPage'),
+  SyllabusEditPage: () => import('../screens/syllabi/SyllabusEditPage'),
+  OtherSyllabusDetailPage: () => import('../screens/syllabi/OtherSyllabusDetailPage'),
+  NewsOverviewPage: () => import('../screens/news/NewsOverviewPage'),
+  NewsDetailPage: () => import('../screens/news/NewsDetailPage'),
+  SettingsPage: () => import('../screens/account/SettingsPage'),
+  DocumentsOverviewPage: () => import('../screens/documents/DocumentsOverviewPage'),
+  DocumentsOverviewAlternativePage: () =>
+    import('../screens/documents/DocumentsOverviewAlternativePage'),
+  DocumentDetailPage: () => import('../screens/documents/DocumentDetailPage'),
+  AttendancesPage: () => import('../screens/calendar/AttendancesPage'),
+  StudentCardPage: () => import('../screens/profile/StudentCardPage'),
+  ContactsPage: () => import('../screens/profile/ContactsPage'),
+  OehContactsPage: () => import('../screens/profile/OehContactsPage'),
+  ProfilePage: () => import('../screens/profile/ProfilePage'),
+  PersonalDataPage: () => import('../screens/profile/PersonalDataPage'),
+  AccountPage: () => import('../screens/profile/AccountPage'),
+  UsiConsentPage: () => import('../screens/profile/UsiConsentPage'),
+  UlbConsentPage: () => import('../screens/profile/UlbConsentPage'),
+  PaymentStatusPage: () => import('../screens/profile/PaymentStatusPage'),
+  PhotoUploadPage: () => import('../screens/profile/PhotoUploadPage'),
+  DataCheckPage: () => import('../screens/datacheck/DataCheckPage'),
+  ChangePasswordPage: () => import('../screens/account/ChangePasswordPage'),
+  PasswordResetPage: () => import('../screens/account/PasswordResetPage'),
+  NewPasswordPage: () => import('../screens/account/NewPasswordPage'),
+  LoginPage: () => import('../screens/account/LoginPage'),
+  AboutPage: () => import('../screens/account/AboutPage'),
+  FeedbackPage: () => import('../screens/account/FeedbackPage'),
+  PlaygroundPage: () => import('../screens/account/PlaygroundPage'),
+  ElectiveModulesPage: () => import('../screens/curriculum/ElectiveModulesPage'),
+  CurriculumOverviewPage: () => import('../screens/curriculum/CurriculumOverviewPage'),
+  CurriculumDetailPage: () => import('../screens/curriculum/CurriculumDetailPage'),
+  SchedulePage: () => import('../screens/calendar/SchedulePage'),
+  DateDetailPage: () => import('../screens/calendar/DateDetailPage'),
+  SakaiDateDetailPage: () => import('../screens/calendar/SakaiDateDetailPage'),
+  OnboardingDateDetailPage: () => import('../screens/calendar/OnboardingDateDetailPage'),
+  InternshipPage: () => import('../screens/internship/InternshipPage'),
+} satisfies Record<string, () => Promise<{ default: ComponentType }>>;
 
-export type ScreenName = keyof typeof screens;
+export type ScreenName = keyof typeof screenLoaders;
+
+/** A screen's code could not be fetched: offline, or the server did not answer. */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: ScreenName,
+    readonly reason: unknown,
+  ) {
+    super(`Could not load the screen ${screen}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** A screen as a lazily loaded component; a failed fetch rejects with a ScreenLoadError. */
+export function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType> {
+  return lazy(() =>
+    screenLoaders[name]().catch((reason: unknown) => {
+      throw new ScreenLoadError(name, reason);
+    }),
+  );
+}
 
 /** "start path" stands for the computed start path (see startPath.ts). */
 export type RedirectTarget = '/login' | 'start path';

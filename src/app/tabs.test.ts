@@ -1,5 +1,5 @@
 import type { UserInfo } from '../core/api/types';
-import { badgeText, tabsFor } from './tabs';
+import { badgeText, tabOfPath, tabsFor } from './tabs';
 
 const enrolment = { matrikelnummer: '1', bezeichnung: 'BA' };
 
@@ -25,6 +25,28 @@ describe('tabsFor', () => {
       third,
       'notifications',
     ]);
+  });
+});
+
+describe('tabOfPath', () => {
+  const studentTabs = tabsFor(user([enrolment], 'student'));
+  it.each<[string, string | undefined]>([
+    ['/news/overview', 'news'],
+    ['/news/detail/1', 'news'],
+    ['/dates/detail/sakai/12', 'dates'],
+    ['/grades/detail/7?x=1', 'grades'],
+    ['/notifications/detail/3', 'notifications'],
+    ['/documents/overview', undefined],
+    ['/settings', undefined],
+    ['/profile/data', undefined],
+    ['/', undefined],
+  ])('%s belongs to %s', (path, tab) => {
+    expect(tabOfPath(studentTabs, path)).toBe(tab);
+  });
+
+  it('only a shown tab is selected', () => {
+    expect(tabOfPath(tabsFor(user([], 'staff')), '/documents/detail/2')).toBe('documents');
+    expect(tabOfPath(tabsFor(user([], 'staff')), '/grades/overview')).toBeUndefined();
   });
 });
 

@@ -58,6 +58,21 @@ export function tabsFor(user: UserInfo | null | undefined): TabEntry[] {
   return [newsTab, datesTab, showsGrades(user) ? gradesTab : documentsTab, notificationsTab];
 }
 
+/** The text between the first and the second "/" of a path; "" for "/". */
+export function firstPathSegment(pathname: string): string {
+  return pathname.split('/')[1] ?? '';
+}
+
+/**
+ * The tab a path belongs to: the one whose name begins with the path's first segment, so
+ * "/news/detail/3" belongs to the news tab and "/settings" to none.
+ */
+export function tabOfPath(tabs: readonly TabEntry[], pathname: string): TabName | undefined {
+  const segment = firstPathSegment(pathname.split(/[?#]/)[0]);
+  if (segment === '') return undefined;
+  return tabs.find((entry) => entry.tab.startsWith(segment))?.tab;
+}
+
 /** A badge shows only for a positive count. */
 export function badgeText(count: unknown): string | null {
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? String(count) : null;

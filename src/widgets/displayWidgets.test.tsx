@@ -1,5 +1,6 @@
+import { Suspense } from 'react';
 import { act, render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { networkConnectedState } from '../core/session/flags';
 import { NetworkStatusBanner } from './NetworkStatusBanner';
 import { RawHtmlBlock } from './RawHtmlBlock';
@@ -8,20 +9,25 @@ vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (key: string) => key }),
 }));
 
-const animationFault = vi.hoisted(() => ({ fail: false }));
+// fail: creating an animation throws; stall: animations start but never report their end (a page
+// that is not drawn, a web view in the background)
+const animationFault = vi.hoisted(() => ({ fail: false, stall: false }));
 vi.mock('@ionic/react', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@ionic/react')>();
   return {
     ...actual,
     createAnimation: (...args: Parameters<typeof actual.createAnimation>) => {
       if (animationFault.fail) throw new Error('no animation');
-      return actual.createAnimation(...args);
+      const animation = actual.createAnimation(...args);
+      if (animationFault.stall) animation.play = () => new Promise<void>(() => undefined);
+      return animation;
     },
   };
 });
 
 afterEach(() => {
   animationFault.fail = false;
+  animationFault.stall = false;
   vi.restoreAllMocks();
 });
 
@@ -32,12 +38,23 @@ async function hydrated() {
   });
 }
 
+// a part of the page that suspends while the atom holds a promise, as one that loads later would
+const loadingPart = atom<Promise<void> | null>(null);
+function MaySuspend() {
+  const loading = useAtomValue(loadingPart);
+  if (loading) throw loading;
+  return null;
+}
+
 async function renderBanner(online: boolean, message?: string) {
   const store = createStore();
   store.set(networkConnectedState, online);
   const view = render(
     <Provider store={store}>
-      <NetworkStatusBanner message={message} />
+      <Suspense fallback={null}>
+        <NetworkStatusBanner message={message} />
+        <MaySuspend />
+      </Suspense>
     </Provider>,
   );
   await hydrated();
@@ -48,7 +65,7 @@ async function renderBanner(online: boolean, message?: string) {
     });
     await hydrated();
   };
-  return { label, setOnline };
+  return { label, setOnline, store };
 }
 
 describe('NetworkStatusBanner', () => {
@@ -84,6 +101,33 @@ describe('NetworkStatusBanner', () => {
     expect(label().style.background).toBe('var(--ion-color-success)');
     expect(label().style.color).toBe('var(--ion-color-success-contrast)');
     expect(label().style.height).toBe('0px');
+  });
+
+  it('ends collapsed and green even when the animations never report their end', async () => {
+    const { label, setOnline } = await renderBanner(false);
+    animationFault.stall = true;
+    await setOnline(true);
+    expect(label()).toHaveTextContent('wieder-online');
+    expect(label().style.height).toBe('0px');
+    expect(label().style.background).toBe('var(--ion-color-success)');
+  });
+
+  it('ends where the change ends when the page is hidden and shown again mid-announcement', async () => {
+    const { label, setOnline, store } = await renderBanner(true);
+    await setOnline(false);
+    animationFault.stall = true;
+    await setOnline(true);
+    let resume: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => (resume = resolve));
+    await act(async () => store.set(loadingPart, loading));
+    await act(async () => {
+      store.set(loadingPart, null);
+      resume();
+      await loading;
+    });
+    await hydrated();
+    expect(label().style.height).toBe('0px');
+    expect(label().style.color).toBe('var(--ion-color-success-contrast)');
   });
 
   it('logs a failed animation and keeps the label text', async () => {

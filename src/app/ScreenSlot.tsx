@@ -1,0 +1,114 @@
+import {
+  Component,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { networkConnectedState } from '../core/session/flags';
+import { NetworkStatusBanner } from '../widgets/NetworkStatusBanner';
+import { lazyScreen, ScreenLoadError, type ScreenName } from './routes';
+
+// One lazy component per screen, shared by every route that shows it; one whose fetch failed is
+// forgotten, so that the next attempt fetches again instead of repeating the failure.
+const loaded = new Map<ScreenName, LazyExoticComponent<ComponentType>>();
+
+function screenComponent(name: ScreenName): LazyExoticComponent<ComponentType> {
+  let screen = loaded.get(name);
+  if (!screen) {
+    screen = lazyScreen(name);
+    loaded.set(name, screen);
+  }
+  return screen;
+}
+
+/** What shows in place of a screen whose code could not be fetched. */
+export function ScreenLoadFailedPage({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  const online = useAtomValue(networkConnectedState);
+  // the connection coming back loads the screen again by itself
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const before = wasOnline.current;
+    wasOnline.current = online;
+    if (online && !before) onRetry();
+  }, [online, onRetry]);
+
+  return (
+    <IonPage className="screen-load-failed">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonMenuButton />
+          </IonButtons>
+          <IonTitle className="page-header-center">{t('network-error')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding ion-text-center">
+        <p>
+          <strong>{t('network-error-text-title')}</strong>
+        </p>
+        <p>{t('network-error-text')}</p>
+        <IonButton fill="outline" onClick={onRetry}>
+          {t('neu-laden')}
+        </IonButton>
+      </IonContent>
+      <NetworkStatusBanner />
+    </IonPage>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches a failed fetch of a screen's code; every other failure goes on up. */
+class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  // React logs what a boundary catches
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return <ScreenLoadFailedPage onRetry={this.props.onRetry} />;
+  }
+}
+
+/** A screen of a route table, with a way back when its code cannot be fetched (offline). */
+export function ScreenSlot({ name }: { name: ScreenName }) {
+  const [attempt, setAttempt] = useState(0);
+  const Screen = screenComponent(name);
+  const retry = useCallback(() => {
+    loaded.delete(name);
+    setAttempt((count) => count + 1);
+  }, [name]);
+  return (
+    <ScreenLoadBoundary key={attempt} onRetry={retry}>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
