@@ -1,6 +1,6 @@
 // The month grid: one button per day with its number, a dot per appointment, the day's colour and
-// name (holidays), the selection and today. Ours rather than the drawing library's day grid, which
-// alone costs more main-thread time per month page than the whole page may take with a long list.
+// name (holidays), the selection and today. Plain buttons, updated in place when the month
+// changes, so a month page stays cheap with a long list.
 
 import { memo, useMemo } from 'react';
 import { formatLongDate, formatWeekdayShort } from './format';

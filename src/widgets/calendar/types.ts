@@ -1,5 +1,5 @@
-// The calendar control's own interface. Nothing of the drawing library is visible here: callers
-// hand over plain dates, CSS colours and render functions.
+// The calendar control's own interface: callers hand over plain dates, CSS colours and render
+// functions.
 
 import type { ReactNode } from 'react';
 

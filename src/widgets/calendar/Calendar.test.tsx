@@ -1,0 +1,132 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Calendar } from './Calendar';
+import type { CalendarItem, CalendarLocale, CalendarProps, Weekday } from './types';
+
+function item(id: string, start: string, end: string): CalendarItem<{ id: string }> {
+  return {
+    id,
+    start: new Date(start),
+    end: new Date(end),
+    title: `Title ${id}`,
+    color: 'rgb(10, 20, 30)',
+    textColor: 'rgb(255, 255, 255)',
+    data: { id },
+  };
+}
+
+const items = [
+  item('lecture', '2025-04-14T08:00', '2025-04-14T09:30'),
+  item('early', '2025-04-15T06:00', '2025-04-15T08:00'),
+  item('nextWeek', '2025-04-22T10:00', '2025-04-22T11:00'),
+];
+
+function renderTimeGrid(
+  type: 'week' | 'day',
+  overrides: Partial<CalendarProps<{ id: string }>> = {},
+) {
+  const onItemClick = vi.fn();
+  const onSelectedDateChange = vi.fn();
+  const view = { type, dayLabels: true, startTime: '07:00', allDayRow: false } as const;
+  const result = render(
+    <Calendar
+      view={view}
+      items={items}
+      renderAgendaRow={() => null}
+      emptyText="No dates found"
+      selectedDate={new Date(2025, 3, 14, 9)}
+      onSelectedDateChange={onSelectedDateChange}
+      onItemClick={onItemClick}
+      locale="de"
+      dark={false}
+      minDate={new Date(2025, 1, 14)}
+      maxDate={new Date(2025, 11, 14)}
+      dayColors={[
+        {
+          start: '2025-04-20T00:00',
+          end: '2025-04-20T23:59',
+          background: 'var(--calendar-holiday-color)',
+          title: 'Ostersonntag',
+        },
+      ]}
+      longDateFormat="DDDD, D. MMMM YYYY"
+      firstDayOfWeek={1}
+      {...overrides}
+    />,
+  );
+  return { ...result, onItemClick, onSelectedDateChange };
+}
+
+describe('Calendar time grids', () => {
+  it.each<[CalendarLocale, Weekday, string[], string, string]>([
+    ['de', 1, ['Mo14', 'Di15', 'Mi16', 'Do17', 'Fr18', 'Sa19', 'So20'], '07:00', '23:00'],
+    ['en-gb', 1, ['Mon14', 'Tue15', 'Wed16', 'Thu17', 'Fri18', 'Sat19', 'Sun20'], '7:00', '23:00'],
+    [
+      'en',
+      0,
+      ['Sun13', 'Mon14', 'Tue15', 'Wed16', 'Thu17', 'Fri18', 'Sat19'],
+      '7:00 AM',
+      '11:00 PM',
+    ],
+  ])(
+    'labels the %s week from its first weekday, hours from 07:00',
+    (locale, first, days, from, to) => {
+      const { container } = renderTimeGrid('week', { locale, firstDayOfWeek: first });
+      const heads = [...container.querySelectorAll('.orvana-tg-day-head .orvana-cal-day-label')];
+      expect(heads.map((head) => head.textContent)).toEqual(days);
+      const hours = [...container.querySelectorAll('.orvana-tg-hour')].map((h) => h.textContent);
+      expect(hours).toHaveLength(17);
+      expect([hours[0], hours[16]]).toEqual([from, to]);
+    },
+  );
+
+  it('places the week’s appointments in their day columns with tooltip and colours', () => {
+    const { container } = renderTimeGrid('week');
+    const lecture = screen.getByTitle('08:00 – 09:30 Title lecture');
+    expect(lecture.closest('[data-date]')?.getAttribute('data-date')).toBe('2025-04-14');
+    expect(lecture.style.background).toBe('rgb(10, 20, 30)');
+    expect(lecture.style.color).toBe('rgb(255, 255, 255)');
+    // clipped to the grid top, the tooltip keeps the real start
+    const early = screen.getByTitle('06:00 – 08:00 Title early');
+    expect(early.closest('[data-date]')?.getAttribute('data-date')).toBe('2025-04-15');
+    expect(early.style.top).toBe('0%');
+    expect(early.classList).toContain('orvana-tg-event-clipped-start');
+    expect(screen.queryByTitle(/Title nextWeek/)).toBeNull();
+    // the holiday's column and head are coloured, and the head names it
+    const holiday = container.querySelector(
+      '.orvana-tg-col[data-date="2025-04-20"]',
+    ) as HTMLElement;
+    expect(holiday.style.background).toBe('var(--calendar-holiday-color)');
+    expect(container.querySelector('.orvana-tg-day-head.orvana-cal-day-color')?.textContent).toBe(
+      'So20Ostersonntag',
+    );
+  });
+
+  it('hands a tapped or entered appointment to the click handler, a tap on free space picks', () => {
+    const { onItemClick, onSelectedDateChange, container } = renderTimeGrid('week');
+    fireEvent.click(screen.getByText('Title lecture'));
+    expect(onItemClick).toHaveBeenCalledWith(items[0]);
+    fireEvent.keyDown(screen.getByTitle('06:00 – 08:00 Title early'), { key: 'Enter' });
+    expect(onItemClick).toHaveBeenLastCalledWith(items[1]);
+    expect(onItemClick).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(container.querySelector('.orvana-tg-col[data-date="2025-04-17"]') as Element);
+    expect(onItemClick).toHaveBeenCalledTimes(2);
+    const picked = onSelectedDateChange.mock.calls[0][0] as Date;
+    expect([picked.getDate(), picked.getHours()]).toEqual([17, 7]);
+  });
+
+  it('shows one long-labelled column in the day view', () => {
+    const { container } = renderTimeGrid('day', { selectedDate: new Date(2025, 3, 15, 12) });
+    expect(container.querySelectorAll('.orvana-tg-col')).toHaveLength(1);
+    expect(container.querySelector('.orvana-tg-day-head')?.textContent).toBe('Dienstag');
+    expect(screen.getByTitle('06:00 – 08:00 Title early')).toBeTruthy();
+    expect(screen.queryByTitle(/Title lecture/)).toBeNull();
+  });
+
+  it('shows no appointments on days outside the allowed range', () => {
+    renderTimeGrid('week', { minDate: new Date(2025, 3, 15) });
+    expect(screen.queryByTitle(/Title lecture/)).toBeNull();
+    expect(screen.getByTitle(/Title early/)).toBeTruthy();
+  });
+});
