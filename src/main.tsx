@@ -1,15 +1,16 @@
 // The entry. Its imports run in the start-up order: the HTTP client (which logs the API address
-// once), the session store module (which creates the dark-mode detector); then the sanitizer's
-// link hook and the native plug-ins are registered; then `bootstrap` renders the app.
+// once), the session store module (which creates the dark-mode detector); then the native
+// plug-ins are registered; then `bootstrap` renders the app. The sanitizer is not part of the
+// start: it loads with the first screen that shows back-end HTML and sets up its link hook on its
+// first use (`registerSanitizerHooks` in widgets/sanitize.ts).
 import './core/api/client';
 import { createSessionStore, SessionStoreProvider } from './core/session/store';
-import { registerSanitizerHooks } from './widgets/sanitize';
-import { registerPlugins } from './platform';
+import { platform, registerPlugins } from './platform';
 
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Provider as AtomStoreProvider } from 'jotai';
-import { initI18n } from './i18n';
+import { initI18n, loadCatalogue } from './i18n';
 import { AppShell } from './app/AppShell';
 import { appIcons } from './app/icons';
 
@@ -23,15 +24,29 @@ import '@ionic/react/css/display.css';
 import './theme/variables.css';
 import './theme/app.css';
 
-registerSanitizerHooks();
 registerPlugins();
+
+function messageOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/**
+ * The app starts in English, whose texts come with the entry; a device set to another language
+ * fetches that catalogue in the background, since the user's settings will most likely ask for it.
+ */
+function prefetchDeviceCatalogue(): void {
+  platform.device
+    .getLanguageCode()
+    .then(({ value }) => loadCatalogue(value))
+    .catch((error: unknown) => console.error('prefetching the texts failed', messageOf(error)));
+}
 
 /** An earlier visit to the web build may have installed an offline worker; the app runs without. */
 function unregisterServiceWorkers(): void {
   if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker.ready
     .then((registration) => registration.unregister())
-    .catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
+    .catch((error: unknown) => console.error(messageOf(error)));
 }
 
 export function bootstrap(): void {
@@ -53,6 +68,7 @@ export function bootstrap(): void {
     </AtomStoreProvider>,
   );
   unregisterServiceWorkers();
+  prefetchDeviceCatalogue();
 }
 
 bootstrap();

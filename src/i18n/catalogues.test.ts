@@ -1,14 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
-import {
-  changeLanguage,
-  i18n,
-  initI18n,
-  messagesDe,
-  messagesEn,
-  normalizeLanguage,
-  uiLanguage,
-} from './index';
+import messagesDe from './de.json';
+import { changeLanguage, i18n, initI18n, messagesEn, normalizeLanguage, uiLanguage } from './index';
 
 const deKeys = Object.keys(messagesDe);
 const enKeys = Object.keys(messagesEn);
@@ -181,5 +174,55 @@ describe('language', () => {
     await changeLanguage('de');
     rerender();
     expect(result.current.t('termine')).toBe('Termine');
+  });
+});
+
+// The app build fetches the German catalogue on demand; the tests above have it bundled.
+describe('German catalogue fetched on demand', () => {
+  async function freshModule() {
+    vi.resetModules();
+    vi.stubEnv('MODE', 'production');
+    return import('./index');
+  }
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.doUnmock('./de.json');
+    vi.resetModules();
+  });
+
+  it('starts in English and switches once the catalogue has arrived', async () => {
+    const fresh = await freshModule();
+    const instance = fresh.initI18n();
+    expect(instance.hasResourceBundle('de', 'translation')).toBe(false);
+    expect(instance.t('termine')).toBe('Dates');
+    await fresh.changeLanguage('de-AT');
+    expect(instance.t('termine')).toBe('Termine');
+    expect(fresh.uiLanguage()).toBe('de');
+  });
+
+  it('shows German texts for an initial German language once they are there', async () => {
+    const fresh = await freshModule();
+    const instance = fresh.initI18n('de');
+    await vi.waitFor(() => expect(instance.t('termine')).toBe('Termine'));
+  });
+
+  it('rejects a failed fetch, keeps the language, and tries again on the next switch', async () => {
+    let fail = true;
+    // the getter stands in for the fetch of the catalogue's chunk
+    vi.doMock('./de.json', () => ({
+      get default() {
+        if (fail) throw new Error('offline');
+        return messagesDe;
+      },
+    }));
+    const fresh = await freshModule();
+    const instance = fresh.initI18n('en');
+    await expect(fresh.changeLanguage('de')).rejects.toThrow();
+    expect(fresh.uiLanguage()).toBe('en');
+    expect(instance.t('termine')).toBe('Dates');
+    fail = false;
+    await fresh.changeLanguage('de');
+    expect(instance.t('termine')).toBe('Termine');
   });
 });

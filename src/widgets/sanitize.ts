@@ -137,8 +137,9 @@ function setUpPurifier(): Purifier {
 }
 
 /**
- * Registers the sanitizer's hooks; the entry calls it at start-up. Later calls do nothing, and
- * `sanitizeHtml` registers them itself if this has not run yet.
+ * Registers the sanitizer's hooks. `sanitizeHtml` does so itself on its first call, so the library
+ * stays out of the start-up code and loads with the first screen that shows back-end HTML; later
+ * calls do nothing.
  */
 export function registerSanitizerHooks(): void {
   setUpPurifier();
