@@ -112,6 +112,18 @@ export function SwipeListItem<T = unknown>(props: SwipeListItemProps<T>) {
     if (!canSwipe) slidingRef.current?.close().catch(() => undefined);
   }, [canSwipe]);
 
+  // a list may hand this entry another record (a recycled row): an open one must not stay open
+  const shownId = useRef(props.id);
+  useEffect(() => {
+    if (shownId.current === props.id) return;
+    shownId.current = props.id;
+    const sliding = slidingRef.current;
+    sliding
+      ?.getOpenAmount()
+      .then((amount) => (amount !== 0 ? sliding.close() : undefined))
+      .catch(() => undefined);
+  }, [props.id]);
+
   const closingRef = useRef(false);
 
   const toggleRead = () => {

@@ -1,6 +1,8 @@
 import { IonBadge, IonChip, IonIcon, IonItemDivider, IonLabel, IonList } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
+import dayjs from 'dayjs';
+import { memo, useCallback, useMemo, useState, type MouseEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import type { GradeGroup, GradeItem } from '../../core/api/types';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
@@ -9,12 +11,11 @@ import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem'
 import { formatDate } from '../../widgets/dates';
 import {
   chipColor,
-  filterGrades,
   gradeDetailHtml,
-  gradeRows,
   gradeSearchIndex,
   gradeText,
   isRead,
+  searchRows,
 } from './grades';
 import { VirtualRows } from './VirtualRows';
 
@@ -35,6 +36,22 @@ interface GradeRowProps {
   onItemClick: GradeItemClick;
 }
 
+// Grades share few dates, and a search shows them again and again: each is formatted once per
+// date locale. Bounded, like every cache of back-end data.
+const DATE_CACHE_LIMIT = 1000;
+const formattedDates = new Map<string, string>();
+
+function gradeDate(value: GradeItem['erstelldatum']): string {
+  if (typeof value !== 'string') return formatDate(value, true);
+  const key = `${dayjs.locale()}\u0000${value}`;
+  const known = formattedDates.get(key);
+  if (known !== undefined) return known;
+  const text = formatDate(value, true);
+  if (formattedDates.size >= DATE_CACHE_LIMIT) formattedDates.clear();
+  formattedDates.set(key, text);
+  return text;
+}
+
 // A keystroke in the search renders again only the rows whose props changed.
 const GradeRow = memo(function GradeRow({
   item,
@@ -50,7 +67,7 @@ const GradeRow = memo(function GradeRow({
       data={item}
       id={item.id}
       notification={item.notifikation ?? null}
-      date={formatDate(item.erstelldatum, true)}
+      date={gradeDate(item.erstelldatum)}
       title={item.pruefungtitel}
       content={gradeText(item)}
       detail={gradeDetailHtml(item)}
@@ -98,13 +115,15 @@ export const GradeListArea = memo(function GradeListArea({
 }: GradeListAreaProps) {
   const { t, i18n } = useTranslation();
   const [searchText, setSearchText] = useState('');
+  // The search bar reports a keystroke with its own event, which React would render after the
+  // next frame; rendered at once, the frame that shows the typed letter shows its result too.
+  const search = useCallback((text: string) => flushSync(() => setSearchText(text)), []);
   const index = useMemo(() => gradeSearchIndex(full), [full]);
   // the search and the semesters apply to every load, not only to their next change
-  const shown = useMemo(
-    () => filterGrades(index, searchText, selection),
+  const rows = useMemo(
+    () => searchRows(index, searchText, selection),
     [index, searchText, selection],
   );
-  const rows = useMemo(() => gradeRows(shown), [shown]);
   const newLabel = t('neue').toUpperCase();
   const locale = i18n.language;
 
@@ -113,7 +132,7 @@ export const GradeListArea = memo(function GradeListArea({
       <EnrolmentSearchHeader
         showSearchbar
         searchText={searchText}
-        setSearchText={setSearchText}
+        setSearchText={search}
         searchLabel={t('suchen')}
         showFilter
         filterCount={selection.length}
@@ -135,7 +154,7 @@ export const GradeListArea = memo(function GradeListArea({
           ))}
         </div>
       )}
-      {shown.length === 0 ? (
+      {rows.length === 0 ? (
         <NotFoundLabel label={t('keine-beurteilungen')} />
       ) : (
         <IonList className={withFooter ? 'grades-list with-footer' : 'grades-list'}>

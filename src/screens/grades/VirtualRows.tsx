@@ -1,9 +1,4 @@
-import {
-  defaultRangeExtractor,
-  measureElement,
-  useVirtualizer,
-  type Range,
-} from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -13,10 +8,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { assignSlots } from './virtualSlots';
 
 // A long list that renders only the rows near the visible part of the page's content, scrolled by
 // the content itself (the framework's scroll host). Creating the framework's list entries is what
-// costs: a search that brings back a thousand rows would otherwise build a thousand of them.
+// costs: a search that brings back a thousand rows would otherwise build a thousand of them, and a
+// search that changes the rows in view would build new ones for each keystroke. So the rendered
+// elements are recycled: a row entering the window takes over the element (and its components) of
+// one that left, and only gets new content.
 
 export interface VirtualRow {
   /** stays the same for the same record across searches, so measured heights are kept */
@@ -38,6 +37,15 @@ export interface VirtualRowsProps<R extends VirtualRow> {
 }
 
 const INDEX_ATTRIBUTE = 'data-virtual-index';
+
+function indexOf(element: Element): number {
+  return Number(element.getAttribute(INDEX_ATTRIBUTE));
+}
+
+/** Rows rendered alike share elements: sticky headers with headers, the rest with the rest. */
+function poolOf(row: VirtualRow): string {
+  return row.sticky ? 'sticky' : 'row';
+}
 
 export function VirtualRows<R extends VirtualRow>({
   rows,
@@ -79,7 +87,13 @@ export function VirtualRows<R extends VirtualRow>({
     setScrollMargin((previous) => (Math.abs(previous - margin) < 0.5 ? previous : margin));
   }, [scrollElement]);
 
-  useLayoutEffect(updateMargin);
+  // before the first paint of the list; after that once per frame in which the list rendered, so
+  // a keystroke's render does not force a layout of its own
+  useLayoutEffect(updateMargin, [updateMargin]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(updateMargin);
+    return () => cancelAnimationFrame(frame);
+  });
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -99,23 +113,81 @@ export function VirtualRows<R extends VirtualRow>({
     [rows],
   );
 
+  // stable while the rows stay, so the virtualizer lays them out again only when they change
+  const estimateSize = useCallback((index: number) => rows[index]?.estimate ?? 48, [rows]);
+  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => rows[index]?.estimate ?? 48,
-    getItemKey: (index) => rows[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     overscan,
     scrollMargin,
     rangeExtractor,
     indexAttribute: INDEX_ATTRIBUTE,
-    // a row of a page that is not laid out yet (entering, hidden) measures 0: keep the estimate
-    // until it is, or every row would seem to fit on the screen at once
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      if (size > 0) return size;
-      const index = Number(element.getAttribute(INDEX_ATTRIBUTE));
-      return rows[index]?.estimate ?? 48;
-    },
+  });
+
+  // Heights come from a resize observer of our own, after layout, instead of a measurement at
+  // mount that forces one. A row of a page that is not laid out yet (entering, hidden) measures 0:
+  // it keeps its estimate until it is, or every row would seem to fit on the screen at once.
+  const observer = useRef<ResizeObserver | null>(null);
+  const latestVirtualizer = useRef(virtualizer);
+  latestVirtualizer.current = virtualizer;
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const resizeObserver = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const element = entry.target;
+        if (!element.isConnected) continue;
+        const box = entry.borderBoxSize?.[0];
+        const size = Math.round(box ? box.blockSize : entry.contentRect.height);
+        const index = indexOf(element);
+        const current = latestVirtualizer.current;
+        if (size > 0 && Number.isInteger(index) && index >= 0 && index < current.options.count) {
+          current.resizeItem(index, size);
+        }
+      }
+    });
+    observer.current = resizeObserver;
+    listRef.current
+      ?.querySelectorAll(`:scope > [${INDEX_ATTRIBUTE}]`)
+      .forEach((element) => resizeObserver.observe(element));
+    return () => {
+      resizeObserver.disconnect();
+      observer.current = null;
+    };
+  }, []);
+
+  const observeRow = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return undefined;
+    observer.current?.observe(element);
+    return () => observer.current?.unobserve(element);
+  }, []);
+
+  const items = virtualizer.getVirtualItems();
+  const assigned = useRef(new Map<string, string>());
+  const slots = assignSlots(
+    assigned.current,
+    items.flatMap((item) => {
+      const row = rows[item.index];
+      return row ? [{ key: String(item.key), pool: poolOf(row) }] : [];
+    }),
+  );
+  // an element that now shows another row is observed anew, which reports its height once
+  const shownKeys = useRef(new WeakMap<Element, string>());
+  useLayoutEffect(() => {
+    assigned.current = slots;
+    const resizeObserver = observer.current;
+    listRef.current?.querySelectorAll(`:scope > [${INDEX_ATTRIBUTE}]`).forEach((element) => {
+      const key = rows[indexOf(element)]?.key;
+      if (key === undefined) return;
+      const before = shownKeys.current.get(element);
+      shownKeys.current.set(element, key);
+      if (before === undefined || before === key || !resizeObserver) return;
+      resizeObserver.unobserve(element);
+      resizeObserver.observe(element);
+    });
   });
 
   return (
@@ -124,14 +196,14 @@ export function VirtualRows<R extends VirtualRow>({
       className={className}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const row = rows[item.index];
         if (!row) return null;
         const stuck = row.sticky === true && item.index === activeSticky.current;
         return (
           <div
-            key={item.key}
-            ref={virtualizer.measureElement}
+            key={slots.get(String(item.key)) ?? String(item.key)}
+            ref={observeRow}
             {...{ [INDEX_ATTRIBUTE]: item.index }}
             className={stuck ? 'virtual-row virtual-row-sticky' : 'virtual-row'}
             style={

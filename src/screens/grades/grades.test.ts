@@ -9,6 +9,7 @@ import {
   gradeSearchIndex,
   gradeText,
   isDesktopWidth,
+  searchRows,
   semesterOptions,
   toGradeGroups,
   unreadCount,
@@ -299,5 +300,43 @@ describe('gradeRows', () => {
     expect(keyOf(filtered, 4)).toBe(keyOf(groups, 4));
     const repeated = gradeRows([groups[0], groups[0]]);
     expect(new Set(repeated.map((row) => row.key)).size).toBe(repeated.length);
+  });
+});
+
+describe('searchRows', () => {
+  const index = gradeSearchIndex(groups);
+  const outline = (rows: ReturnType<typeof gradeRows>) =>
+    rows.map((row) =>
+      row.kind === 'header'
+        ? `${row.key} ${row.group.bezeichnung} ${row.unread} [${row.group.beurteilungen.map((item) => item.id).join()}]`
+        : `${row.key} ${row.item.id} ${row.index}${row.last ? ' last' : ''}`,
+    );
+
+  it.each([
+    ['no search', '', []],
+    ['a search that hides grades of a group', 'daten', []],
+    ['a search in any letter case', 'GUT', []],
+    ['a semester', '', ['SS 2024']],
+    ['a search and a semester', 'ue', ['SS 2024', 'WS 2023/24']],
+    ['a search without a match', 'nichts', []],
+  ])(
+    'gives the rows of the filtered list, with the keys of the full list: %s',
+    (_name, text, selection) => {
+      expect(outline(searchRows(index, text, selection))).toEqual(
+        outline(gradeRows(filterGrades(index, text, selection))),
+      );
+    },
+  );
+
+  it('reuses the prepared rows that did not change, so their rows need not render again', () => {
+    const all = searchRows(index, '', []);
+    const rowOf = (rows: typeof all, id: number) =>
+      rows.find((row) => row.kind === 'grade' && row.item.id === id);
+    // both grades of the group match: the group's rows stay as they were
+    expect(rowOf(searchRows(index, 'daten', []), 3)).toBe(rowOf(all, 3));
+    // grade 4 alone: it moves up in its group and becomes its last row, under the same key
+    const moved = rowOf(searchRows(index, 'ue', []), 4);
+    expect(moved).not.toBe(rowOf(all, 4));
+    expect(moved).toMatchObject({ key: rowOf(all, 4)?.key, index: 0, last: true });
   });
 });

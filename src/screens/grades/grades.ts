@@ -52,7 +52,7 @@ export function gradeDetailHtml(item: Pick<GradeItem, 'infotext'>): string | und
 
 /** How many grades of a group are unread (the group header's badge). */
 export function unreadCount(group: GradeGroup): number {
-  return group.beurteilungen.reduce((count, item) => count + (isRead(item) ? 0 : 1), 0);
+  return unread(group.beurteilungen);
 }
 
 /** The semester filter's options: every semester of the full list once, in the order sent. */
@@ -75,13 +75,20 @@ export function withoutSemester(selection: readonly string[], semester: string):
 }
 
 /**
- * The full list with the searchable text of each grade prepared once, so a keystroke costs one
- * substring test per grade.
+ * The full list with what a keystroke needs prepared once per load: the searchable text of each
+ * grade (so a keystroke costs one substring test per grade) and its list rows with their keys.
  */
 export interface GradeSearchIndex {
   groups: readonly GradeGroup[];
   /** per group, per grade: exam title and grade text in lower case */
   keys: readonly (readonly string[])[];
+  /** per group: its header row and the rows of all its grades, keyed on the full list */
+  rows: readonly GroupRows[];
+}
+
+interface GroupRows {
+  header: HeaderRow;
+  grades: readonly GradeRow[];
 }
 
 function searchKey(item: GradeItem): string {
@@ -90,7 +97,39 @@ function searchKey(item: GradeItem): string {
 }
 
 export function gradeSearchIndex(groups: readonly GradeGroup[]): GradeSearchIndex {
-  return { groups, keys: groups.map((group) => group.beurteilungen.map(searchKey)) };
+  return {
+    groups,
+    keys: groups.map((group) => group.beurteilungen.map(searchKey)),
+    rows: groupRows(groups),
+  };
+}
+
+/** Per shown group: its position in the full list and the positions of the grades kept (all). */
+interface Match {
+  group: number;
+  kept: readonly number[] | null;
+}
+
+function matches(index: GradeSearchIndex, searchText: string, selection: readonly string[]) {
+  const needle = (searchText ?? '').trim().toLocaleLowerCase();
+  const chosen = selection.length > 0 ? new Set(selection) : null;
+  const shown: Match[] = [];
+  index.groups.forEach((group, groupIndex) => {
+    if (chosen && !chosen.has(group.bezeichnung)) return;
+    const count = group.beurteilungen.length;
+    if (needle === '') {
+      if (count > 0) shown.push({ group: groupIndex, kept: null });
+      return;
+    }
+    const keys = index.keys[groupIndex];
+    const kept: number[] = [];
+    for (let position = 0; position < count; position += 1) {
+      if (keys[position].includes(needle)) kept.push(position);
+    }
+    if (kept.length === count) shown.push({ group: groupIndex, kept: null });
+    else if (kept.length > 0) shown.push({ group: groupIndex, kept });
+  });
+  return shown;
 }
 
 /**
@@ -104,21 +143,47 @@ export function filterGrades(
   searchText: string,
   selection: readonly string[],
 ): GradeGroup[] {
-  const needle = (searchText ?? '').trim().toLocaleLowerCase();
-  const chosen = selection.length > 0 ? new Set(selection) : null;
-  const shown: GradeGroup[] = [];
-  index.groups.forEach((group, groupIndex) => {
-    if (chosen && !chosen.has(group.bezeichnung)) return;
-    if (needle === '') {
-      if (group.beurteilungen.length > 0) shown.push(group);
-      return;
-    }
-    const keys = index.keys[groupIndex];
-    const kept = group.beurteilungen.filter((_item, itemIndex) => keys[itemIndex].includes(needle));
-    if (kept.length === group.beurteilungen.length) shown.push(group);
-    else if (kept.length > 0) shown.push({ ...group, beurteilungen: kept });
+  return matches(index, searchText, selection).map(({ group: groupIndex, kept }) => {
+    const group = index.groups[groupIndex];
+    if (kept === null) return group;
+    return { ...group, beurteilungen: kept.map((position) => group.beurteilungen[position]) };
   });
-  return shown;
+}
+
+/**
+ * The rows of the shown list (as `filterGrades` picks it), with the keys and row objects prepared
+ * for the full list: a keystroke builds new objects only for the rows whose place in their group
+ * changed.
+ */
+export function searchRows(
+  index: GradeSearchIndex,
+  searchText: string,
+  selection: readonly string[],
+): GradeListRow[] {
+  const rows: GradeListRow[] = [];
+  for (const { group: groupIndex, kept } of matches(index, searchText, selection)) {
+    const prepared = index.rows[groupIndex];
+    if (kept === null) {
+      rows.push(prepared.header, ...prepared.grades);
+      continue;
+    }
+    const group = index.groups[groupIndex];
+    const items = kept.map((position) => group.beurteilungen[position]);
+    rows.push({
+      ...prepared.header,
+      group: { ...group, beurteilungen: items },
+      unread: unread(items),
+    });
+    const lastIndex = kept.length - 1;
+    kept.forEach((position, shownIndex) => {
+      const row = prepared.grades[position];
+      const last = shownIndex === lastIndex;
+      rows.push(
+        row.index === shownIndex && row.last === last ? row : { ...row, index: shownIndex, last },
+      );
+    });
+  }
+  return rows;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -166,60 +231,74 @@ export function uniqueKeys(names: readonly string[]): string[] {
   });
 }
 
-/** One row of the flat grades list: a semester header or a grade. */
-export type GradeListRow =
-  | {
-      kind: 'header';
-      key: string;
-      estimate: number;
-      sticky: true;
-      group: GradeGroup;
-      unread: number;
-    }
-  | {
-      kind: 'grade';
-      key: string;
-      estimate: number;
-      item: GradeItem;
-      /** position in its group */
-      index: number;
-      /** the last row of its group has no separator */
-      last: boolean;
-    };
+interface HeaderRow {
+  kind: 'header';
+  key: string;
+  estimate: number;
+  sticky: true;
+  group: GradeGroup;
+  unread: number;
+}
 
-const HEADER_HEIGHT = 44;
-const ROW_HEIGHT = 96;
-const DETAIL_HEIGHT = 24;
+interface GradeRow {
+  kind: 'grade';
+  key: string;
+  estimate: number;
+  item: GradeItem;
+  /** position in its group */
+  index: number;
+  /** the last row of its group has no separator */
+  last: boolean;
+}
+
+/** One row of the flat grades list: a semester header or a grade. */
+export type GradeListRow = HeaderRow | GradeRow;
+
+// the heights the rows have in the iOS look at phone width; measuring corrects the rest
+const HEADER_HEIGHT = 28;
+const ROW_HEIGHT = 81;
+const DETAIL_HEIGHT = 16;
+// the badge of an unread grade is a little taller than the date beside it
+const BADGE_HEIGHT = 2;
+
+function unread(items: readonly GradeItem[]): number {
+  return items.reduce((count, item) => count + (isRead(item) ? 0 : 1), 0);
+}
+
+function groupRows(groups: readonly GradeGroup[]): GroupRows[] {
+  const groupKeys = uniqueKeys(groups.map((group) => group.bezeichnung));
+  return groups.map((group, groupIndex) => {
+    const groupKey = groupKeys[groupIndex];
+    const itemKeys = uniqueKeys(group.beurteilungen.map((item) => textOf(item.id)));
+    const lastIndex = group.beurteilungen.length - 1;
+    return {
+      header: {
+        kind: 'header',
+        key: JSON.stringify(['semester', groupKey]),
+        estimate: HEADER_HEIGHT,
+        sticky: true,
+        group,
+        unread: unread(group.beurteilungen),
+      },
+      grades: group.beurteilungen.map((item, index) => ({
+        kind: 'grade',
+        key: JSON.stringify(['grade', groupKey, itemKeys[index]]),
+        estimate:
+          ROW_HEIGHT +
+          (textOf(item.infotext) === '' ? 0 : DETAIL_HEIGHT) +
+          (isRead(item) ? 0 : BADGE_HEIGHT),
+        item,
+        index,
+        last: index === lastIndex,
+      })),
+    };
+  });
+}
 
 /**
  * The shown groups as one list of rows, for a list that renders only what is visible. A grade's
  * key stays the same while a search changes what else is shown.
  */
 export function gradeRows(groups: readonly GradeGroup[]): GradeListRow[] {
-  const rows: GradeListRow[] = [];
-  const groupKeys = uniqueKeys(groups.map((group) => group.bezeichnung));
-  groups.forEach((group, groupIndex) => {
-    const groupKey = groupKeys[groupIndex];
-    rows.push({
-      kind: 'header',
-      key: JSON.stringify(['semester', groupKey]),
-      estimate: HEADER_HEIGHT,
-      sticky: true,
-      group,
-      unread: unreadCount(group),
-    });
-    const itemKeys = uniqueKeys(group.beurteilungen.map((item) => textOf(item.id)));
-    const lastIndex = group.beurteilungen.length - 1;
-    group.beurteilungen.forEach((item, index) => {
-      rows.push({
-        kind: 'grade',
-        key: JSON.stringify(['grade', groupKey, itemKeys[index]]),
-        estimate: ROW_HEIGHT + (textOf(item.infotext) === '' ? 0 : DETAIL_HEIGHT),
-        item,
-        index,
-        last: index === lastIndex,
-      });
-    });
-  });
-  return rows;
+  return groupRows(groups).flatMap(({ header, grades }) => [header, ...grades]);
 }
