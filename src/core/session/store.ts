@@ -22,6 +22,7 @@ import type { DarkModeService, PlatformServices } from '../../platform/types';
 import { platform } from '../../platform';
 import { changeLanguage } from '../../i18n';
 import { setDateLocale } from '../../widgets/dates';
+import { isRecord } from '../api/values';
 
 const FALLBACK_LANGUAGE = 'en-gb';
 const DARK_CLASS = 'dark';
@@ -71,10 +72,6 @@ export const darkModeDetector: DarkModeService = {
   isAvailable: () => platform.darkMode.isAvailable(),
   isDarkModeOn: () => platform.darkMode.isDarkModeOn(),
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function removeStored(key: string): void {
   try {

@@ -3,16 +3,7 @@
 
 import type { GradeGroup, GradeItem } from '../../core/api/types';
 import { asList } from '../../core/session/listView';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { isRecord, textOf } from '../../core/api/values';
 
 /**
  * The groups of a grades answer in the order sent. Odd data does not break the screen: a missing

@@ -7,16 +7,7 @@ import type { NotificationKind, NotificationRecord } from '../../core/api/types'
 import { asList } from '../../core/session/listView';
 import { safeExternalUrl } from '../../core/session/links';
 import { loggedInRoutes, matchRoute } from '../../app/routes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { isRecord, textOf } from '../../core/api/values';
 
 /** The records of a notifications answer in the order sent; what is no record is dropped. */
 export function toNotifications(data: unknown): NotificationRecord[] {
