@@ -32,8 +32,15 @@ const launchOptions = {
 export default defineConfig<{ profile: Profile }>({
   testDir: 'e2e',
   fullyParallel: false,
+  // a file's tests share its stand-in back end; four files at a time, each with its browser,
+  // leave room on a machine of 8 cores, and the whole run takes a few minutes
   workers: 4,
+  // a flaky test is fixed, never retried
   retries: 0,
+  // a stray `test.only` must not turn CI's run into a run of one test
+  forbidOnly: !!process.env.CI,
+  // a hang ends the run with a report long before CI's own limit
+  globalTimeout: 30 * 60_000,
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 10_000 },

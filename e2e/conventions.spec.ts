@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, loginAs, test, visiblePage } from './fixtures';
+import { expect, expectShownScreen, loginAs, openMenuEntry, test, visiblePage } from './fixtures';
 
 const COUNT_CALL = 'GET /unread-notifikationen-count';
 const COUNT_PATH = '/unread-notifikationen-count';
-
-/** Opens a side-menu entry; on a phone the menu has to be opened first. */
-async function openMenuEntry(page: Page, label: string): Promise<void> {
-  const menu = page.locator('ion-menu');
-  const entry = menu.locator('ion-item', { hasText: label });
-  if (!(await entry.isVisible())) {
-    await visiblePage(page).locator('ion-menu-button').click();
-  }
-  await entry.click();
-}
 
 test.describe('network status', () => {
   test('going offline shows the banner; coming back asks for the counts once and says so', async ({
@@ -24,14 +13,17 @@ test.describe('network status', () => {
     await loginAs(page, 'student');
     await openMenuEntry(page, 'Einstellungen');
     await expect(page).toHaveURL(/\/settings$/);
+    await expectShownScreen(page, 'Einstellungen');
     const banner = visiblePage(page).locator('.network-status-label');
-    // online from the start: no banner to read
-    await expect(banner).not.toBeInViewport();
+    // online from the start: no banner to read (collapsed to no height at the page's foot, where
+    // a viewport check would still count it as in view)
+    await expect(banner).not.toBeVisible();
 
     const callsBefore = () => server.control.snapshot().calls[COUNT_CALL] ?? 0;
     const before = callsBefore();
     await context.setOffline(true);
     await expect(banner).toHaveText('Keine Verbindung');
+    await expect(banner).toBeVisible();
     await expect(banner).toBeInViewport();
     // going offline sends nothing
     expect(callsBefore()).toBe(before);
@@ -124,8 +116,10 @@ test.describe('tab badges', () => {
     const tabBar = page.locator('ion-tab-bar');
     await tabBar.locator('ion-tab-button[tab="news"]').click();
     await expect(tabBar.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
+    await expectShownScreen(page, 'Neuigkeiten');
     await openMenuEntry(page, 'Einstellungen');
     await expect(page).toHaveURL(/\/settings$/);
+    await expectShownScreen(page, 'Einstellungen');
     await expect(tabBar.locator('ion-tab-button.tab-selected')).toHaveCount(0);
   });
 });

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, storedItem, test, visiblePage } from './fixtures';
+import { expect, loginAs, openMenuEntry, storedItem, test, visiblePage } from './fixtures';
 
 test.skip(({ profile }) => profile !== 'phone', 'phone layout');
 
 test.beforeEach(({ server }) => {
   server.control.reset();
 });
-
-/** Opens a screen from the side menu, as a user would. */
-async function openFromMenu(page: Page, label: string) {
-  await visiblePage(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu .side-menu-entry').filter({ hasText: label }).click();
-}
 
 /** Records the addresses the in-app browser is asked to open (a new window in browsers). */
 async function recordOpenedWindows(page: Page) {
@@ -31,7 +25,7 @@ test.describe('feedback', () => {
     // the lecturer's settings are English ("en-gb")
     await loginAs(page, 'lecturer');
     await expect(page).toHaveURL(/\/dates\/overview$/);
-    await openFromMenu(page, 'Feedback');
+    await openMenuEntry(page, 'Feedback');
     await expect(page).toHaveURL(/\/feedback$/);
   });
 
@@ -143,7 +137,7 @@ test('the diagnostics screen shows the platform, the device and the server info'
     if (request.url().endsWith('/api/1/info')) infoRequests.push(request.headers());
   });
   await loginAs(page, 'lecturer');
-  await openFromMenu(page, 'Playground');
+  await openMenuEntry(page, 'Playground');
   const playground = visiblePage(page);
   await expect(playground.locator('ion-title')).toHaveText('Playground');
 

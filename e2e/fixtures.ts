@@ -116,6 +116,34 @@ export async function expectShownScreen(page: Page, title: string | RegExp): Pro
   await expect(visiblePage(page)).toHaveCount(1);
 }
 
+/**
+ * Opens the side menu and waits until it has slid in. In a wide window the split pane shows the
+ * menu beside the screens all the time (the framework's "lg" breakpoint, 992 px).
+ */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  if ((page.viewportSize()?.width ?? 0) >= 992) {
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+  // during a page change the leaving page's button is still there, covered by the entering one
+  await expect(visiblePage(page)).toHaveCount(1);
+  await visiblePage(page).locator('ion-menu-button').click();
+  // the framework ignores a close asked for while the menu slides in: an entry tapped then would
+  // leave the menu open over the next screen
+  await expect
+    .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
+    .toBe(true);
+  return menu;
+}
+
+/** Opens the side-menu entry with this label and waits until the menu has closed again. */
+export async function openMenuEntry(page: Page, label: string | RegExp): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.locator('.side-menu-entry').filter({ hasText: label }).click();
+  await expect(menu).not.toHaveClass(/\bshow-menu\b/);
+}
+
 /** Navigates inside the app as a link would, without loading the page again. */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {

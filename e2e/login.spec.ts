@@ -11,11 +11,18 @@ import {
 
 test.skip(({ profile }) => profile !== 'phone', 'phone profile');
 
+/**
+ * While a field has the focus, the framework's scroll assist shows a copy of its input beside it
+ * (class "cloned-input", same name and label, for up to a second on a password field): the
+ * locators leave the copy out.
+ */
 function loginForm(page: Page) {
   const form = visiblePage(page);
+  const realInput = form.locator('input:not(.cloned-input)');
   return {
-    username: form.getByRole('textbox', { name: 'Username' }),
-    password: form.getByRole('textbox', { name: 'Password' }),
+    username: form.getByRole('textbox', { name: 'Username' }).and(realInput),
+    password: form.getByRole('textbox', { name: 'Password' }).and(realInput),
+    passwordInput: form.locator('input[name="password"]:not(.cloned-input)'),
     submit: form.getByRole('button', { name: 'Login' }),
   };
 }
@@ -86,12 +93,19 @@ test('the form checks its fields before anything is sent', async ({ page, server
   // the password toggle shows the text and hides it again
   const toggle = visiblePage(page).locator('.password-toggle');
   await toggle.click();
-  await expect(visiblePage(page).locator('input[name="password"]')).toHaveAttribute('type', 'text');
+  await expect(form.passwordInput).toHaveAttribute('type', 'text');
   await toggle.click();
-  await expect(visiblePage(page).locator('input[name="password"]')).toHaveAttribute(
-    'type',
-    'password',
-  );
+  await expect(form.passwordInput).toHaveAttribute('type', 'password');
+});
+
+test('the password toggle works at the first tap, before the field has had the focus', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  const form = loginForm(page);
+  await expect(form.submit).toBeVisible();
+  await visiblePage(page).locator('.password-toggle').click();
+  await expect(form.passwordInput).toHaveAttribute('type', 'text');
 });
 
 test('a wrong password shows the error toast and stays on the form', async ({ page }) => {

@@ -52,6 +52,8 @@ async function openNotifications(page: Page): Promise<void> {
 
 /** Drags the entry to the start with the mouse, as a finger would, until its option shows. */
 async function swipe(page: Page, entry: Locator): Promise<Locator> {
+  // an entry still sliding shut from the last swipe takes no new drag
+  await expect(entry).not.toHaveClass(/\bitem-sliding-active-slide\b/);
   const item = entry.locator('ion-item');
   await item.scrollIntoViewIfNeeded();
   const box = await item.boundingBox();

@@ -1,5 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { demoPassword, demoUsers, expect, loginAs, test, visiblePage } from './fixtures';
+import {
+  demoPassword,
+  demoUsers,
+  expect,
+  loginAs,
+  openMenuEntry,
+  test,
+  visiblePage,
+} from './fixtures';
 
 test.skip(({ profile }) => profile !== 'phone', 'phone profile');
 
@@ -10,8 +18,9 @@ test.beforeEach(({ server }) => {
   server.control.reset();
 });
 
+/** The field's input; the framework's scroll assist briefly shows a copy of a focused one. */
 function field(page: Page, name: string) {
-  return visiblePage(page).locator(`input[name="${name}"]`);
+  return visiblePage(page).locator(`input[name="${name}"]:not(.cloned-input)`);
 }
 
 function bodiesOf(page: Page, path: string): unknown[] {
@@ -256,8 +265,7 @@ test.describe('reset', () => {
     server,
   }) => {
     await loginAs(page, 'student');
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Passwort zurücksetzen' }).click();
+    await openMenuEntry(page, 'Passwort zurücksetzen');
     await expect(page).toHaveURL(/\/reset$/);
     await field(page, 'username').fill(demoUsers.student);
     await field(page, 'email').fill('mira.hollstein@mail.example');

@@ -4,6 +4,7 @@ import {
   expectShownScreen,
   loginAs,
   openInApp,
+  openSideMenu,
   storedItem,
   test,
   visiblePage,
@@ -177,8 +178,7 @@ test.describe('phone', () => {
 
   test('logout returns to the login route and removes the token', async ({ page }) => {
     await loginAs(page, 'student');
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('.side-menu-logout').click();
+    await (await openSideMenu(page)).locator('.side-menu-logout').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
     expect(await storedItem(page, 'token')).toBeNull();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { demoUsers, expect, loginAs, test, visiblePage, type DemoUser } from './fixtures';
+import {
+  demoUsers,
+  expect,
+  loginAs,
+  openMenuEntry,
+  test,
+  visiblePage,
+  type DemoUser,
+} from './fixtures';
 
 test.skip(({ profile }) => profile !== 'phone', 'phone layout');
 
@@ -34,11 +42,7 @@ async function openSettings(page: Page, user: DemoUser) {
     await page.locator('ion-alert').getByRole('button', { name: 'Student' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
-  await visiblePage(page).locator('ion-menu-button').click();
-  await page
-    .locator('ion-menu .side-menu-entry')
-    .filter({ hasText: /^(Settings|Einstellungen)$/ })
-    .click();
+  await openMenuEntry(page, /^(Settings|Einstellungen)$/);
   await expect(page).toHaveURL(/\/settings$/);
   await expect(row(page, 'sprache')).toBeVisible();
 }

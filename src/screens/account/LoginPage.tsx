@@ -98,6 +98,9 @@ export function PasswordField({
         className="password-toggle"
         aria-label={t('passwort')}
         aria-pressed={passwordVisible}
+        // the focus stays in the input: focus on the button reaches the input, whose scroll
+        // assist then lets no pointer events through until it is done, and the tap is lost
+        onMouseDown={(event) => event.preventDefault()}
         onClick={() => setPasswordVisible((visible) => !visible)}
       >
         <IonIcon
