@@ -1,32 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import type { Profile } from './e2e/fixtures';
+import { CHROMIUM_FLAGS, chromiumPath } from './e2e/chromium';
 
 // Browser tests run the production build (dist/, from `npm run build`) against the stand-in back
-// end, in Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. No browser is downloaded.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
+// end, in Debian's Chromium.
 const launchOptions = {
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  args: CHROMIUM_FLAGS,
 };
 
 export default defineConfig<{ profile: Profile }>({

@@ -1,6 +1,5 @@
 // Debian's Chromium through Playwright, and the DevTools-protocol calls the measurements use.
 
-import { execFileSync } from 'node:child_process';
 import {
   chromium,
   devices,
@@ -10,14 +9,9 @@ import {
   type Page,
 } from '@playwright/test';
 import { probeScript } from './probe';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium';
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
+export { CHROMIUM_FLAGS, chromiumPath };
 
 /** Lighthouse's mobile default: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = {
@@ -29,20 +23,6 @@ export const SLOW_4G = {
 
 /** A mid-range phone: four times slower than this machine. */
 export const PHONE_CPU_SLOWDOWN = 4;
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
