@@ -17,9 +17,9 @@ import { checkmarkDoneOutline, documentTextOutline, ribbonOutline } from 'ionico
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { apiGet, apiPost } from '../../core/api/client';
+import { apiGet } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import type { GradeGroup, ReadToggleRequest, UserInfo } from '../../core/api/types';
+import type { GradeGroup, UserInfo } from '../../core/api/types';
 import { useScrollMemory, useTopLevelEntry } from '../../core/session/entryRules';
 import {
   networkConnectedState,
@@ -32,8 +32,12 @@ import {
   useRequestErrorHandler,
   useUnreadCountsWriter,
 } from '../../core/session/requests';
+import {
+  languageOf,
+  postReadMark,
+  sendsWhileOnline as canSendReadMark,
+} from '../../core/session/readMarks';
 import { useActions, useAppState } from '../../core/session/store';
-import { errorToast, presentToast } from '../../core/session/toasts';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -49,11 +53,6 @@ import { useTranscriptDialog } from './useTranscriptDialog';
 import './grades.css';
 
 const ROUTE = '/grades/overview';
-
-function languageOf(user: UserInfo | null): string | undefined {
-  const sprache = user?.settings?.sprache;
-  return typeof sprache === 'string' && sprache !== '' ? sprache : undefined;
-}
 
 function hasEnrolments(user: UserInfo | null): boolean {
   return Array.isArray(user?.immatrikulationen) && user.immatrikulationen.length > 0;
@@ -199,22 +198,17 @@ export default function GradesOverviewPage() {
   );
 
   /** Nothing changes unless the back end took the change: the list always shows its state. */
-  const sendsWhileOnline = useCallback(() => {
-    if (latest.current.online) return true;
-    presentToast(latest.current.presentToastOptions, errorToast(new Error('network')));
-    return false;
-  }, []);
+  const sendsWhileOnline = useCallback(
+    () => canSendReadMark(latest.current.online, latest.current.presentToastOptions),
+    [],
+  );
 
   const toggleGradeRead = useCallback<GradeReadChange>(
     (entry) => {
       const notification = entry.notification;
       if (notification === null || notification === undefined || !sendsWhileOnline()) return;
       const checked = !entry.read;
-      const body: ReadToggleRequest = { checked };
-      apiPost(
-        buildPath(['read-notifikation', notification], { lang: languageOf(latest.current.user) }),
-        body,
-      ).then(
+      postReadMark(notification, checked, latest.current.user).then(
         () => applyGradeReadState(checked, notification),
         (error: unknown) => {
           onError(error);

@@ -4,15 +4,19 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { apiGet, apiPost } from '../../core/api/client';
+import { apiGet } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import type { NotificationRecord, ReadToggleRequest, UserInfo } from '../../core/api/types';
+import type { NotificationRecord } from '../../core/api/types';
 import { useScrollMemory, useTopLevelEntry } from '../../core/session/entryRules';
 import { networkConnectedState, unreadNotificationCountState } from '../../core/session/flags';
 import { useLatestRequest } from '../../core/session/latestRequest';
 import { useRequestErrorHandler, useUnreadCountsWriter } from '../../core/session/requests';
+import {
+  languageOf,
+  postReadMark,
+  sendsWhileOnline as canSendReadMark,
+} from '../../core/session/readMarks';
 import { useActions, useAppState } from '../../core/session/store';
-import { errorToast, presentToast } from '../../core/session/toasts';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { PageFrame } from '../../widgets/PageFrame';
 import {
@@ -24,11 +28,6 @@ import { applyNotificationRead, notificationDetailPath, toNotifications } from '
 import './notifications.css';
 
 const ROUTE = '/notifications/overview';
-
-function languageOf(user: UserInfo | null): string | undefined {
-  const sprache = user?.settings?.sprache;
-  return typeof sprache === 'string' && sprache !== '' ? sprache : undefined;
-}
 
 export default function NotificationsOverviewPage() {
   const { t } = useTranslation();
@@ -121,22 +120,17 @@ export default function NotificationsOverviewPage() {
   );
 
   /** Nothing changes unless the back end took the change: the list always shows its state. */
-  const sendsWhileOnline = useCallback(() => {
-    if (latest.current.online) return true;
-    presentToast(latest.current.presentToastOptions, errorToast(new Error('network')));
-    return false;
-  }, []);
+  const sendsWhileOnline = useCallback(
+    () => canSendReadMark(latest.current.online, latest.current.presentToastOptions),
+    [],
+  );
 
   const toggleNotificationRead = useCallback<NotificationReadChange>(
     (entry) => {
       const id = entry.id;
       if (id === null || id === undefined || !sendsWhileOnline()) return;
       const checked = !entry.read;
-      const body: ReadToggleRequest = { checked };
-      apiPost(
-        buildPath(['read-notifikation', id], { lang: languageOf(latest.current.user) }),
-        body,
-      ).then(
+      postReadMark(id, checked, latest.current.user).then(
         () => applyNotificationReadState(checked, id),
         (error: unknown) => {
           onError(error);
