@@ -45,6 +45,7 @@ const floorDist = join(root, 'bench', 'floor', 'dist');
 // the run cannot swap the files under it.
 const workDir = mkdtempSync(join(tmpdir(), 'orvana-bench-'));
 const appDist = join(workDir, 'dist');
+const floorOut = join(workDir, 'floor');
 
 /** Settings of the stand-in back end that generate data for the demo student. */
 const APPOINTMENTS_SETTING = 'ORVANA_DEMO_APPOINTMENTS';
@@ -327,6 +328,7 @@ async function main(): Promise<void> {
       throw new Error('--skip-build needs dist/ and bench/floor/dist/: run without it once');
     }
     cpSync(join(root, 'dist'), appDist, { recursive: true });
+    cpSync(floorDist, floorOut, { recursive: true });
   } else {
     log('building the app (npm run build) and the floor app');
     await runCommand('npm', ['run', 'build', '--', '--outDir', appDist, '--emptyOutDir']);
@@ -334,6 +336,9 @@ async function main(): Promise<void> {
       'build',
       '--config',
       join(root, 'bench', 'floor', 'vite.config.ts'),
+      '--outDir',
+      floorOut,
+      '--emptyOutDir',
     ]);
   }
 
@@ -378,7 +383,7 @@ async function main(): Promise<void> {
         async () => withGzip(await startAppServer(appDist)),
         (app) =>
           withServer(
-            async () => withGzip(await startStaticServer(floorDist)),
+            async () => withGzip(await startStaticServer(floorOut)),
             async (floor) => {
               if (wanted('start'))
                 result.start = await measureStart(browser, app, floor, options.rounds);
