@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { startTextsPlugin } from './src/i18n/startTexts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT ?? process.env.PORT ?? '8080'}`;
 
@@ -58,8 +60,59 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+const ICON_MODULE = 'ionicons/icons';
+const ICON_ID = '\0icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+/**
+ * The icon set is one module of some 1,400 icons. Whatever a lazy screen draws from it would sit
+ * in the entry's copy of that module, next to the login form's icons: each icon becomes a module
+ * of its own instead, which lands in the chunk of the code that draws it.
+ */
+function iconsOneByOne(): Plugin {
+  let icons: Map<string, string> | undefined;
+  return {
+    name: 'orvana-icons-one-by-one',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes(ICON_MODULE)) return null;
+      if (!icons) {
+        const resolved = await this.resolve(ICON_MODULE, id);
+        if (!resolved) return null;
+        icons = new Map();
+        for (const match of readFileSync(resolved.id, 'utf8').matchAll(
+          /^export const (\w+) = ("[^"]*")$/gm,
+        )) {
+          icons.set(match[1], match[2]);
+        }
+      }
+      const known = icons;
+      return code.replace(ICON_IMPORT, (_statement, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '')
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            if (!known.has(icon)) this.error(`${id}: the icon set has no "${icon}"`);
+            return `import ${local} from '${ICON_ID}${icon}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(source) {
+      return source.startsWith(ICON_ID) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON_ID)) return null;
+      return `export default ${icons?.get(id.slice(ICON_ID.length)) ?? '""'};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [iconsOneByOne(), react(), preloadFirstScreen(), startTextsPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',

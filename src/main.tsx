@@ -1,8 +1,10 @@
 // The entry. Its imports run in the start-up order: the HTTP client (which logs the API address
 // once), the session store module (which creates the dark-mode detector); then the native
-// plug-ins are registered; then `bootstrap` renders the app. The sanitizer is not part of the
-// start: it loads with the first screen that shows back-end HTML and sets up its link hook on its
-// first use (`registerSanitizerHooks` in widgets/sanitize.ts).
+// plug-ins are registered; then `bootstrap` renders the app. Not part of the start: the HTTP
+// library (fetched with the first request), the date library (with the logged-in layout or the
+// first screen that shows dates), the logged-in layout (fetched for a login, see AppShell.tsx) and
+// the sanitizer, which loads with the first screen that shows back-end HTML and sets up its link
+// hook on its first use (`registerSanitizerHooks` in widgets/sanitize.ts).
 import './core/api/client';
 import { createSessionStore, SessionStoreProvider } from './core/session/store';
 import { platform, registerPlugins } from './platform';
@@ -12,7 +14,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { initI18n, loadCatalogue } from './i18n';
 import { AppShell } from './app/AppShell';
-import { appIcons } from './app/icons';
+import { backIcon } from './app/startIcons';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -54,7 +56,7 @@ export function bootstrap(): void {
     mode: 'ios',
     swipeBackEnabled: false,
     backButtonText: '',
-    backButtonIcon: appIcons.back,
+    backButtonIcon: backIcon,
   });
   initI18n();
   const store = createSessionStore();

@@ -1,101 +1,91 @@
-import { useRef } from 'react';
-import {
-  IonApp,
-  IonBadge,
-  IonIcon,
-  IonLabel,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
-import { Route, useLocation } from 'react-router-dom';
-import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
+import { loadHttpClients } from '../core/api/client';
 import { useAppState } from '../core/session/store';
-import { PATH_STORAGE_KEY } from '../core/session/entryRules';
 import { NetworkListener } from './NetworkListener';
 import { RootHandler } from './RootHandler';
-import { EmptyOutletPage, routeElements } from './RouteOutlet';
-import { SideMenu } from './SideMenu';
-import { TabBadgePoller } from './TabBadgePoller';
-import { isNativePhone, isWebPlatform } from './platform';
-import { loggedInRoutes, loggedOutRoutes } from './routes';
-import { startPath } from './startPath';
-import { badgeText, tabOfPath, tabsFor } from './tabs';
+import { routeElements } from './RouteOutlet';
+import { ScreenLoadFailedPage } from './ScreenSlot';
+import { loggedOutMenu, SideMenu } from './SideMenu';
+import { loggedOutRoutes } from './routes';
 
-function storedPath(): string | null {
-  try {
-    return localStorage.getItem(PATH_STORAGE_KEY);
-  } catch {
-    return null;
-  }
+type LoggedInLayoutModule = typeof import('./LoggedInLayout');
+
+let loadedLayout: LoggedInLayoutModule | undefined;
+let loadingLayout: Promise<LoggedInLayoutModule> | undefined;
+
+/** Fetches the logged-in layout's code once; a failed fetch is tried again by the next call. */
+export function loadLoggedInLayout(): Promise<LoggedInLayoutModule> {
+  loadingLayout ??= import('./LoggedInLayout').then(
+    (module) => {
+      loadedLayout = module;
+      return module;
+    },
+    (reason: unknown) => {
+      loadingLayout = undefined;
+      throw reason;
+    },
+  );
+  return loadingLayout;
 }
 
-function LoggedInLayout() {
-  const { t } = useTranslation();
-  const tabs = useRef<IonTabs>(null);
-  const user = useAppState((state) => state.userInfoData);
-  const gradeCount = useAtomValue(unreadGradeCountState);
-  const notificationCount = useAtomValue(unreadNotificationCountState);
-  const { pathname } = useLocation();
-  const startTarget = startPath({
-    storedPath: storedPath(),
-    isWeb: isWebPlatform(),
-    homepage: user?.settings?.homepage,
-  });
-  const counts = { grades: gradeCount, notifications: notificationCount };
-  const shownTabs = tabsFor(user);
-  // The tab bar itself highlights a tab only on its target and the paths below it, so it would
-  // drop the news tab on "/news/detail/…" pages: the buttons are told which one is selected.
-  // TabBadgePoller clears what the tab bar has set on routes outside the tabs.
-  const selectedTab = tabOfPath(shownTabs, pathname);
+/**
+ * Starts fetching what a login needs (the logged-in layout and the HTTP client) without waiting
+ * for it, so that both are there when the login answers. A failure is only reported when the
+ * code is needed.
+ */
+export function prepareLogin(): void {
+  loadLoggedInLayout().catch(() => undefined);
+  loadHttpClients().catch(() => undefined);
+}
 
-  return (
-    <IonSplitPane contentId="main">
-      <SideMenu />
-      <TabBadgePoller tabs={tabs} />
-      <div id="main" className="RouterWrapper">
-        <IonTabs ref={tabs}>
-          <IonRouterOutlet animated={false}>
-            {routeElements(loggedInRoutes, startTarget)}
-            {/* no route of the table: an empty outlet rather than the last screen */}
-            <Route path="*" element={<EmptyOutletPage />} />
-          </IonRouterOutlet>
-          {isNativePhone() && (
-            <IonTabBar slot="bottom">
-              {shownTabs.map((entry) => {
-                const badge = entry.badge ? badgeText(counts[entry.badge]) : null;
-                return (
-                  <IonTabButton
-                    key={entry.tab}
-                    tab={entry.tab}
-                    href={entry.href}
-                    selected={entry.tab === selectedTab}
-                    className="orvana-tab-button"
-                  >
-                    <IonIcon icon={entry.icon} aria-hidden="true" />
-                    <IonLabel className="tabBarFontSize">{t(entry.labelKey)}</IonLabel>
-                    {badge && <IonBadge color="danger">{badge}</IonBadge>}
-                  </IonTabButton>
-                );
-              })}
-            </IonTabBar>
-          )}
-        </IonTabs>
-      </div>
-    </IonSplitPane>
-  );
+/**
+ * The logged-in layout, drawn as soon as its code is there: in the very render of the login when
+ * it was fetched ahead (a guest who turned to the form, see `prepareLogin`), else once it arrives
+ * (the automatic login with a stored token). Offline, the network-error page offers a retry and
+ * retries itself when the connection returns.
+ */
+export function LoggedInShell() {
+  const [layout, setLayout] = useState(loadedLayout);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (layout) return undefined;
+    let active = true;
+    loadLoggedInLayout().then(
+      (module) => {
+        if (active) setLayout(module);
+      },
+      (reason: unknown) => {
+        console.error('Could not load the logged-in layout', reason);
+        if (active) setFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [layout, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  if (layout) {
+    const { LoggedInLayout } = layout;
+    return <LoggedInLayout />;
+  }
+  return failed ? <ScreenLoadFailedPage onRetry={retry} /> : null;
 }
 
 function LoggedOutLayout() {
   return (
     <IonSplitPane contentId="main">
-      <SideMenu />
-      <div id="main" className="RouterWrapper">
+      <SideMenu entries={loggedOutMenu} />
+      {/* a guest who turns to a form is about to log in, most likely */}
+      <div id="main" className="RouterWrapper" onFocusCapture={prepareLogin}>
         <IonRouterOutlet animated={false}>
           {routeElements(loggedOutRoutes, '/login')}
         </IonRouterOutlet>
@@ -110,7 +100,7 @@ export function AppShell() {
   return (
     <IonApp>
       <IonReactRouter>
-        {isLoggedIn ? <LoggedInLayout /> : <LoggedOutLayout />}
+        {isLoggedIn ? <LoggedInShell /> : <LoggedOutLayout />}
         <RootHandler />
         <NetworkListener />
       </IonReactRouter>

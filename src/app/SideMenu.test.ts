@@ -1,5 +1,6 @@
 import type { UserInfo } from '../core/api/types';
-import { loggedInMenu, loggedOutMenu } from './SideMenu';
+import { loggedInMenu } from './LoggedInMenu';
+import { loggedOutMenu } from './SideMenu';
 
 const enrolment = { matrikelnummer: '1', bezeichnung: 'BA' };
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -10,29 +11,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  bugOutline,
-  calendarClearOutline,
-  cardOutline,
-  chatbubbleEllipsesOutline,
-  checkmarkDoneOutline,
-  informationCircleOutline,
-  keyOutline,
-  libraryOutline,
-  logInOutline,
-  logOutOutline,
-  peopleOutline,
-  personCircleOutline,
-  readerOutline,
-  settingsOutline,
-  bookOutline,
-} from 'ionicons/icons';
+import { calendarClearOutline, informationCircleOutline, logInOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router-dom';
-import type { UserInfo } from '../core/api/types';
-import { useActions, useAppState } from '../core/session/store';
-import { appIcons } from './icons';
-import { showsGrades } from './tabs';
+import { useLocation } from 'react-router-dom';
+import { newsIcon } from './startIcons';
 
 export interface MenuEntry {
   path: string;
@@ -43,63 +25,10 @@ export interface MenuEntry {
   label?: string;
 }
 
-function hasEnrolment(user: UserInfo): boolean {
-  return Array.isArray(user.immatrikulationen) && user.immatrikulationen.length > 0;
-}
-
-function isLecturer(user: UserInfo): boolean {
-  return user.referent === true || user.futurereferent === true;
-}
-
-/** The menu of a logged-in user: the main areas (the tab bar's, for desktops), then the rest. */
-export function loggedInMenu(user: UserInfo): MenuEntry[] {
-  const entries: (MenuEntry | false)[] = [
-    { path: '/dates/overview', icon: appIcons.calendar, labelKey: 'kalender' },
-    { path: '/news/overview', icon: appIcons.news, labelKey: 'neuigkeiten' },
-    showsGrades(user) && {
-      path: '/grades/overview',
-      icon: appIcons.grades,
-      labelKey: 'beurteilungen',
-    },
-    { path: '/documents/overview', icon: appIcons.documents, labelKey: 'dokumente' },
-    {
-      path: '/notifications/overview',
-      icon: appIcons.notifications,
-      labelKey: 'benachrichtigungen',
-    },
-    hasEnrolment(user) && { path: '/studies', icon: libraryOutline, labelKey: 'myStudy' },
-    hasEnrolment(user) && {
-      path: '/attendances',
-      icon: checkmarkDoneOutline,
-      labelKey: 'anwesenheiten',
-    },
-    isLecturer(user) && { path: '/syllabi/overview', icon: bookOutline, labelKey: 'syllabi' },
-    isLecturer(user) && {
-      path: '/syllabi/otherOverview',
-      icon: readerOutline,
-      labelKey: 'othersyllabi',
-    },
-    { path: '/velmoraschedule', icon: calendarClearOutline, labelKey: 'velmora-schedule' },
-    { path: '/profile', icon: personCircleOutline, labelKey: 'profil' },
-    user.studierendenausweissichtbar === true && {
-      path: '/studentcard',
-      icon: cardOutline,
-      labelKey: 'studierendenausweis',
-    },
-    { path: '/contacts', icon: peopleOutline, labelKey: 'kontakte' },
-    { path: '/settings', icon: settingsOutline, labelKey: 'einstellungen' },
-    { path: '/reset', icon: keyOutline, labelKey: 'passwort-reset' },
-    { path: '/feedback', icon: chatbubbleEllipsesOutline, labelKey: 'feedback' },
-    { path: '/about', icon: informationCircleOutline, labelKey: 'about' },
-    { path: '/playground', icon: bugOutline, label: 'Playground' },
-  ];
-  return entries.filter((entry): entry is MenuEntry => entry !== false);
-}
-
-/** The menu of a guest: the public screens and the login. */
+/** The menu of a guest: the public screens and the login. (A logged-in user's: LoggedInMenu.tsx.) */
 export const loggedOutMenu: MenuEntry[] = [
   { path: '/login', icon: logInOutline, labelKey: 'anmelden' },
-  { path: '/news/overview', icon: appIcons.news, labelKey: 'neuigkeiten' },
+  { path: '/news/overview', icon: newsIcon, labelKey: 'neuigkeiten' },
   { path: '/velmoraschedule', icon: calendarClearOutline, labelKey: 'velmora-schedule' },
   { path: '/about', icon: informationCircleOutline, labelKey: 'about' },
 ];
@@ -110,25 +39,15 @@ function showHref(path: string) {
   return (item: HTMLIonItemElement | null) => item?.setAttribute('href', path);
 }
 
-// The catalogues hold no word for logging out, so the entry has a fixed label per language.
-function logoutLabel(language: string): string {
-  return language.startsWith('de') ? 'Abmelden' : 'Log out';
+export interface SideMenuProps {
+  entries: readonly MenuEntry[];
+  /** further entries after the list (the logout) */
+  children?: ReactNode;
 }
 
-export function SideMenu() {
-  const { t, i18n } = useTranslation();
-  const user = useAppState((state) => state.userInfoData);
-  const { doLogout } = useActions();
+export function SideMenu({ entries, children }: SideMenuProps) {
+  const { t } = useTranslation();
   const { pathname } = useLocation();
-  const navigate = useNavigate();
-  const entries = user ? loggedInMenu(user) : loggedOutMenu;
-
-  const logout = () => {
-    doLogout().then(
-      () => navigate('/login', { replace: true }),
-      (error: unknown) => console.error('Logout failed', error),
-    );
-  };
 
   return (
     <IonMenu contentId="main" type="overlay" className="side-menu">
@@ -154,19 +73,7 @@ export function SideMenu() {
               </IonItem>
             </IonMenuToggle>
           ))}
-          {user && (
-            <IonMenuToggle autoHide={false}>
-              <IonItem
-                button
-                detail={false}
-                onClick={logout}
-                className="side-menu-entry side-menu-logout"
-              >
-                <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-                <IonLabel>{logoutLabel(i18n.language ?? '')}</IonLabel>
-              </IonItem>
-            </IonMenuToggle>
-          )}
+          {children}
         </IonList>
       </IonContent>
     </IonMenu>

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { screenTextsReady } from '../i18n';
 
 // The two route tables of the app as data. The outlet is built from them (RouteOutlet.tsx), and
 // matchRoute states the matching rule that the outlet must give: a route with `exact` matches only
@@ -73,10 +74,13 @@ export class ScreenLoadError extends Error {
 
 /** A screen as a lazily loaded component; a failed fetch rejects with a ScreenLoadError. */
 export function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType> {
+  // a screen after the start ones also waits for the whole catalogue, so it never shows a key
   return lazy(() =>
-    screenLoaders[name]().catch((reason: unknown) => {
-      throw new ScreenLoadError(name, reason);
-    }),
+    Promise.all([screenLoaders[name](), screenTextsReady(name)])
+      .then(([module]) => module)
+      .catch((reason: unknown) => {
+        throw new ScreenLoadError(name, reason);
+      }),
   );
 }
 

@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
 import messagesDe from './de.json';
-import { changeLanguage, i18n, initI18n, messagesEn, normalizeLanguage, uiLanguage } from './index';
+import messagesEn from './en.json';
+import { changeLanguage, i18n, initI18n, normalizeLanguage, uiLanguage } from './index';
 
 const deKeys = Object.keys(messagesDe);
 const enKeys = Object.keys(messagesEn);
@@ -224,5 +225,74 @@ describe('German catalogue fetched on demand', () => {
     fail = false;
     await fresh.changeLanguage('de');
     expect(instance.t('termine')).toBe('Termine');
+  });
+});
+
+// The app build comes with the English start-up texts only (startTexts.ts); the whole English
+// catalogue follows when a screen beyond the start screens needs it.
+describe('English start-up texts and the whole catalogue', () => {
+  async function freshModule() {
+    vi.resetModules();
+    vi.doMock('./enStart', () => ({ default: { anmeldung: 'Login' } }));
+    return import('./index');
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./enStart');
+    vi.resetModules();
+  });
+
+  it('starts with the start-up texts alone; a switch between the English codes adds none', async () => {
+    const fresh = await freshModule();
+    const instance = fresh.initI18n('en');
+    await fresh.changeLanguage('en-gb');
+    expect(instance.t('anmeldung')).toBe('Login');
+    expect(instance.t('termine')).toBe('termine');
+  });
+
+  it.each(['en', 'en-gb'])(
+    'loadAllTexts brings every text of %s, and of each language switched to later',
+    async (code) => {
+      const fresh = await freshModule();
+      const instance = fresh.initI18n(code);
+      await fresh.loadAllTexts();
+      expect(instance.t('termine')).toBe('Dates');
+      await fresh.changeLanguage('de');
+      expect(instance.t('termine')).toBe('Termine');
+      await fresh.changeLanguage(code === 'en' ? 'en-gb' : 'en');
+      expect(instance.t('termine')).toBe('Dates');
+    },
+  );
+
+  it('a switch to English that the need overtakes waits for the whole catalogue', async () => {
+    const fresh = await freshModule();
+    const instance = fresh.initI18n('en-gb');
+    await fresh.changeLanguage('de');
+    const switching = fresh.changeLanguage('en');
+    const everything = fresh.loadAllTexts();
+    await Promise.all([switching, everything]);
+    expect(fresh.uiLanguage()).toBe('en');
+    expect(instance.t('termine')).toBe('Dates');
+  });
+
+  it('a key missing before every text is there fetches them, and the texts replace the key', async () => {
+    const fresh = await freshModule();
+    fresh.initI18n('en');
+    const renders: string[] = [];
+    renderHook(() => {
+      const { t } = useTranslation('translation', { i18n: fresh.i18n });
+      renders.push(t('termine'));
+    });
+    expect(renders).toEqual(['termine']);
+    await vi.waitFor(() => expect(renders.at(-1)).toBe('Dates'));
+  });
+
+  it('readies a start screen at once and any other screen with every text', async () => {
+    const fresh = await freshModule();
+    const instance = fresh.initI18n('en');
+    await fresh.screenTextsReady('LoginPage');
+    expect(instance.t('termine')).toBe('termine');
+    await fresh.screenTextsReady('DatesOverviewPage');
+    expect(instance.t('termine')).toBe('Dates');
   });
 });

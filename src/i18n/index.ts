@@ -1,13 +1,20 @@
-// Translation set-up: flat catalogues looked up by whole keys. The English one comes with the
-// entry, since the app starts in English; the German one is fetched when that language is chosen.
+// Translation set-up: flat catalogues looked up by whole keys. The app starts in English with its
+// start-up texts: the part of the English catalogue that the code before login names (derived at
+// build time, see startTexts.ts). The whole catalogue of a language is fetched once a screen
+// beyond the start screens needs it (`loadAllTexts`), and from then on before every language
+// switch. German has no start-up part: it is fetched whole whenever it is chosen.
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import en from './en.json';
+import startTextsEn from './enStart';
+import { isStartScreen } from './startScreens';
+
+export { START_SCREENS, isStartScreen } from './startScreens';
 
 /** A flat map from key to text; keys are whole strings and are never split. */
 export type MessageCatalogue = Readonly<Record<string, string>>;
 
-export const messagesEn: MessageCatalogue = en;
+/** The English texts that come with the entry (the whole catalogue where no build step ran). */
+const startMessagesEn: MessageCatalogue = startTextsEn;
 
 /** The UI language codes; both English codes use the English catalogue. */
 export const UI_LANGUAGES = ['de', 'en-gb', 'en'] as const;
@@ -20,7 +27,29 @@ const NAMESPACE = 'translation';
 
 export const i18n = createInstance();
 
-const loadedDe: { catalogue?: MessageCatalogue; loading?: Promise<MessageCatalogue> } = {};
+type CatalogueName = 'de' | 'en';
+
+const LANGUAGES_OF: Record<CatalogueName, readonly UiLanguage[]> = {
+  de: ['de'],
+  en: ['en', 'en-gb'],
+};
+
+/** Each catalogue is a chunk of its own, fetched on first need. */
+const fetchers: Record<CatalogueName, () => Promise<MessageCatalogue>> = {
+  de: () => import('./de.json').then((module) => module.default),
+  en: () => import('./en.json').then((module) => module.default),
+};
+
+const whole: Partial<Record<CatalogueName, MessageCatalogue>> = {};
+const fetching: Partial<Record<CatalogueName, Promise<MessageCatalogue>>> = {};
+const added = new Set<CatalogueName>();
+
+/** Set by the first screen beyond the start screens: from then on only whole catalogues do. */
+let allTextsNeeded = false;
+
+function catalogueOf(language: UiLanguage): CatalogueName {
+  return language === 'de' ? 'de' : 'en';
+}
 
 function isUiLanguage(code: string): code is UiLanguage {
   return (UI_LANGUAGES as readonly string[]).includes(code);
@@ -37,28 +66,83 @@ export function normalizeLanguage(code: string | null | undefined): UiLanguage {
   return isUiLanguage(base) ? base : FALLBACK_LANGUAGE;
 }
 
-function addGerman(catalogue: MessageCatalogue): void {
-  if (!i18n.hasResourceBundle('de', NAMESPACE)) {
-    i18n.addResourceBundle('de', NAMESPACE, catalogue);
+function addToInstance(name: CatalogueName): void {
+  const catalogue = whole[name];
+  if (!catalogue || added.has(name) || !i18n.isInitialized) return;
+  added.add(name);
+  for (const language of LANGUAGES_OF[name]) {
+    i18n.addResourceBundle(language, NAMESPACE, catalogue, true, true);
   }
 }
 
+/** Fetches a whole catalogue once; a failed fetch rejects and is tried again by the next call. */
+async function fetchCatalogue(name: CatalogueName): Promise<void> {
+  if (!whole[name]) {
+    fetching[name] ??= fetchers[name]().catch((failure: unknown) => {
+      fetching[name] = undefined;
+      throw failure;
+    });
+    whole[name] = await fetching[name];
+  }
+  addToInstance(name);
+}
+
+/** Whether the texts of `language` that are there are all that a screen may ask for now. */
+function hasTexts(language: UiLanguage): boolean {
+  const name = catalogueOf(language);
+  if (whole[name]) return added.has(name) || !i18n.isInitialized;
+  // until then the start-up texts are all that English needs
+  return name === 'en' && !allTextsNeeded;
+}
+
 /**
- * Makes sure the catalogue of a language is there; resolves once it is. A failed fetch rejects
- * and is tried again on the next call.
+ * Makes sure the texts of a language are there; resolves once they are. Before any screen beyond
+ * the start screens, English needs nothing more than its start-up texts; German is fetched whole.
+ * A failed fetch rejects and is tried again on the next call.
  */
 export async function loadCatalogue(code: string | null | undefined): Promise<void> {
-  if (normalizeLanguage(code) !== 'de') return;
-  if (!loadedDe.catalogue) {
-    loadedDe.loading ??= import('./de.json')
-      .then((module) => module.default)
-      .catch((failure: unknown) => {
-        loadedDe.loading = undefined;
-        throw failure;
-      });
-    loadedDe.catalogue = await loadedDe.loading;
-  }
-  if (i18n.isInitialized) addGerman(loadedDe.catalogue);
+  const language = normalizeLanguage(code);
+  // loadAllTexts may raise the need while a fetch runs: look again after each one
+  while (!hasTexts(language)) await fetchCatalogue(catalogueOf(language));
+}
+
+/**
+ * Makes sure every text of the active language is there, and of every language switched to
+ * later. Called before a screen beyond the start screens shows, and before a login (the
+ * logged-in layout and the role question follow it at once).
+ */
+export async function loadAllTexts(): Promise<void> {
+  allTextsNeeded = true;
+  await loadCatalogue(uiLanguage());
+}
+
+let completing = false;
+
+/**
+ * A key is missing while the whole catalogue is not there: some code beyond the start screens
+ * showed without `screenTextsReady`. The catalogue is fetched and the components draw again in
+ * the same language, so the texts replace the keys rather than keys staying for ever.
+ */
+function completeTexts(): void {
+  const name = catalogueOf(uiLanguage());
+  if (completing || (whole[name] && added.has(name))) return;
+  completing = true;
+  loadAllTexts()
+    .then(() => i18n.changeLanguage(i18n.language))
+    .catch((failure: unknown) =>
+      console.error(
+        'loading the texts failed',
+        failure instanceof Error ? failure.message : failure,
+      ),
+    )
+    .finally(() => {
+      completing = false;
+    });
+}
+
+/** Resolves once a screen can show its texts: at once for a start screen, else with loadAllTexts. */
+export function screenTextsReady(screen: string): Promise<void> {
+  return isStartScreen(screen) ? Promise.resolve() : loadAllTexts();
 }
 
 /**
@@ -69,12 +153,14 @@ export async function loadCatalogue(code: string | null | undefined): Promise<vo
 export function initI18n(initialLanguage: string = FALLBACK_LANGUAGE): typeof i18n {
   if (i18n.isInitialized) return i18n;
   const language = normalizeLanguage(initialLanguage);
-  const german = loadedDe.catalogue;
+  const german = whole.de;
+  // a copy per language: i18next merges later texts into the object it holds
+  const english = () => ({ ...(whole.en ?? startMessagesEn) });
   void i18n.use(initReactI18next).init({
     resources: {
       ...(german ? { de: { [NAMESPACE]: german } } : {}),
-      en: { [NAMESPACE]: messagesEn },
-      'en-gb': { [NAMESPACE]: messagesEn },
+      en: { [NAMESPACE]: english() },
+      'en-gb': { [NAMESPACE]: english() },
     },
     lng: language,
     // A key that the active catalogue lacks shows as the key, never as the other language's text.
@@ -85,11 +171,16 @@ export function initI18n(initialLanguage: string = FALLBACK_LANGUAGE): typeof i1
     returnNull: false,
     returnEmptyString: true,
     // Data values (document types, years, role keys) pass through t() and must show unchanged.
-    parseMissingKeyHandler: (key: string) => key,
+    parseMissingKeyHandler: (key: string) => {
+      completeTexts();
+      return key;
+    },
     interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
     react: { useSuspense: false },
     initAsync: false,
   });
+  if (german) added.add('de');
+  if (whole.en) added.add('en');
   if (language === 'de' && !german) {
     loadCatalogue(language)
       .then(() => (i18n.language === language ? i18n.changeLanguage(language) : undefined))
@@ -107,7 +198,10 @@ export function initI18n(initialLanguage: string = FALLBACK_LANGUAGE): typeof i1
 export async function changeLanguage(code: string): Promise<void> {
   initI18n();
   const language = normalizeLanguage(code);
-  await loadCatalogue(language);
+  // the need may grow between the fetch's answer and the switch: the switch waits for the texts
+  do {
+    await loadCatalogue(language);
+  } while (!hasTexts(language));
   await i18n.changeLanguage(language);
 }
 

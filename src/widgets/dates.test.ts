@@ -128,3 +128,24 @@ describe('date formatters', () => {
     expect(setDateLocale(code)).toBe(locale);
   });
 });
+
+describe('a locale set before the formatters are loaded', () => {
+  afterEach(() => {
+    vi.resetModules();
+  });
+
+  it('applies to the formatters and to the library once they are, and follows later changes', async () => {
+    vi.resetModules();
+    const early = await import('./dateLocale');
+    early.setDateLocale('de-AT');
+
+    const late = await import('./dates');
+    const { default: library } = await import('dayjs');
+
+    expect(late.formatDate('2025-02-03', true)).toBe('Mo. 3.2.2025');
+    expect(library.locale()).toBe('de');
+    early.setDateLocale('en');
+    expect(late.formatTime('2025-02-03T14:05:00')).toBe('2:05 PM');
+    expect(library.locale()).toBe('en');
+  });
+});

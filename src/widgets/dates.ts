@@ -4,8 +4,9 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 // the three UI locales register themselves with the library on import ("en" is built in)
 import 'dayjs/locale/de';
 import 'dayjs/locale/en-gb';
+import { followDateLocale, setDateLocale, type DateLocale } from './dateLocale';
 
-export type DateLocale = 'de' | 'en-gb' | 'en';
+export { setDateLocale, type DateLocale };
 export type DateInput = string | number | Date | Dayjs | null | undefined;
 
 const DEFAULT_INPUT_FORMAT = 'YYYY-MM-DD';
@@ -23,15 +24,11 @@ function library(): typeof dayjs {
   return dayjs;
 }
 
-/** Sets the locale the formatters use, from a UI language code; answers the locale set. */
-export function setDateLocale(code: string | null | undefined): DateLocale {
-  const lower = (code ?? '').trim().toLowerCase().replace('_', '-');
-  let locale: DateLocale = 'en-gb';
-  if (lower === 'de' || lower.startsWith('de-')) locale = 'de';
-  else if (lower === 'en' || lower === 'en-us') locale = 'en';
-  library().locale(locale);
-  return locale;
-}
+// The locale may have been set before this module was loaded; screens also read it from the
+// library itself (dayjs.locale()), so the library takes it as soon as it is here.
+followDateLocale((locale) => {
+  dayjs.locale(locale);
+});
 
 function valid(value: Dayjs): Dayjs | null {
   return value.isValid() ? value : null;

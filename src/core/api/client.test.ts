@@ -3,15 +3,16 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 import { config } from '../config';
 import {
   apiBaseUrl,
-  apiClient,
   apiGet,
   apiPost,
   clientTimeoutMessage,
   describeError,
   httpStatus,
   isClientTimeout,
+  loadHttpClients,
   plainClient,
   readStoredToken,
+  type HttpClients,
 } from './client';
 
 const BASE = config.apiHost + config.apiBasePath + config.apiVersion;
@@ -83,14 +84,16 @@ function outcome<T>(promise: Promise<T>) {
 }
 
 let backEnd: ReturnType<typeof createFakeBackEnd>;
+let clients: HttpClients;
 let log: ReturnType<typeof vi.spyOn>;
 let errorLog: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
   backEnd = createFakeBackEnd();
-  apiClient.defaults.adapter = backEnd.adapter;
-  plainClient.defaults.adapter = backEnd.adapter;
+  clients = await loadHttpClients();
+  clients.api.defaults.adapter = backEnd.adapter;
+  clients.plain.defaults.adapter = backEnd.adapter;
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -132,6 +135,51 @@ describe('apiBaseUrl and the helpers', () => {
     expect(readStoredToken()).toBeUndefined();
     localStorage.setItem('token', '{"auth_token":"a"}');
     expect(readStoredToken()).toBe('{"auth_token":"a"}');
+  });
+});
+
+describe('the plain client', () => {
+  it('sends the address as given, without the version or token header', async () => {
+    storeToken({ auth_token: 'secret' });
+    backEnd.on('GET https://elsewhere.example/info', [200, { version: '1' }]);
+
+    const response = await plainClient.get('https://elsewhere.example/info');
+
+    expect(response.data).toEqual({ version: '1' });
+    const [request] = backEnd.calls('GET https://elsewhere.example/info');
+    expect(request.headers.Authorization).toBeUndefined();
+    expect(request.headers['Software-Version']).toBeUndefined();
+  });
+});
+
+describe('loading the client', () => {
+  afterEach(() => {
+    vi.doUnmock('axios-retry');
+    vi.resetModules();
+  });
+
+  it('rejects as "no answer" while its code cannot be fetched, and fetches it again later', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('axios-retry', async (importOriginal) => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const fresh = await import('./client');
+    const { describeFailure } = await import('../session/toasts');
+
+    const first = await outcome(fresh.apiGet('/user/info'));
+    expect(first.ok).toBe(false);
+    const error = !first.ok && first.error;
+    expect(error).toBeInstanceOf(fresh.ClientLoadError);
+    expect(describeFailure(error)).toEqual({ kind: 'unreachable' });
+    expect(fresh.isClientTimeout(error)).toBe(false);
+
+    reachable = true;
+    const later = await fresh.loadHttpClients();
+    later.api.defaults.adapter = backEnd.adapter;
+    backEnd.on('GET /user/info', [200, { vorname: 'Ada' }]);
+    await expect(fresh.apiGet('/user/info')).resolves.toMatchObject({ data: { vorname: 'Ada' } });
   });
 });
 
@@ -322,7 +370,7 @@ describe('time-out', () => {
       });
     };
     // axios' own fetch adapter keeps the clock; only the network is replaced
-    apiClient.defaults.adapter = axios.getAdapter('fetch', {
+    clients.api.defaults.adapter = axios.getAdapter('fetch', {
       env: { fetch: hangingFetch, Request: null, Response: null },
     } as never);
 

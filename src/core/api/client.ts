@@ -1,10 +1,11 @@
 // The app's HTTP client. Every back-end call goes through apiGet/apiPost: they add the version and
 // token headers, give up after a fixed time, retry a safe request once, and answer a 401 with one
 // token refresh and one re-send.
+//
+// The HTTP library and its retry add-on are fetched with the first request rather than with the
+// entry: a guest at the login form has sent nothing yet. The helpers here need neither of them.
 
-import axios, { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import axiosRetry, { retryAfter } from 'axios-retry';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { config } from '../config';
 import type { AuthToken } from './types';
 
@@ -28,6 +29,9 @@ export function apiBaseUrl(): string {
   console.log('connected with: ' + config.apiHost);
   return config.apiHost + config.apiBasePath + config.apiVersion;
 }
+
+// taken once, when the app starts (and logged then)
+const baseUrl = apiBaseUrl();
 
 /** The raw text stored under "token", or undefined when there is none. */
 export function readStoredToken(): string | undefined {
@@ -64,6 +68,15 @@ function storedAuthToken(): string | undefined {
   return record && record.auth_token !== '' ? record.auth_token : undefined;
 }
 
+/** A failure of the HTTP library (the library's own test, without loading it). */
+export function isAxiosError<T = unknown>(error: unknown): error is AxiosError<T> {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** The HTTP status of a failed request, or undefined when no answer came. */
 export function httpStatus(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
@@ -97,7 +110,7 @@ function requestUrl(requestConfig: AxiosRequestConfig | undefined): string | und
  * and message. Never headers, bodies or tokens.
  */
 export function describeError(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const method = error.config?.method?.toUpperCase() ?? 'REQUEST';
     const url = requestUrl(error.config) ?? '(unknown address)';
     const status = error.response?.status;
@@ -110,22 +123,32 @@ export function describeError(error: unknown): string {
   return status === undefined ? 'unknown failure' : `failed with status ${status}`;
 }
 
-/** A bare client: no base address, headers, time-out, retry or refresh. */
-export const plainClient: AxiosInstance = axios.create();
+/**
+ * The client's code could not be fetched (offline, or the server did not answer): the request was
+ * never sent. It carries the library's code for "no answer", so it reads like one everywhere.
+ */
+export class ClientLoadError extends Error {
+  readonly code = 'ERR_NETWORK';
 
-function isTimeoutError(error: AxiosError): boolean {
-  return !error.response && error.code === AxiosError.ETIMEDOUT;
+  constructor(readonly reason: unknown) {
+    super('Network Error');
+    this.name = 'ClientLoadError';
+  }
 }
 
 const NOT_RETRIED_CODES = new Set<string>([
-  AxiosError.ERR_CANCELED,
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_NOT_SUPPORT,
+  'ERR_CANCELED',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
 ]);
+
+function isTimeoutError(error: AxiosError): boolean {
+  return !error.response && error.code === 'ETIMEDOUT';
+}
 
 /** Only reads are repeated: a repeated POST could order a second transcript or TAN. */
 function isSafeToRetry(error: AxiosError): boolean {
@@ -136,9 +159,48 @@ function isSafeToRetry(error: AxiosError): boolean {
   return status >= 500 && status <= 599;
 }
 
-function createApiClient(): AxiosInstance {
-  const client = axios.create({
-    baseURL: apiBaseUrl(),
+export interface HttpClients {
+  /** the app's client: base address, headers, time-out, retry, refresh */
+  api: AxiosInstance;
+  /** a bare client: no base address, headers, time-out, retry or refresh */
+  plain: AxiosInstance;
+}
+
+async function createClients(): Promise<HttpClients> {
+  const [{ default: axios, AxiosHeaders }, { default: axiosRetry, retryAfter }] = await Promise.all(
+    [import('axios'), import('axios-retry')],
+  );
+  const plain = axios.create();
+
+  /**
+   * The client's 401 step: posts the stored token record to "/token/refresh" and stores the new
+   * one. Always resolves; a failed refresh is silent and leaves the stored record as it was.
+   */
+  async function refreshAuthToken(): Promise<void> {
+    const text = readStoredToken();
+    let body: unknown;
+    if (text) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = undefined;
+      }
+    }
+    try {
+      const response = await plain.post(baseUrl + '/token/refresh', body, {
+        // a hanging refresh would hold every waiting request forever
+        timeout: REQUEST_TIMEOUT_MS,
+      });
+      if (isAuthToken(response.data) && response.data.auth_token !== '') {
+        localStorage.setItem(TOKEN_KEY, JSON.stringify(response.data));
+      }
+    } catch {
+      // silent: the re-send with the old token shows whether the session still lives
+    }
+  }
+
+  const api = axios.create({
+    baseURL: baseUrl,
     timeout: REQUEST_TIMEOUT_MS,
     timeoutErrorMessage: clientTimeoutMessage,
     transitional: { clarifyTimeoutError: true },
@@ -146,7 +208,7 @@ function createApiClient(): AxiosInstance {
     allowAbsoluteUrls: false,
   });
 
-  client.interceptors.request.use((request) => {
+  api.interceptors.request.use((request) => {
     request.headers.set('Software-Version', config.appVersion);
     const token = storedAuthToken();
     if (token) request.headers.set('Authorization', token);
@@ -155,12 +217,12 @@ function createApiClient(): AxiosInstance {
   });
 
   // every adapter reports a time-out in its own words: make it one recognisable error
-  client.interceptors.response.use(null, (error: unknown) => {
-    if (axios.isAxiosError(error) && isTimeoutError(error)) error.message = clientTimeoutMessage;
+  api.interceptors.response.use(null, (error: unknown) => {
+    if (isAxiosError(error) && isTimeoutError(error)) error.message = clientTimeoutMessage;
     return Promise.reject(error);
   });
 
-  axiosRetry(client, {
+  axiosRetry(api, {
     retries: 1,
     retryCondition: isSafeToRetry,
     retryDelay: (_retryNumber, error) => Math.max(RETRY_DELAY_MS, retryAfter(error)),
@@ -176,8 +238,8 @@ function createApiClient(): AxiosInstance {
     return refreshing;
   };
 
-  client.interceptors.response.use(null, async (error: unknown) => {
-    if (!axios.isAxiosError(error) || error.response?.status !== 401) throw error;
+  api.interceptors.response.use(null, async (error: unknown) => {
+    if (!isAxiosError(error) || error.response?.status !== 401) throw error;
     const failed = error.config;
     if (!failed || failed.resentAfterRefresh) throw error;
 
@@ -194,46 +256,49 @@ function createApiClient(): AxiosInstance {
       // the body was serialised for the first attempt already
       transformRequest: [(data: unknown) => data],
     };
-    return client.request(resend);
+    return api.request(resend);
   });
 
-  return client;
+  return { api, plain };
 }
+
+let clients: Promise<HttpClients> | undefined;
 
 /**
- * The client's 401 step: posts the stored token record to "/token/refresh" and stores the new one.
- * Always resolves; a failed refresh is silent and leaves the stored record as it was.
+ * The two clients, built on first use. A failed fetch of their code rejects with a
+ * ClientLoadError and is tried again by the next request.
  */
-async function refreshAuthToken(): Promise<void> {
-  const text = readStoredToken();
-  let body: unknown;
-  if (text) {
-    try {
-      body = JSON.parse(text);
-    } catch {
-      body = undefined;
-    }
-  }
-  try {
-    const response = await plainClient.post(apiBaseUrl() + '/token/refresh', body, {
-      // a hanging refresh would hold every waiting request forever
-      timeout: REQUEST_TIMEOUT_MS,
-    });
-    if (isAuthToken(response.data) && response.data.auth_token !== '') {
-      localStorage.setItem(TOKEN_KEY, JSON.stringify(response.data));
-    }
-  } catch {
-    // silent: the re-send with the old token shows whether the session still lives
-  }
+export function loadHttpClients(): Promise<HttpClients> {
+  clients ??= createClients().catch((reason: unknown) => {
+    clients = undefined;
+    throw new ClientLoadError(reason);
+  });
+  return clients;
 }
 
-/** Used only through apiGet and apiPost. */
-export const apiClient: AxiosInstance = createApiClient();
+/** The bare client's calls: no base address, headers, time-out, retry or refresh. */
+export interface PlainClient {
+  get<T = unknown>(url: string, requestConfig?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(
+    url: string,
+    body?: unknown,
+    requestConfig?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>>;
+}
+
+export const plainClient: PlainClient = {
+  get<T = unknown>(url: string, requestConfig?: AxiosRequestConfig) {
+    return loadHttpClients().then(({ plain }) => plain.get<T>(url, requestConfig));
+  },
+  post<T = unknown>(url: string, body?: unknown, requestConfig?: AxiosRequestConfig) {
+    return loadHttpClients().then(({ plain }) => plain.post<T>(url, body, requestConfig));
+  },
+};
 
 /** GET of a path relative to the base address (query included). */
 export function apiGet<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-  console.log('GET: ' + (apiClient.defaults.baseURL ?? '') + path);
-  return apiClient.get<T>(path);
+  console.log('GET: ' + baseUrl + path);
+  return loadHttpClients().then(({ api }) => api.get<T>(path));
 }
 
 /**
@@ -245,6 +310,6 @@ export function apiPost<T = unknown>(
   body?: unknown,
   axiosConfig?: AxiosRequestConfig,
 ): Promise<AxiosResponse<T>> {
-  console.log('POST: ' + (apiClient.defaults.baseURL ?? '') + path);
-  return apiClient.post<T>(path, body, axiosConfig);
+  console.log('POST: ' + baseUrl + path);
+  return loadHttpClients().then(({ api }) => api.post<T>(path, body, axiosConfig));
 }

@@ -1,6 +1,5 @@
 import type { ToastOptions } from '@ionic/react';
-import { isAxiosError } from 'axios';
-import { httpStatus, isClientTimeout } from '../api/client';
+import { httpStatus, isAxiosError, isClientTimeout } from '../api/client';
 import { i18n } from '../../i18n';
 
 /** How long a toast stays when the caller passes no duration. */

@@ -1,121 +1,55 @@
 // The start of the login screen inside the native app, which no browser test can reach: the
 // version check with its alerts, the splash screen and the start when the connection returns.
 
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
-import { MemoryRouter, useLocation } from 'react-router-dom';
-import { createStore } from 'zustand/vanilla';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { AxiosResponse } from 'axios';
 import { plainClient } from '../../core/api/client';
-import type { UserInfo } from '../../core/api/types';
 import { networkConnectedState } from '../../core/session/flags';
-import {
-  SessionStoreProvider,
-  type SessionActions,
-  type SessionState,
-} from '../../core/session/store';
+import * as texts from '../../i18n';
 import { initI18n } from '../../i18n';
 import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { PlatformName } from '../../platform/types';
 import LoginPage from './LoginPage';
+import { dismissOverlays, inputNamed, renderScreen, shownAlert, typeInto } from './accountTestKit';
 
-setupIonicReact({ mode: 'ios' });
+vi.mock('../../i18n', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../i18n')>();
+  return { ...original, loadAllTexts: vi.fn(original.loadAllTexts) };
+});
+
 initI18n('en');
-
-const user = {
-  settings: { sprache: 'en', darkmode: 'default', role: 'student' },
-  possibleRoles: ['student'],
-};
-
-let pathname = '';
-function LocationProbe() {
-  pathname = useLocation().pathname;
-  return null;
-}
 
 interface Setup {
   platforms?: PlatformName[];
   online?: boolean;
   serverVersion?: string;
   token?: boolean;
-  /** the connection flag as the screen opens (it starts true in the app) */
   flagAtOpen?: boolean;
 }
 
-function setUp({
-  platforms = ['ios', 'native'],
-  online = true,
-  serverVersion = '1.0.0',
-  token = true,
-  flagAtOpen = true,
-}: Setup) {
-  const fake: FakePlatform = createFakePlatform({ platforms, network: online });
-  installPlatform(fake);
-  if (token) localStorage.setItem('token', JSON.stringify({ auth_token: 'stored' }));
+function setUp({ serverVersion = '1.0.0', ...setup }: Setup) {
   const versionRequests = vi
     .spyOn(plainClient, 'get')
     .mockResolvedValue({ data: { current: serverVersion } } as AxiosResponse);
-  const doAuth = vi.fn(async () => user as unknown as UserInfo);
-  const actions = {
-    doAuth,
-    resetSettings: vi.fn(async () => true),
-    detectTheme: vi.fn(async () => false),
-    doTabsRefresh: vi.fn(async () => ({ data: { othercount: 0, beurteilungencount: 0 } })),
-    updateRole: vi.fn(async () => undefined),
-  } as unknown as SessionActions;
-  const session = createStore<SessionState>()(() => ({
-    userInfoData: null,
-    userProfileData: null,
-    error: null,
-    isLoggedIn: false,
-    actions,
-  }));
-  const atoms = createAtomStore();
-  atoms.set(networkConnectedState, flagAtOpen);
-  const view = render(
-    <AtomProvider store={atoms}>
-      <SessionStoreProvider store={session}>
-        <MemoryRouter
-          initialEntries={['/login']}
-          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-        >
-          <IonApp>
-            <LocationProbe />
-            <LoginPage />
-          </IonApp>
-        </MemoryRouter>
-      </SessionStoreProvider>
-    </AtomProvider>,
-  );
-  return { fake, atoms, doAuth, versionRequests, view };
-}
-
-function shownAlert(): HTMLIonAlertElement | null {
-  return document.querySelector('ion-alert:not(.overlay-hidden)');
+  const screen = renderScreen(<LoginPage />, setup);
+  return { ...screen, doAuth: screen.actions.doAuth, versionRequests };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   localStorage.clear();
-  pathname = '';
 });
 
 afterEach(async () => {
-  await Promise.all(
-    Array.from(document.querySelectorAll('ion-alert')).map((alert) =>
-      alert.dismiss().catch(() => false),
-    ),
-  );
+  await dismissOverlays();
   vi.restoreAllMocks();
   installPlatform(undefined);
 });
 
 describe('LoginPage inside the native app', () => {
   it('offline at start: the offline view without the splash screen; back online the check and the token login run', async () => {
-    const { fake, atoms, doAuth, versionRequests, view } = setUp({ online: false });
+    const { fake, atoms, doAuth, versionRequests, view, location } = setUp({ online: false });
     await waitFor(() => expect(view.getByText('Unable to connect')).toBeInTheDocument());
     await waitFor(() => expect(fake.calls.splashHide).toBeGreaterThan(0));
     expect(versionRequests).not.toHaveBeenCalled();
@@ -127,7 +61,7 @@ describe('LoginPage inside the native app', () => {
     expect(versionRequests).toHaveBeenCalledWith(expect.stringMatching(/\/versioninfo\/ios$/), {
       timeout: 2000,
     });
-    await waitFor(() => expect(pathname).toBe('/'));
+    await waitFor(() => expect(location()).toBe('/'));
   });
 
   it('a mandatory update stops the start behind an alert that "Download" does not close', async () => {
@@ -182,5 +116,64 @@ describe('LoginPage in a browser', () => {
     await waitFor(() => expect(view.getByText('Unable to connect')).toBeInTheDocument());
     act(() => atoms.set(networkConnectedState, true));
     await waitFor(() => expect(view.container.querySelector('#login-logo')).not.toBeNull());
+  });
+});
+
+describe('LoginPage start in a browser', () => {
+  const browser: PlatformName[] = ['desktop'];
+
+  it.each([
+    ['no token: the form', false, 'form', '.loading-view'],
+    ['a stored token: the loading view of the automatic login', true, '.loading-view', 'form'],
+  ])(
+    'shows in its first render, without waiting for the start: %s',
+    (_name, token, shown, absent) => {
+      const { view, actions } = setUp({ platforms: browser, token });
+      actions.doAuth.mockReturnValue(new Promise(() => undefined));
+      expect(view.container.querySelector(shown)).not.toBeNull();
+      expect(view.container.querySelector(absent)).toBeNull();
+    },
+  );
+});
+
+describe('LoginPage login and the texts of the logged-in screens', () => {
+  const username = 'st1234@velmora.example';
+  const toastHeader = () => document.querySelector('ion-toast')?.header;
+  const textsFail = () => vi.mocked(texts.loadAllTexts).mockRejectedValueOnce(new Error('offline'));
+
+  it('fetches them when the user turns to the form, and logs in once they are there', async () => {
+    const { view, doAuth, location } = setUp({ platforms: ['desktop'], token: false });
+    const form = view.container.querySelector('form')!;
+    fireEvent.focus(await inputNamed(view.container, 'username'));
+    expect(texts.loadAllTexts).toHaveBeenCalled();
+    await typeInto(view.container, 'username', ` ${username} `);
+    await typeInto(view.container, 'password', 'secret ');
+    fireEvent.submit(form);
+    await waitFor(() => expect(location()).toBe('/'));
+    expect(doAuth).toHaveBeenCalledWith({ credentials: { username, password: 'secret ' } });
+  });
+
+  it('sends no login while they cannot be fetched, says so, and sends it on the next try', async () => {
+    const { view, doAuth, location } = setUp({ platforms: ['desktop'], token: false });
+    const form = view.container.querySelector('form')!;
+    await typeInto(view.container, 'username', username);
+    await typeInto(view.container, 'password', 'secret');
+    textsFail();
+    fireEvent.submit(form);
+    await waitFor(() => expect(toastHeader()).toBe('Network Error'));
+    expect(doAuth).not.toHaveBeenCalled();
+
+    fireEvent.submit(form);
+    await waitFor(() => expect(location()).toBe('/'));
+    expect(doAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it('an automatic login without them keeps the token and shows the form', async () => {
+    textsFail();
+    const { view, doAuth } = setUp({ platforms: ['desktop'], token: true });
+    await waitFor(() => expect(toastHeader()).toBe('Network Error'));
+    await waitFor(() => expect(view.container.querySelector('form')).not.toBeNull());
+    expect(doAuth).not.toHaveBeenCalled();
+    expect(localStorage.getItem('token')).not.toBeNull();
   });
 });

@@ -33,6 +33,7 @@ import { useUnreadCountsWriter } from '../../core/session/requests';
 import { useActions } from '../../core/session/store';
 import { errorToast, presentToast } from '../../core/session/toasts';
 import { isWebPlatform } from '../../app/platform';
+import { loadAllTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { LoadingView } from '../../widgets/LoadingView';
 import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
@@ -56,6 +57,38 @@ async function readConnected(): Promise<boolean> {
 
 function logFailure(what: string) {
   return (error: unknown) => console.error(what, describeError(error));
+}
+
+/**
+ * The texts of the logged-in screens, which follow a login at once. A failed fetch rejects like a
+ * request that reached no server (the same code), so the toast says so.
+ */
+async function textsForLogin(): Promise<void> {
+  try {
+    await loadAllTexts();
+  } catch (reason) {
+    throw Object.assign(new Error('The texts could not be fetched'), {
+      code: 'ERR_NETWORK',
+      cause: reason,
+    });
+  }
+}
+
+/** Fetches the texts ahead of a login the user is starting; a failure shows at the login. */
+function prefetchTexts(): void {
+  loadAllTexts().catch(() => undefined);
+}
+
+type BrowserOpening = 'form' | 'auto-login' | 'blank';
+
+/**
+ * What a browser shows before its start has run. Online and without a stored token the start
+ * ends at the form, so the form shows at once; with a token the automatic login's loading view
+ * does; offline, the page stays blank until the offline view.
+ */
+function browserOpening(): BrowserOpening {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'blank';
+  return readStoredToken() ? 'auto-login' : 'form';
 }
 
 interface PasswordFieldProps {
@@ -127,8 +160,11 @@ export default function LoginPage() {
   const [presentUpdateAlert] = useIonAlert();
   const [presentRoleAlert] = useIonAlert();
 
-  const [startingUp, setStartingUp] = useState(true);
-  const [autoLoginPending, setAutoLoginPending] = useState(false);
+  const [opening] = useState<BrowserOpening | null>(() =>
+    isWebPlatform() ? browserOpening() : null,
+  );
+  const [startingUp, setStartingUp] = useState(opening === 'blank');
+  const [autoLoginPending, setAutoLoginPending] = useState(opening === 'auto-login');
   const [submitting, setSubmitting] = useState(false);
   const [logo, setLogo] = useState(LOGO_LIGHT);
 
@@ -250,7 +286,8 @@ export default function LoginPage() {
       finish();
       return;
     }
-    doAuth()
+    textsForLogin()
+      .then(() => doAuth())
       .then(afterLogin, (error: unknown) => {
         // a refused token only means the form follows; doAuth has removed it
         if (httpStatus(error) !== 401) presentToast(presentToastOverlay, errorToast(error));
@@ -341,6 +378,7 @@ export default function LoginPage() {
       }
       let user: UserInfo;
       try {
+        await textsForLogin();
         // the back end knows the name without blanks; the password is sent as typed
         user = await doAuth({
           credentials: { username: values.username.trim(), password: values.password },
@@ -389,6 +427,8 @@ export default function LoginPage() {
     content = (
       <form
         noValidate
+        // a user who turns to the form is about to log in
+        onFocus={prefetchTexts}
         onSubmit={(event) => {
           event.preventDefault();
           submit();

@@ -1,9 +1,8 @@
 // The login screen's rules: the portal-address check of the user name, the version comparison and
 // the version check that runs before the automatic login inside the native app.
 
-import axios from 'axios';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { describeError, httpStatus } from '../../core/api/client';
+import { describeError, httpStatus, isAxiosError } from '../../core/api/client';
 import type { PlatformServices } from '../../platform/types';
 
 function escapeRegExp(text: string): string {
@@ -113,7 +112,7 @@ export function hideSplash(
 }
 
 function isTimeout(error: unknown): boolean {
-  if (!axios.isAxiosError(error) || error.response) return false;
+  if (!isAxiosError(error) || error.response) return false;
   return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
 }
 
