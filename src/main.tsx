@@ -14,6 +14,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { initI18n, loadCatalogue } from './i18n';
 import { AppShell } from './app/AppShell';
+import { loadScreen } from './app/routes';
 import { backIcon } from './app/startIcons';
 
 import '@ionic/react/css/core.css';
@@ -59,6 +60,9 @@ export function bootstrap(): void {
     backButtonIcon: backIcon,
   });
   initI18n();
+  // The host page preloads the login screen: once its code is in, the screen draws without
+  // suspending. A failure here is the slot's to show, which fetches again.
+  loadScreen('LoginPage').catch(() => undefined);
   const store = createSessionStore();
   const root = document.getElementById('root');
   if (!root) throw new Error('The host page has no element with id "root"');

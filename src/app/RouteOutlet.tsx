@@ -28,7 +28,7 @@ function routeElement(entry: RouteEntry, startTarget: string): ReactElement {
     const to = entry.redirect === 'start path' ? startTarget : entry.redirect;
     return <Redirect to={to} />;
   }
-  return <ScreenSlot name={entry.screen} />;
+  return <ScreenSlot key={entry.screen} name={entry.screen} />;
 }
 
 /**

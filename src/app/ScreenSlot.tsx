@@ -23,13 +23,15 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { networkConnectedState } from '../core/session/flags';
 import { NetworkStatusBanner } from '../widgets/NetworkStatusBanner';
-import { lazyScreen, ScreenLoadError, type ScreenName } from './routes';
+import { lazyScreen, readyScreen, ScreenLoadError, type ScreenName } from './routes';
 
 // One lazy component per screen, shared by every route that shows it; one whose fetch failed is
 // forgotten, so that the next attempt fetches again instead of repeating the failure.
 const loaded = new Map<ScreenName, LazyExoticComponent<ComponentType>>();
 
-function screenComponent(name: ScreenName): LazyExoticComponent<ComponentType> {
+function screenComponent(name: ScreenName): ComponentType {
+  const ready = readyScreen(name);
+  if (ready) return ready;
   let screen = loaded.get(name);
   if (!screen) {
     screen = lazyScreen(name);
@@ -99,9 +101,12 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 /** A screen of a route table, with a way back when its code cannot be fetched (offline). */
 export function ScreenSlot({ name }: { name: ScreenName }) {
   const [attempt, setAttempt] = useState(0);
-  const Screen = screenComponent(name);
+  // picked per mount and retry: a slot that started lazy stays lazy, or its screen would mount
+  // twice once the code is here
+  const [Screen, setScreen] = useState<ComponentType>(() => screenComponent(name));
   const retry = useCallback(() => {
     loaded.delete(name);
+    setScreen(() => screenComponent(name));
     setAttempt((count) => count + 1);
   }, [name]);
   return (

@@ -72,16 +72,31 @@ export class ScreenLoadError extends Error {
   }
 }
 
+// Screens whose code and texts are here: a slot mounted after that draws them at once, without
+// suspending (a suspended first screen waits for the framework's reveal throttle).
+const readyScreens = new Map<ScreenName, ComponentType>();
+
+/** Fetches a screen's code and texts; a failed fetch rejects with a ScreenLoadError. */
+export function loadScreen(name: ScreenName): Promise<{ default: ComponentType }> {
+  // a screen after the start ones also waits for the whole catalogue, so it never shows a key
+  return Promise.all([screenLoaders[name](), screenTextsReady(name)])
+    .then(([module]) => {
+      readyScreens.set(name, module.default);
+      return module;
+    })
+    .catch((reason: unknown) => {
+      throw new ScreenLoadError(name, reason);
+    });
+}
+
+/** The screen's component if `loadScreen` has finished for it. */
+export function readyScreen(name: ScreenName): ComponentType | undefined {
+  return readyScreens.get(name);
+}
+
 /** A screen as a lazily loaded component; a failed fetch rejects with a ScreenLoadError. */
 export function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType> {
-  // a screen after the start ones also waits for the whole catalogue, so it never shows a key
-  return lazy(() =>
-    Promise.all([screenLoaders[name](), screenTextsReady(name)])
-      .then(([module]) => module)
-      .catch((reason: unknown) => {
-        throw new ScreenLoadError(name, reason);
-      }),
-  );
+  return lazy(() => loadScreen(name));
 }
 
 /** "start path" stands for the computed start path (see startPath.ts). */
