@@ -342,7 +342,8 @@ export interface SearchRun {
   mismatches: string[];
 }
 
-const GRADE_ROW = 'ion-item-sliding';
+// the class every list row carries, whether built from the framework's items or plain elements
+const GRADE_ROW = '.swipe-list-item';
 
 export function gradeSearch(browser: Browser, url: string, rounds: number): Promise<SearchRun> {
   return session(browser, url, {}, async (page) => {

@@ -172,3 +172,16 @@ export async function loginAs(
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
+
+/** Drags a list row's entry to the start with the mouse, as a finger swiping it open would. */
+export async function dragToStart(page: Page, entry: Locator): Promise<void> {
+  await entry.scrollIntoViewIfNeeded();
+  const box = await entry.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 24;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(startX - step * 20, y);
+  await page.mouse.up();
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, storedItem, test, visiblePage } from './fixtures';
+import { dragToStart, expect, loginAs, storedItem, test, visiblePage } from './fixtures';
 
 // The grades overview of the demo student (German): the Bachelor enrolment is selected and holds
 // two unread grade notifications, one of them announcing two grades.
@@ -122,7 +122,7 @@ test.describe('phone', () => {
     const algorithms = gradeRow(page, 'Algorithmen und Datenstrukturen');
     await expect(algorithms).toHaveAttribute('data-read', 'false');
 
-    await algorithms.locator('ion-item').click();
+    await algorithms.locator('.swipe-list-item-entry').click();
     await expect(page).toHaveURL(/\/grades\/detail\/1101$/);
     await expect(gradesBadge(page)).toHaveText('1');
     await page.goBack();
@@ -148,6 +148,56 @@ test.describe('phone', () => {
     expect(await storedItem(page, 'path')).toBe('/grades/overview');
   });
 
+  /** Drags the row to the start with the mouse, as a finger would, until its toggle shows. */
+  async function swipe(page: Page, row: Locator): Promise<Locator> {
+    // a row still sliding shut from the last swipe takes no new drag
+    await expect(row).not.toHaveClass(/\bgrade-row-closing\b/);
+    await dragToStart(page, row.locator('.swipe-list-item-entry'));
+    const toggle = row.locator('.swipe-read-toggle');
+    await expect(toggle).toBeVisible();
+    return toggle;
+  }
+
+  test('a swipe shows the read toggle: it marks the grade read, a second swipe undoes it; the badge follows', async ({
+    page,
+  }) => {
+    await openGrades(page);
+    await expect(gradesBadge(page)).toHaveText('2');
+    const algorithms = gradeRow(page, 'Algorithmen und Datenstrukturen');
+    await expect(algorithms).toContainText('NEU!');
+    // a short drag springs back shut
+    const box = await algorithms.locator('.swipe-list-item-entry').boundingBox();
+    if (!box) throw new Error('the row is not on screen');
+    await page.mouse.move(box.x + box.width - 24, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(algorithms.locator('.swipe-read-toggle')).toBeHidden();
+
+    const markRead = await swipe(page, algorithms);
+    await expect(markRead).toHaveText('Gelesen');
+    // while open, a tap on the row opens nothing
+    await algorithms.locator('.swipe-list-item-entry').click({ force: true });
+    await expect(page).toHaveURL(/\/grades\/overview$/);
+    await markRead.click();
+    await expect(algorithms).toHaveAttribute('data-read', 'true');
+    await expect(algorithms).not.toContainText('NEU!');
+    await expect(markRead).toBeHidden();
+    await expect(gradesBadge(page)).toHaveText('1');
+
+    const undo = await swipe(page, algorithms);
+    await expect(undo).toHaveText('Ungelesen');
+    await undo.click();
+    await expect(algorithms).toHaveAttribute('data-read', 'false');
+    await expect(gradesBadge(page)).toHaveText('2');
+
+    // a grade without a notification has no toggle to swipe to
+    await expect(gradeRow(page, 'Seminar Softwaretechnik')).toBeVisible();
+    await expect(
+      gradeRow(page, 'Seminar Softwaretechnik').locator('.swipe-read-toggle'),
+    ).toHaveCount(0);
+  });
+
   test('a failed read mark shows the error and leaves the grade and the badge as the server has them', async ({
     page,
     scriptFault,
@@ -155,7 +205,9 @@ test.describe('phone', () => {
     await openGrades(page);
     await expect(gradesBadge(page)).toHaveText('2');
     scriptFault({ method: 'POST', path: '/read-notifikation/5101', status: 500 });
-    await gradeRow(page, 'Algorithmen und Datenstrukturen').locator('ion-item').click();
+    await gradeRow(page, 'Algorithmen und Datenstrukturen')
+      .locator('.swipe-list-item-entry')
+      .click();
     await expect(page.locator('ion-toast')).toContainText('Fehler 500');
     await page.goBack();
     await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toHaveAttribute(
@@ -218,7 +270,9 @@ test.describe('phone', () => {
     await expect(visiblePage(page).locator('ion-select.enrolment-select')).toHaveClass(
       /select-disabled/,
     );
-    await gradeRow(page, 'Algorithmen und Datenstrukturen').locator('ion-item').click();
+    await gradeRow(page, 'Algorithmen und Datenstrukturen')
+      .locator('.swipe-list-item-entry')
+      .click();
     await expect(page).toHaveURL(/\/grades\/overview$/);
     await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toHaveAttribute(
       'data-read',

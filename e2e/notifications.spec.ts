@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, test, visiblePage } from './fixtures';
+import { dragToStart, expect, loginAs, test, visiblePage } from './fixtures';
 
 // The notifications of the demo student (German): three unread, one of every kind, a link that
 // leaves the app, and a record whose link is "javascript:".
@@ -54,16 +54,7 @@ async function openNotifications(page: Page): Promise<void> {
 async function swipe(page: Page, entry: Locator): Promise<Locator> {
   // an entry still sliding shut from the last swipe takes no new drag
   await expect(entry).not.toHaveClass(/\bitem-sliding-active-slide\b/);
-  const item = entry.locator('ion-item');
-  await item.scrollIntoViewIfNeeded();
-  const box = await item.boundingBox();
-  if (!box) throw new Error('the entry is not on screen');
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 24;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(startX - step * 20, y);
-  await page.mouse.up();
+  await dragToStart(page, entry.locator('ion-item'));
   const option = entry.locator('ion-item-option');
   await expect(option).toBeVisible();
   return option;

@@ -1,6 +1,6 @@
 import { IonSelect } from '@ionic/react';
 import { caretDownSharp } from 'ionicons/icons';
-import { useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 type IonSelectProps = ComponentProps<typeof IonSelect>;
@@ -50,11 +50,13 @@ export function ActionSheetSelect<V = string>({
     valueRef.current = value;
   });
 
-  const sheetOptions = {
-    ...(interfaceOptions ?? {}),
-    header: header ? t(header) : undefined,
-    subHeader: subHeader ? t(subHeader) : undefined,
-  };
+  // kept while its parts stay: the select takes a new object as a change and draws itself again
+  const headerText = header ? t(header) : undefined;
+  const subHeaderText = subHeader ? t(subHeader) : undefined;
+  const sheetOptions = useMemo(
+    () => ({ ...(interfaceOptions ?? {}), header: headerText, subHeader: subHeaderText }),
+    [interfaceOptions, headerText, subHeaderText],
+  );
 
   const handleChange: IonSelectProps['onIonChange'] = (event) => {
     onIonChange?.(event);

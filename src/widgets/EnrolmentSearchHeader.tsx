@@ -36,6 +36,8 @@ export interface EnrolmentSearchHeaderProps {
   disableFilter?: boolean;
 }
 
+// one object for every render: the select takes a new one as a change and draws itself again
+const sheetOptions = { cssClass: 'enrolment-action-sheet' };
 const blockStyle: CSSProperties = { maxWidth: 500, margin: '0 auto', width: '100%' };
 const searchRowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
 
@@ -112,7 +114,7 @@ export function EnrolmentSearchHeader({
           value={selected}
           placeholder={t('immatrikulation_waehlen')}
           header="immatrikulation"
-          interfaceOptions={{ cssClass: 'enrolment-action-sheet' }}
+          interfaceOptions={sheetOptions}
           disabled={!online}
           onChange={chooseEnrolment}
         >

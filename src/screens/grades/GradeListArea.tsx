@@ -1,31 +1,39 @@
 import { IonBadge, IonChip, IonIcon, IonItemDivider, IonLabel, IonList } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import dayjs from 'dayjs';
-import { memo, useCallback, useMemo, useState, type MouseEvent, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import type { GradeGroup, GradeItem } from '../../core/api/types';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
-import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
 import { formatDate } from '../../widgets/dates';
+import { readToggleLabelKey } from '../../widgets/swipeRules';
 import {
   chipColor,
   gradeDetailHtml,
   gradeSearchIndex,
   gradeText,
   isRead,
+  sameListRows,
   searchRows,
+  type GradeListRow,
 } from './grades';
+import { GradeRow, type GradeItemClick, type GradeReadChange } from './GradeRow';
+import { useRowSwipe } from './rowSwipe';
 import { VirtualRows } from './VirtualRows';
 
-export type GradeReadChange = (entry: SwipeListEntry<GradeItem>) => void;
-export type GradeItemClick = (
-  event: MouseEvent<HTMLIonItemElement>,
-  entry: SwipeListEntry<GradeItem>,
-) => void;
+export type { GradeItemClick, GradeReadChange } from './GradeRow';
 
-interface GradeRowProps {
+interface GradeListRowProps {
   item: GradeItem;
   index: number;
   last: boolean;
@@ -34,6 +42,14 @@ interface GradeRowProps {
   locale: string;
   onReadChange: GradeReadChange;
   onItemClick: GradeItemClick;
+  labels: RowLabels;
+}
+
+/** The rows' texts, translated once per render of the list instead of once per row. */
+interface RowLabels {
+  newBadge: string;
+  markRead: string;
+  markUnread: string;
 }
 
 // Grades share few dates, and a search shows them again and again: each is formatted once per
@@ -53,29 +69,30 @@ function gradeDate(value: GradeItem['erstelldatum']): string {
 }
 
 // A keystroke in the search renders again only the rows whose props changed.
-const GradeRow = memo(function GradeRow({
+const GradeListRow = memo(function GradeListRow({
   item,
   index,
   last,
   disabled,
   onReadChange,
   onItemClick,
-}: GradeRowProps) {
+  labels,
+}: GradeListRowProps) {
+  const read = isRead(item);
   return (
-    <SwipeListItem<GradeItem>
+    <GradeRow
+      item={item}
       index={index}
-      data={item}
-      id={item.id}
-      notification={item.notifikation ?? null}
       date={gradeDate(item.erstelldatum)}
-      title={item.pruefungtitel}
       content={gradeText(item)}
       detail={gradeDetailHtml(item)}
-      read={isRead(item)}
+      read={read}
+      last={last}
+      disabled={disabled}
       onReadChange={onReadChange}
       onItemClick={onItemClick}
-      lines={!last}
-      disabled={disabled}
+      newLabel={labels.newBadge}
+      toggleLabel={read ? labels.markUnread : labels.markRead}
     />
   );
 });
@@ -119,13 +136,83 @@ export const GradeListArea = memo(function GradeListArea({
   // next frame; rendered at once, the frame that shows the typed letter shows its result too.
   const search = useCallback((text: string) => flushSync(() => setSearchText(text)), []);
   const index = useMemo(() => gradeSearchIndex(full), [full]);
-  // the search and the semesters apply to every load, not only to their next change
-  const rows = useMemo(
-    () => searchRows(index, searchText, selection),
-    [index, searchText, selection],
-  );
+  // The search and the semesters apply to every load, not only to their next change. A keystroke
+  // that changes no row (a longer word with the same matches) keeps the list as it is.
+  const shownRows = useRef<GradeListRow[] | null>(null);
+  const rows = useMemo(() => {
+    const next = searchRows(index, searchText, selection);
+    const shown = shownRows.current;
+    return shown && sameListRows(shown, next) ? shown : next;
+  }, [index, searchText, selection]);
+  useLayoutEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
   const newLabel = t('neue').toUpperCase();
+  const newBadge = `${t('neu').toUpperCase()}!`;
+  const markRead = t(readToggleLabelKey(false));
+  const markUnread = t(readToggleLabelKey(true));
+  const labels = useMemo(
+    () => ({ newBadge, markRead, markUnread }),
+    [newBadge, markRead, markUnread],
+  );
+  // the list element comes and goes with the rows; the swipe follows it
+  const [listElement, setListElement] = useState<HTMLIonListElement | null>(null);
+  useRowSwipe(listElement, content);
+  const listRef = useCallback((node: HTMLIonListElement | null) => setListElement(node), []);
   const locale = i18n.language;
+  const notFound = t('keine-beurteilungen');
+
+  // built again only when the rows or how they are drawn change, not for every keystroke
+  const list = useMemo(
+    () =>
+      rows.length === 0 ? (
+        <NotFoundLabel label={notFound} />
+      ) : (
+        <IonList ref={listRef} className={withFooter ? 'grades-list with-footer' : 'grades-list'}>
+          <VirtualRows
+            rows={rows}
+            overscan={2}
+            content={content}
+            renderRow={(row) =>
+              row.kind === 'header' ? (
+                <IonItemDivider className="grade-group-header">
+                  <IonLabel>{row.group.bezeichnung}</IonLabel>
+                  {row.unread > 0 && (
+                    <IonBadge slot="end" color="danger" className="grade-group-badge">
+                      {`${row.unread} ${newLabel}`}
+                    </IonBadge>
+                  )}
+                </IonItemDivider>
+              ) : (
+                <GradeListRow
+                  item={row.item}
+                  index={row.index}
+                  last={row.last}
+                  disabled={disabled}
+                  locale={locale}
+                  onReadChange={onReadChange}
+                  onItemClick={onItemClick}
+                  labels={labels}
+                />
+              )
+            }
+          />
+        </IonList>
+      ),
+    [
+      rows,
+      listRef,
+      withFooter,
+      content,
+      disabled,
+      locale,
+      onReadChange,
+      onItemClick,
+      labels,
+      newLabel,
+      notFound,
+    ],
+  );
 
   return (
     <>
@@ -154,38 +241,7 @@ export const GradeListArea = memo(function GradeListArea({
           ))}
         </div>
       )}
-      {rows.length === 0 ? (
-        <NotFoundLabel label={t('keine-beurteilungen')} />
-      ) : (
-        <IonList className={withFooter ? 'grades-list with-footer' : 'grades-list'}>
-          <VirtualRows
-            rows={rows}
-            content={content}
-            renderRow={(row) =>
-              row.kind === 'header' ? (
-                <IonItemDivider className="grade-group-header">
-                  <IonLabel>{row.group.bezeichnung}</IonLabel>
-                  {row.unread > 0 && (
-                    <IonBadge slot="end" color="danger" className="grade-group-badge">
-                      {`${row.unread} ${newLabel}`}
-                    </IonBadge>
-                  )}
-                </IonItemDivider>
-              ) : (
-                <GradeRow
-                  item={row.item}
-                  index={row.index}
-                  last={row.last}
-                  disabled={disabled}
-                  locale={locale}
-                  onReadChange={onReadChange}
-                  onItemClick={onItemClick}
-                />
-              )
-            }
-          />
-        </IonList>
-      )}
+      {list}
     </>
   );
 });

@@ -194,7 +194,13 @@ export function VirtualRows<R extends VirtualRow>({
     <div
       ref={listRef}
       className={className}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      // its size is set here, so a row that changes lays out and paints the list alone
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: virtualizer.getTotalSize(),
+        contain: 'strict',
+      }}
     >
       {items.map((item) => {
         const row = rows[item.index];

@@ -9,6 +9,7 @@ import {
   gradeSearchIndex,
   gradeText,
   isDesktopWidth,
+  sameListRows,
   searchRows,
   semesterOptions,
   toGradeGroups,
@@ -338,5 +339,27 @@ describe('searchRows', () => {
     const moved = rowOf(searchRows(index, 'ue', []), 4);
     expect(moved).not.toBe(rowOf(all, 4));
     expect(moved).toMatchObject({ key: rowOf(all, 4)?.key, index: 0, last: true });
+  });
+  // a longer search word with the same matches draws the same list: it need not render again
+  it.each([
+    ['the same matches, a group cut down', 'daten', 'datenb', true],
+    ['the same matches, all groups whole', '', ' ', true],
+    ['a grade fewer', 'daten', 'daten u', false],
+    ['another grade in the same place', 'algorithmen', 'mathematik', false],
+  ])('tells lists that draw the same: %s', (_name, before, after, same) => {
+    expect(sameListRows(searchRows(index, before, []), searchRows(index, after, []))).toBe(same);
+  });
+
+  it('tells a changed header count or grade record, not rows merely made anew', () => {
+    const before = searchRows(index, 'daten', []);
+    const after = before.map((row) => (row.kind === 'header' ? { ...row, unread: 0 } : row));
+    expect(sameListRows(before, after)).toBe(false);
+    // rows made anew for the same places draw the same; another record does not
+    const copied = before.map((row) => ({ ...row }));
+    expect(sameListRows(before, copied)).toBe(true);
+    const otherRecord = copied.map((row) =>
+      row.kind === 'grade' ? { ...row, item: { ...row.item } } : row,
+    );
+    expect(sameListRows(before, otherRecord)).toBe(false);
   });
 });

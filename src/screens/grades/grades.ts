@@ -287,6 +287,29 @@ function groupRows(groups: readonly GradeGroup[]): GroupRows[] {
 }
 
 /**
+ * Whether two lists of rows draw the same: the same grades in the same places, and headers with
+ * the same key and count. A keystroke that changes no row keeps the list shown, untouched.
+ */
+export function sameListRows(a: readonly GradeListRow[], b: readonly GradeListRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let position = 0; position < a.length; position += 1) {
+    const before = a[position];
+    const after = b[position];
+    if (before === after) continue;
+    if (before.key !== after.key) return false;
+    if (before.kind === 'header' && after.kind === 'header') {
+      if (before.unread !== after.unread || before.group.bezeichnung !== after.group.bezeichnung)
+        return false;
+    } else if (before.kind === 'grade' && after.kind === 'grade') {
+      // a row made anew for its new place in the group draws the same if nothing else changed
+      if (before.item !== after.item || before.index !== after.index || before.last !== after.last)
+        return false;
+    } else return false;
+  }
+  return true;
+}
+
+/**
  * The shown groups as one list of rows, for a list that renders only what is visible. A grade's
  * key stays the same while a search changes what else is shown.
  */
