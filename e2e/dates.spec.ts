@@ -206,6 +206,8 @@ test.describe('month view', () => {
     page,
   }) => {
     await openDates(page);
+    // rows further down are drawn once the list scrolls near them
+    await showWholeAgenda(page);
     const cases = [
       ['Übungsblatt 5', /\/dates\/detail\/sakai\/7006$/, 'sakaidate', 7006],
       ['Welcome Day: Studienstart', /\/dates\/detail\/onboarding\/7008$/, 'onboardingdate', 7008],

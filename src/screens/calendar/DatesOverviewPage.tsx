@@ -103,23 +103,23 @@ function toItems(entries: readonly DateEntry[]): CalendarItem<DateRecord>[] {
 }
 
 /**
- * The selected date lives in a small store of its own: picking and paging then re-render the
- * calendar alone, not the whole page around it.
+ * The selected date and the view live in small stores of their own: picking, paging and switching
+ * the view then re-render the calendar and the segment alone, not the whole page around them.
  */
-interface DateStore {
-  get: () => Date;
-  set: (update: (current: Date) => Date) => void;
+interface ValueStore<V> {
+  get: () => V;
+  set: (update: (current: V) => V) => void;
   subscribe: (listener: () => void) => () => void;
 }
 
-function createDateStore(initial: Date): DateStore {
+function createValueStore<V>(initial: V, same: (a: V, b: V) => boolean): ValueStore<V> {
   let value = initial;
   const listeners = new Set<() => void>();
   return {
     get: () => value,
     set: (update) => {
       const next = update(value);
-      if (next.getTime() === value.getTime()) return;
+      if (same(next, value)) return;
       value = next;
       listeners.forEach((listener) => listener());
     },
@@ -130,19 +130,65 @@ function createDateStore(initial: Date): DateStore {
   };
 }
 
+const sameDate = (a: Date, b: Date) => a.getTime() === b.getTime();
+const sameView = (a: DatesView, b: DatesView) => a === b;
+
+function useStoreValue<V>(store: ValueStore<V>): V {
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
 type SelectedCalendarProps = Omit<
   CalendarProps<DateRecord>,
-  'selectedDate' | 'onSelectedDateChange'
-> & { store: DateStore };
+  'selectedDate' | 'onSelectedDateChange' | 'view'
+> & { dateStore: ValueStore<Date>; viewStore: ValueStore<DatesView> };
 
 const SelectedCalendar = memo(function SelectedCalendar({
-  store,
+  dateStore,
+  viewStore,
   ...props
 }: SelectedCalendarProps) {
-  const selectedDate = useSyncExternalStore(store.subscribe, store.get);
-  const change = useCallback((date: Date) => store.set(() => date), [store]);
+  const selectedDate = useStoreValue(dateStore);
+  const view = useStoreValue(viewStore);
+  const change = useCallback((date: Date) => dateStore.set(() => date), [dateStore]);
   return (
-    <Calendar<DateRecord> {...props} selectedDate={selectedDate} onSelectedDateChange={change} />
+    <Calendar<DateRecord>
+      {...props}
+      view={VIEW_CONFIGS[view]}
+      selectedDate={selectedDate}
+      onSelectedDateChange={change}
+    />
+  );
+});
+
+/** The month / week / day switch; it follows the view store alone. */
+const ViewSegment = memo(function ViewSegment({
+  viewStore,
+  onChange,
+  labels,
+}: {
+  viewStore: ValueStore<DatesView>;
+  onChange: (value: unknown) => void;
+  labels: readonly string[];
+}) {
+  const view = useStoreValue(viewStore);
+  // the buttons stay the same elements across switches: only the segment's value changes
+  const buttons = useMemo(
+    () =>
+      SEGMENT_BUTTONS.map(([value], position) => (
+        <IonSegmentButton key={value} value={value} ref={reflectValue(value)}>
+          <IonLabel>{labels[position]}</IonLabel>
+        </IonSegmentButton>
+      )),
+    [labels],
+  );
+  const onIonChange = useCallback(
+    (event: CustomEvent<{ value?: unknown }>) => onChange(event.detail.value),
+    [onChange],
+  );
+  return (
+    <IonSegment className="orvana-segment" value={view} onIonChange={onIonChange}>
+      {buttons}
+    </IonSegment>
   );
 });
 
@@ -158,15 +204,17 @@ export default function DatesOverviewPage() {
 
   const sprache = typeof user?.settings?.sprache === 'string' ? user.settings.sprache : undefined;
   // the view follows the stored setting once, when the screen is created
-  const [view, setView] = useState<DatesView>(() => initialView(user?.settings?.calendar));
+  const [viewStore] = useState(() =>
+    createValueStore<DatesView>(initialView(user?.settings?.calendar), sameView),
+  );
   const [entries, setEntries] = useState<DateEntry[]>([]);
-  const [selected] = useState(() => createDateStore(new Date()));
+  const [selected] = useState(() => createValueStore(new Date(), sameDate));
   const [upcoming, setUpcoming] = useState(() => new Date());
   const [fetching, setFetching] = useState(false);
   const [timeWidth, setTimeWidth] = useState(() => timeColumnWidth(sprache));
 
-  const latest = useRef({ sprache, online, view, upcoming, navigate });
-  latest.current = { sprache, online, view, upcoming, navigate };
+  const latest = useRef({ sprache, online, upcoming, navigate });
+  latest.current = { sprache, online, upcoming, navigate };
 
   const startLoad = useCallback(() => {
     setTimeWidth(timeColumnWidth(latest.current.sprache));
@@ -185,7 +233,7 @@ export default function DatesOverviewPage() {
           const next = upcomingDate(sorted, now);
           setEntries(sorted);
           setUpcoming(next);
-          selected.set((current) => adjustSelectedDate(current, next, now, latest.current.view));
+          selected.set((current) => adjustSelectedDate(current, next, now, viewStore.get()));
         }),
       )
       .catch(
@@ -198,7 +246,7 @@ export default function DatesOverviewPage() {
         setFetching(false);
         setLoaderShown(false);
       });
-  }, [fetching, gate, onError, invalidate, setLoaderShown, selected]);
+  }, [fetching, gate, onError, invalidate, setLoaderShown, selected, viewStore]);
 
   useTopLevelEntry(ROUTE, {
     screen: 'DatesOverviewPage',
@@ -208,13 +256,14 @@ export default function DatesOverviewPage() {
 
   const changeView = useCallback(
     (value: unknown) => {
-      if (!isDatesView(value)) return;
-      setView(value);
+      if (!isDatesView(value) || value === viewStore.get()) return;
+      // the date first: the calendar then renders the new view once, already on the right day
       selected.set((current) =>
         adjustSelectedDate(current, latest.current.upcoming, new Date(), value),
       );
+      viewStore.set(() => value);
     },
-    [selected],
+    [selected, viewStore],
   );
 
   const openAppointment = useCallback((item: CalendarItem<DateRecord>) => {
@@ -266,6 +315,8 @@ export default function DatesOverviewPage() {
   const today = useToday();
   const range = useMemo(() => dateRange(new Date(today)), [today]);
   const emptyText = t('keine-termine');
+  // a new language brings a new `t`
+  const segmentLabels = useMemo(() => SEGMENT_BUTTONS.map(([, labelKey]) => t(labelKey)), [t]);
   // the date library's locale follows the UI language; a language change renders the screen anew
   const formats = localeFormats(dayjs.locale());
 
@@ -280,20 +331,10 @@ export default function DatesOverviewPage() {
       loading={fetching || loaderShown}
       loadingMessage={`${t('lade')} ${t('termine')}`}
     >
-      <IonSegment
-        className="orvana-segment"
-        value={view}
-        onIonChange={(event) => changeView(event.detail.value)}
-      >
-        {SEGMENT_BUTTONS.map(([value, labelKey]) => (
-          <IonSegmentButton key={value} value={value} ref={reflectValue(value)}>
-            <IonLabel>{t(labelKey)}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
+      <ViewSegment viewStore={viewStore} onChange={changeView} labels={segmentLabels} />
       <SelectedCalendar
-        store={selected}
-        view={VIEW_CONFIGS[view]}
+        dateStore={selected}
+        viewStore={viewStore}
         items={items}
         renderAgendaRow={renderRow}
         emptyText={emptyText}

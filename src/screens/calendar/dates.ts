@@ -121,15 +121,19 @@ export function sortEntries(entries: readonly DateEntry[]): DateEntry[] {
 
 /** The first start at or after now within now's month, else now. Entries must be sorted. */
 export function upcomingDate(entries: readonly DateEntry[], now: Date): Date {
-  const current = dayjs(now);
-  const found = entries.find(
-    (entry) => entry.start >= now.getTime() && dayjs(entry.start).isSame(current, 'month'),
-  );
+  // the first day of the next month, local time
+  const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime();
+  const found = entries.find((entry) => entry.start >= now.getTime() && entry.start < monthEnd);
   return found ? new Date(found.start) : now;
 }
 
+/** Plain date arithmetic: this runs on every view switch. */
 export function isSameDay(a: Date, b: Date): boolean {
-  return dayjs(a).isSame(b, 'day');
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 /**

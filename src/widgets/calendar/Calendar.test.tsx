@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Calendar } from './Calendar';
 import type { CalendarItem, CalendarLocale, CalendarProps, Weekday } from './types';
@@ -128,5 +128,99 @@ describe('Calendar time grids', () => {
     renderTimeGrid('week', { minDate: new Date(2025, 3, 15) });
     expect(screen.queryByTitle(/Title lecture/)).toBeNull();
     expect(screen.getByTitle(/Title early/)).toBeTruthy();
+  });
+});
+
+describe('Calendar month view', () => {
+  const month = { type: 'month', agenda: true } as const;
+  const week = { type: 'week', dayLabels: true, startTime: '07:00', allDayRow: false } as const;
+
+  function props(
+    overrides: Partial<CalendarProps<{ id: string }>> = {},
+  ): CalendarProps<{ id: string }> {
+    return {
+      view: month,
+      items,
+      renderAgendaRow: (entry) => <span className="row-title">{entry.title}</span>,
+      emptyText: 'No dates found',
+      selectedDate: new Date(2025, 3, 14, 9),
+      onSelectedDateChange: vi.fn(),
+      onItemClick: vi.fn(),
+      locale: 'de',
+      dark: false,
+      minDate: new Date(2025, 1, 14),
+      maxDate: new Date(2025, 11, 14),
+      longDateFormat: 'DDDD, D. MMMM YYYY',
+      firstDayOfWeek: 1,
+      ...overrides,
+    };
+  }
+
+  it('parks the view it leaves and shows it again on the current day', () => {
+    const { container, rerender } = render(<Calendar {...props()} />);
+    const parked = () =>
+      [...container.querySelectorAll('.orvana-cal-parked')].map((element) =>
+        element.querySelector('.orvana-cal-month') ? 'month' : 'time',
+      );
+    expect(parked()).toEqual([]);
+    rerender(<Calendar {...props({ view: week })} />);
+    expect(parked()).toEqual(['month']);
+    expect(screen.getByTitle('08:00 – 09:30 Title lecture')).toBeTruthy();
+
+    rerender(<Calendar {...props({ selectedDate: new Date(2025, 4, 6) })} />);
+    expect(parked()).toEqual(['time']);
+    expect(container.querySelector('.orvana-cal-title')?.textContent).toBe('Mai 2025');
+    const selected = container.querySelector('.orvana-cal-month .orvana-cal-selected');
+    expect(selected?.getAttribute('data-date')).toBe('2025-05-06');
+  });
+
+  it('draws the agenda in chunks as its end scrolls near', async () => {
+    const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+    class FakeObserver {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        observers.push({ callback: this.callback, target });
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      // 14 appointments on three days of April (7, 4, 3), so the first chunk ends inside a day
+      const many = [7, 4, 3].flatMap((count, day) =>
+        Array.from({ length: count }, (_, hour) => {
+          const at = (h: number) => `2025-04-${10 + day}T${String(8 + h).padStart(2, '0')}:00`;
+          return item(`d${day}h${hour}`, at(hour), at(hour + 1));
+        }),
+      );
+      const { container } = render(<Calendar {...props({ items: many })} />);
+      const rows = () => container.querySelectorAll('.orvana-cal-agenda-item').length;
+      const reachEnd = async () => {
+        const latest = observers[observers.length - 1];
+        await act(async () => {
+          latest.callback(
+            [{ isIntersecting: true, target: latest.target } as IntersectionObserverEntry],
+            {} as IntersectionObserver,
+          );
+        });
+      };
+      expect(rows()).toBe(5);
+      expect(container.querySelectorAll('.orvana-cal-agenda-day')).toHaveLength(1);
+      await vi.waitFor(() => expect(observers.length).toBeGreaterThan(0));
+      await reachEnd();
+      expect(rows()).toBe(14);
+      expect(container.querySelector('.orvana-cal-agenda-more')).toBeNull();
+      expect(
+        [...container.querySelectorAll('.orvana-cal-agenda-day')].map((day) => [
+          day.getAttribute('data-day'),
+          day.querySelectorAll('.orvana-cal-agenda-item').length,
+        ]),
+      ).toEqual([
+        ['2025-04-10', 7],
+        ['2025-04-11', 4],
+        ['2025-04-12', 3],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -3,7 +3,7 @@
 // paging inside the allowed days, so the three views page alike.
 
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import './calendar.css';
 import { formatLongDate, formatMonthTitle, formatTime, formatWeekTitle } from './format';
 import {
@@ -94,6 +94,12 @@ export function Calendar<T>(props: CalendarProps<T>) {
     if (isWithinBounds(date, latest.current.bounds)) latest.current.onSelectedDateChange(date);
   }, []);
 
+  // a view shown once stays in the document, parked, while another one shows: switching back
+  // then updates it instead of building it anew, and leaving it costs nothing
+  const pane = unit === 'month' ? 'month' : 'time';
+  const [opened, setOpened] = useState<ReadonlySet<'month' | 'time'>>(() => new Set([pane]));
+  if (!opened.has(pane)) setOpened(new Set([...opened, pane]));
+
   const selectedKey = dayKey(selectedDate);
   const today = clampToBounds(new Date(), bounds);
   const goTo = (date: Date) => onSelectedDateChange(date);
@@ -140,55 +146,76 @@ export function Calendar<T>(props: CalendarProps<T>) {
           <Chevron direction="forward" />
         </button>
       </div>
-      {view.type === 'month' && (
-        <>
-          <MonthGrid
-            month={selectedDate}
-            selectedKey={selectedKey}
-            todayKey={dayKey(new Date())}
-            firstDayOfWeek={firstDayOfWeek}
-            locale={locale}
-            longDateFormat={longDateFormat}
-            bounds={bounds}
-            dotsByDay={dotsByDay}
-            colorsByDay={colorsByDay}
-            onPick={pick}
-          />
-          {view.agenda && (
-            <MonthAgenda
-              index={index}
-              monthKey={selectedKey.slice(0, 7)}
-              renderRow={renderAgendaRow}
-              emptyText={emptyText}
+      {opened.has('month') && (
+        <div className={unit === 'month' ? 'orvana-cal-pane' : 'orvana-cal-pane orvana-cal-parked'}>
+          <Parkable parked={unit !== 'month'}>
+            <MonthGrid
+              month={selectedDate}
+              selectedKey={selectedKey}
+              todayKey={dayKey(new Date())}
+              firstDayOfWeek={firstDayOfWeek}
               locale={locale}
               longDateFormat={longDateFormat}
-              onItemClick={onItemClick}
+              bounds={bounds}
+              dotsByDay={dotsByDay}
+              colorsByDay={colorsByDay}
+              onPick={pick}
             />
-          )}
-        </>
+            {view.type === 'month' && view.agenda && (
+              <MonthAgenda
+                index={index}
+                monthKey={selectedKey.slice(0, 7)}
+                renderRow={renderAgendaRow}
+                emptyText={emptyText}
+                locale={locale}
+                longDateFormat={longDateFormat}
+                onItemClick={onItemClick}
+              />
+            )}
+          </Parkable>
+        </div>
       )}
-      {view.type !== 'month' && (
-        <div className="orvana-cal-timegrid">
-          <TimeGrid
-            firstDay={unitRange(selectedDate, view.type, firstDayOfWeek)[0]}
-            dayCount={view.type === 'week' ? 7 : 1}
-            startTime={view.startTime}
-            dayLabels={view.dayLabels}
-            index={index}
-            locale={locale}
-            bounds={bounds}
-            colorsByDay={colorsByDay}
-            selectedKey={selectedKey}
-            todayKey={dayKey(new Date())}
-            tooltips={tooltips}
-            onItemClick={onItemClick}
-            onPick={pick}
-          />
+      {opened.has('time') && (
+        <div
+          className={
+            view.type === 'month' ? 'orvana-cal-timegrid orvana-cal-parked' : 'orvana-cal-timegrid'
+          }
+        >
+          <Parkable parked={view.type === 'month'}>
+            {view.type !== 'month' && (
+              <TimeGrid
+                firstDay={unitRange(selectedDate, view.type, firstDayOfWeek)[0]}
+                dayCount={view.type === 'week' ? 7 : 1}
+                startTime={view.startTime}
+                dayLabels={view.dayLabels}
+                index={index}
+                locale={locale}
+                bounds={bounds}
+                colorsByDay={colorsByDay}
+                selectedKey={selectedKey}
+                todayKey={dayKey(new Date())}
+                tooltips={tooltips}
+                onItemClick={onItemClick}
+                onPick={pick}
+              />
+            )}
+          </Parkable>
         </div>
       )}
     </div>
   );
 }
+
+/**
+ * Keeps its content as it was while parked: a parked view ignores the changes of the shown one
+ * (a new day, a new week) until it shows again.
+ */
+const Parkable = memo(
+  function Parkable({ children }: { parked: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_previous, next) => next.parked,
+);
 
 function viewTitle(
   date: Date,
@@ -214,8 +241,15 @@ interface MonthAgendaProps<T> {
   onItemClick: (item: CalendarItem<T>) => void;
 }
 
-/** Rows rendered at once; more follow as the end of the list scrolls near. */
-const AGENDA_CHUNK = 10;
+/**
+ * Rows rendered at once; more follow as the end of the list scrolls near. The agenda starts below
+ * the month grid, so a few rows reach past the screen's lower edge.
+ */
+const AGENDA_CHUNK = 5;
+/** How far below the screen the next rows are already drawn. */
+const AGENDA_LOOKAHEAD = '0px 0px 200px 0px';
+/** Rows added each time the end comes near while scrolling. */
+const AGENDA_STEP = 10;
 
 function MonthAgendaImpl<T>({
   index,
@@ -230,20 +264,23 @@ function MonthAgendaImpl<T>({
     const [year, month] = monthKey.split('-').map(Number);
     return monthAgenda(index, new Date(year, month - 1, 1));
   }, [index, monthKey]);
+  const total = useMemo(() => days.reduce((sum, day) => sum + day.items.length, 0), [days]);
   const [limit, setLimit] = useState({ monthKey, rows: AGENDA_CHUNK });
   // a new month starts with one chunk again
   const rowLimit = limit.monthKey === monthKey ? limit.rows : AGENDA_CHUNK;
+  // the first `rowLimit` rows, a day's list cut where the limit falls
   const shownDays = useMemo(() => {
     const shown: typeof days = [];
     let rows = 0;
     for (const day of days) {
       if (rows >= rowLimit) break;
-      shown.push(day);
+      const room = rowLimit - rows;
+      shown.push(day.items.length > room ? { ...day, items: day.items.slice(0, room) } : day);
       rows += day.items.length;
     }
     return shown;
   }, [days, rowLimit]);
-  const hasMore = shownDays.length < days.length;
+  const hasMore = rowLimit < total;
   const sentinel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -257,13 +294,13 @@ function MonthAgendaImpl<T>({
     let cancelled = false;
     const more = (entries: IntersectionObserverEntry[]) => {
       if (entries.some((entry) => entry.isIntersecting)) {
-        setLimit({ monthKey, rows: rowLimit + AGENDA_CHUNK });
+        setLimit({ monthKey, rows: rowLimit + AGENDA_STEP });
       }
     };
     // observe against the page's scroll area, so rows arrive before the user reaches the end
     void scrollRootOf(element).then((root) => {
       if (cancelled) return;
-      observer = new IntersectionObserver(more, { root, rootMargin: '0px 0px 400px 0px' });
+      observer = new IntersectionObserver(more, { root, rootMargin: AGENDA_LOOKAHEAD });
       observer.observe(element);
     });
     return () => {

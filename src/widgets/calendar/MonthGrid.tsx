@@ -5,6 +5,7 @@
 import { memo, useMemo } from 'react';
 import { formatLongDate, formatWeekdayShort } from './format';
 import { dayKey, isWithinBounds, monthWeeks, type DayBounds } from './model';
+import { dotsMarkup } from './palette';
 import type { CalendarLocale, Weekday } from './types';
 
 export interface DayColorMark {
@@ -33,7 +34,8 @@ interface DayCellProps {
   isSelected: boolean;
   disabled: boolean;
   label: string;
-  dots: readonly string[] | undefined;
+  /** the day's dots as markup (see `dotsMarkup`) */
+  dots: string | undefined;
   dayColor: DayColorMark | undefined;
   onPick: (date: Date) => void;
 }
@@ -68,11 +70,12 @@ const DayCell = memo(function DayCell({
     >
       <span className="orvana-cal-day-number">{date.getDate()}</span>
       {dots && (
-        <span className="orvana-cal-dots" aria-hidden="true">
-          {dots.map((color, i) => (
-            <span key={i} className="orvana-cal-dot" style={{ backgroundColor: color }} />
-          ))}
-        </span>
+        // one element for all of the day's dots: the markup holds our class names only
+        <span
+          className="orvana-cal-dots"
+          aria-hidden="true"
+          dangerouslySetInnerHTML={{ __html: dots }}
+        />
       )}
       {dayColor && (
         <span className="orvana-cal-day-name" aria-hidden="true">
@@ -107,6 +110,14 @@ function MonthGridImpl({
       ),
     [weeks, longDateFormat, locale],
   );
+  const dotsMarkupByDay = useMemo(() => {
+    const markup = new Map<string, string>();
+    for (const date of weeks.flat()) {
+      const colors = dotsByDay.get(dayKey(date));
+      if (colors && colors.length > 0) markup.set(dayKey(date), dotsMarkup(colors));
+    }
+    return markup;
+  }, [weeks, dotsByDay]);
   const currentMonth = new Date(monthStart).getMonth();
   return (
     <div className="orvana-cal-month" role="grid">
@@ -131,7 +142,7 @@ function MonthGridImpl({
                 isSelected={key === selectedKey}
                 disabled={!isWithinBounds(date, bounds)}
                 label={labels.get(key) ?? key}
-                dots={dotsByDay.get(key)}
+                dots={dotsMarkupByDay.get(key)}
                 dayColor={colorsByDay.get(key)}
                 onPick={onPick}
               />

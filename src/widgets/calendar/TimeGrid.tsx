@@ -229,6 +229,7 @@ const Columns = memo(function Columns({
   bounds,
   colorsByDay,
 }: ColumnsProps) {
+  const wide = columns.length === 1;
   return (
     <>
       {columns.map(({ key, day, blocks }, column) => {
@@ -277,7 +278,7 @@ const Columns = memo(function Columns({
                     <span className="orvana-tg-event-time">
                       {start}
                       {/* narrow week columns show the start only */}
-                      {end && <span className="orvana-tg-event-end">{end}</span>}
+                      {end && wide && <span className="orvana-tg-event-end">{end}</span>}
                     </span>
                     <span className="orvana-tg-event-title">{item.title}</span>
                   </div>

@@ -8,20 +8,29 @@ export function intlTag(locale: CalendarLocale): string {
   return INTL_TAGS[locale];
 }
 
-const nameFormats = new Map<string, Intl.DateTimeFormat>();
+const nameTables = new Map<string, readonly string[]>();
 
+/**
+ * The weekday (Sunday first) or month names of a locale, formatted once: a month page labels 42
+ * days, and a table look-up costs far less than a formatter call per day.
+ */
 function names(
   locale: CalendarLocale,
   part: 'weekday' | 'month',
   width: 'long' | 'short' = 'long',
-): Intl.DateTimeFormat {
+): readonly string[] {
   const key = `${locale}|${part}|${width}`;
-  let format = nameFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(intlTag(locale), { [part]: width });
-    nameFormats.set(key, format);
+  let table = nameTables.get(key);
+  if (!table) {
+    const format = new Intl.DateTimeFormat(intlTag(locale), { [part]: width });
+    table =
+      part === 'weekday'
+        ? // 7 January 2024 was a Sunday
+          Array.from({ length: 7 }, (_, day) => format.format(new Date(2024, 0, 7 + day)))
+        : Array.from({ length: 12 }, (_, month) => format.format(new Date(2024, month, 1)));
+    nameTables.set(key, table);
   }
-  return format;
+  return table;
 }
 
 /** Long date in the tokens DDDD (weekday name), D (day), MMMM (month name), YYYY (year). */
@@ -29,9 +38,9 @@ export function formatLongDate(date: Date, format: string, locale: CalendarLocal
   return format.replace(/DDDD|MMMM|YYYY|D/g, (token) => {
     switch (token) {
       case 'DDDD':
-        return names(locale, 'weekday').format(date);
+        return names(locale, 'weekday')[date.getDay()];
       case 'MMMM':
-        return names(locale, 'month').format(date);
+        return names(locale, 'month')[date.getMonth()];
       case 'YYYY':
         return String(date.getFullYear());
       default:
@@ -42,12 +51,12 @@ export function formatLongDate(date: Date, format: string, locale: CalendarLocal
 
 /** "Mo", "Mon": the column labels of the week grid. */
 export function formatWeekdayShort(date: Date, locale: CalendarLocale): string {
-  return names(locale, 'weekday', 'short').format(date).replace(/\.$/, '');
+  return names(locale, 'weekday', 'short')[date.getDay()].replace(/\.$/, '');
 }
 
 /** Month and year, e.g. "März 2025". */
 export function formatMonthTitle(date: Date, locale: CalendarLocale): string {
-  return `${names(locale, 'month').format(date)} ${date.getFullYear()}`;
+  return `${names(locale, 'month')[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "08:05" in German, "8:05" in British English, "8:05 AM" in US English. */

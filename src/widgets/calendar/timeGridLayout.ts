@@ -64,15 +64,19 @@ export function layoutTimeGrid<T>(
 ): TimeGridColumn<T>[] {
   const span = DAY_END - gridStartMinutes;
   const columns: TimeGridColumn<T>[] = [];
+  // each item's times once, not once per day
+  const starts = items.map((item) => item.start.getTime());
+  const ends = items.map((item, position) => Math.max(item.end.getTime(), starts[position]));
   for (let i = 0; i < dayCount; i++) {
     const day = addDays(startOfDay(firstDay), i);
     const next = addDays(day, 1);
     const dayMs = day.getTime();
     const nextMs = next.getTime();
     const segments: Segment<T>[] = [];
-    for (const item of items) {
-      const startMs = item.start.getTime();
-      const endMs = Math.max(item.end.getTime(), startMs);
+    for (let position = 0; position < items.length; position++) {
+      const item = items[position];
+      const startMs = starts[position];
+      const endMs = ends[position];
       if (Number.isNaN(startMs) || Number.isNaN(endMs)) continue;
       // zero-length items belong to the day of their start; others to the days they overlap
       const touches =
