@@ -421,6 +421,13 @@ export interface HeapTour {
   undefinedElements: string[];
 }
 
+async function goAndSettle(page: Page, path: string): Promise<unknown> {
+  await page.evaluate((target) => window.__bench.go(target), path);
+  const arrived = await page.evaluate(() => window.__bench.until('pageChanged', 15_000));
+  await page.evaluate(() => window.__bench.idle(200, 10_000));
+  return arrived;
+}
+
 export function heapTour(browser: Browser, url: string, paths: string[]): Promise<HeapTour> {
   return session(browser, url, {}, async (page, cdp) => {
     await page.goto('/login', { waitUntil: 'commit' });
@@ -444,9 +451,10 @@ export function heapTour(browser: Browser, url: string, paths: string[]): Promis
     await countBuilt();
     for (const path of paths) {
       if (path === shownPath()) continue;
-      await page.evaluate((target) => window.__bench.go(target), path);
-      const arrived = await page.evaluate(() => window.__bench.until('pageChanged', 15_000));
-      await page.evaluate(() => window.__bench.idle(200, 10_000));
+      let arrived = await goAndSettle(page, path);
+      // The probe navigates as the browser's history buttons do, and the router takes that for
+      // "back" when it leaves a tab's root: the page before shows. From there, once more.
+      if (arrived !== null && shownPath() !== path) arrived = await goAndSettle(page, path);
       if (arrived === null || shownPath() !== path) {
         tour.failed.push(arrived === null ? path : `${path} (shows ${shownPath()})`);
         continue;
