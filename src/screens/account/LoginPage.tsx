@@ -38,6 +38,7 @@ import { platform } from '../../platform';
 import { LoadingView } from '../../widgets/LoadingView';
 import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
 import { requiredMessage } from './passwordRules';
+import { FieldError } from '../../widgets/FieldError';
 import './account.css';
 
 const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';
@@ -464,11 +465,7 @@ export default function LoginPage() {
                     }}
                   />
                 </IonItem>
-                {fieldState.error?.message && (
-                  <div className="form-error" role="alert">
-                    {fieldState.error.message}
-                  </div>
-                )}
+                <FieldError message={fieldState.error?.message} />
               </>
             )}
           />
@@ -488,11 +485,7 @@ export default function LoginPage() {
                     onEnter={submit}
                   />
                 </IonItem>
-                {fieldState.error?.message && (
-                  <div className="form-error" role="alert">
-                    {fieldState.error.message}
-                  </div>
-                )}
+                <FieldError message={fieldState.error?.message} />
               </>
             )}
           />

@@ -37,6 +37,7 @@ import {
   passwordChangeRequest,
   type PasswordFormValues,
 } from './passwordRequests';
+import { FieldError } from '../../widgets/FieldError';
 import './account.css';
 
 export type PasswordFormMode = 'change' | 'reset';
@@ -49,15 +50,6 @@ export interface PasswordChangeFormProps {
    * mode follows the login state.
    */
   mode?: PasswordFormMode;
-}
-
-function FieldError({ message }: { message?: string }) {
-  if (!message) return null;
-  return (
-    <div className="form-error" role="alert">
-      {message}
-    </div>
-  );
 }
 
 /** The form that sets a new password, with the current password or with a reset code. */

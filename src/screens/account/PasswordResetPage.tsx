@@ -27,6 +27,7 @@ import { EMAIL_PATTERN, portalAddressPattern } from './login';
 import { passwordResetRequest, type PasswordResetValues } from './passwordRequests';
 import { requiredMessage } from './passwordRules';
 import { useResetScreenEntry } from './resetScreenEntry';
+import { FieldError } from '../../widgets/FieldError';
 import './account.css';
 
 const RESET_ROUTES = ['/password/reset', '/reset'] as const;
@@ -102,11 +103,7 @@ export default function PasswordResetPage() {
               onIonBlur={field.onBlur}
             />
           </IonItem>
-          {fieldState.error?.message && (
-            <div className="form-error" role="alert">
-              {fieldState.error.message}
-            </div>
-          )}
+          <FieldError message={fieldState.error?.message} />
         </>
       )}
     />

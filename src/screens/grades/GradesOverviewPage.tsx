@@ -32,11 +32,7 @@ import {
   useRequestErrorHandler,
   useUnreadCountsWriter,
 } from '../../core/session/requests';
-import {
-  languageOf,
-  postReadMark,
-  sendsWhileOnline as canSendReadMark,
-} from '../../core/session/readMarks';
+import { languageOf, useReadMarkRequests } from '../../core/session/readMarks';
 import { useActions, useAppState } from '../../core/session/store';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
@@ -197,25 +193,20 @@ export default function GradesOverviewPage() {
     [refreshCounts],
   );
 
-  /** Nothing changes unless the back end took the change: the list always shows its state. */
-  const sendsWhileOnline = useCallback(
-    () => canSendReadMark(latest.current.online, latest.current.presentToastOptions),
-    [],
+  const { send: sendReadMark, markAll: markAllRead } = useReadMarkRequests(
+    latest,
+    '1',
+    applyGradeReadState,
+    onError,
   );
 
   const toggleGradeRead = useCallback<GradeReadChange>(
     (entry) => {
       const notification = entry.notification;
-      if (notification === null || notification === undefined || !sendsWhileOnline()) return;
-      const checked = !entry.read;
-      postReadMark(notification, checked, latest.current.user).then(
-        () => applyGradeReadState(checked, notification),
-        (error: unknown) => {
-          onError(error);
-        },
-      );
+      if (notification === null || notification === undefined) return;
+      sendReadMark(notification, !entry.read);
     },
-    [applyGradeReadState, onError, sendsWhileOnline],
+    [sendReadMark],
   );
 
   const openGradeItem = useCallback<GradeItemClick>(
@@ -231,16 +222,6 @@ export default function GradesOverviewPage() {
     },
     [toggleGradeRead],
   );
-
-  const markAllGradesRead = () => {
-    if (!sendsWhileOnline()) return;
-    apiGet(buildPath(['notifikationen', 'read', '1'], { lang: languageOf(user) })).then(
-      () => applyGradeReadState(true),
-      (error: unknown) => {
-        onError(error);
-      },
-    );
-  };
 
   const openFilter = useCallback(() => setFilterOpen(true), []);
   const removeSemester = useCallback(
@@ -328,12 +309,7 @@ export default function GradesOverviewPage() {
       )}
       {showMarkAll && (
         <div slot="fixed" className="gelesen mark-all-footer">
-          <IonButton
-            expand="full"
-            fill="clear"
-            onClick={markAllGradesRead}
-            className="mark-all-button"
-          >
+          <IonButton expand="full" fill="clear" onClick={markAllRead} className="mark-all-button">
             <IonIcon
               slot="start"
               icon={checkmarkDoneOutline}

@@ -11,11 +11,7 @@ import { useScrollMemory, useTopLevelEntry } from '../../core/session/entryRules
 import { networkConnectedState, unreadNotificationCountState } from '../../core/session/flags';
 import { useLatestRequest } from '../../core/session/latestRequest';
 import { useRequestErrorHandler, useUnreadCountsWriter } from '../../core/session/requests';
-import {
-  languageOf,
-  postReadMark,
-  sendsWhileOnline as canSendReadMark,
-} from '../../core/session/readMarks';
+import { languageOf, useReadMarkRequests } from '../../core/session/readMarks';
 import { useActions, useAppState } from '../../core/session/store';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -119,25 +115,20 @@ export default function NotificationsOverviewPage() {
     [refreshCounts],
   );
 
-  /** Nothing changes unless the back end took the change: the list always shows its state. */
-  const sendsWhileOnline = useCallback(
-    () => canSendReadMark(latest.current.online, latest.current.presentToastOptions),
-    [],
+  const { send: sendReadMark, markAll: markAllRead } = useReadMarkRequests(
+    latest,
+    '0',
+    applyNotificationReadState,
+    onError,
   );
 
   const toggleNotificationRead = useCallback<NotificationReadChange>(
     (entry) => {
       const id = entry.id;
-      if (id === null || id === undefined || !sendsWhileOnline()) return;
-      const checked = !entry.read;
-      postReadMark(id, checked, latest.current.user).then(
-        () => applyNotificationReadState(checked, id),
-        (error: unknown) => {
-          onError(error);
-        },
-      );
+      if (id === null || id === undefined) return;
+      sendReadMark(id, !entry.read);
     },
-    [applyNotificationReadState, onError, sendsWhileOnline],
+    [sendReadMark],
   );
 
   const openNotification = useCallback<NotificationClick>(
@@ -150,16 +141,6 @@ export default function NotificationsOverviewPage() {
     },
     [toggleNotificationRead],
   );
-
-  const markAllNotificationsRead = () => {
-    if (!sendsWhileOnline()) return;
-    apiGet(buildPath(['notifikationen', 'read', '0'], { lang: languageOf(user) })).then(
-      () => applyNotificationReadState(true),
-      (error: unknown) => {
-        onError(error);
-      },
-    );
-  };
 
   const loadingText = `${t('lade')} ${t('benachrichtigungen')}`;
   const showMarkAll = notificationCount > 0 && online;
@@ -193,12 +174,7 @@ export default function NotificationsOverviewPage() {
       />
       {showMarkAll && (
         <div slot="fixed" className="gelesen mark-all-footer">
-          <IonButton
-            expand="full"
-            fill="clear"
-            onClick={markAllNotificationsRead}
-            className="mark-all-button"
-          >
+          <IonButton expand="full" fill="clear" onClick={markAllRead} className="mark-all-button">
             <IonIcon
               slot="start"
               icon={checkmarkDoneOutline}
