@@ -1,14 +1,19 @@
-// `npm start`: builds the app when dist/ is missing or older than its sources, then runs the
-// stand-in back end (server/main.ts), which serves the build and the API on 127.0.0.1:PORT.
+// `npm start`: builds the app when dist/ is missing, older than its sources or built with other
+// build settings (VITE_*), then runs the stand-in back end (server/main.ts), which serves the build
+// and the API on 127.0.0.1:PORT.
 
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const windows = process.platform === 'win32';
+const bin = (name) => join(root, 'node_modules', '.bin', windows ? `${name}.cmd` : name);
 const SOURCES = ['src', 'index.html', 'public', 'vite.config.ts', 'package.json'];
+// written by the build (vite.config.ts): the mode and the VITE_* settings it was made with
+const SETTINGS_STAMP = join(root, 'dist', '.vite', 'build-settings.json');
 
 /** The newest modification time below a file or folder; tests do not count. */
 function newestChange(path) {
@@ -23,11 +28,34 @@ function newestChange(path) {
   return newest;
 }
 
-function buildIsStale() {
+/** The settings a build made now would use: the environment's and the .env files' VITE_*. */
+function currentSettings() {
+  const env = Object.entries(loadEnv('production', root, 'VITE_')).sort(([a], [b]) =>
+    a < b ? -1 : 1,
+  );
+  return JSON.stringify({ mode: 'production', env: Object.fromEntries(env) });
+}
+
+function builtSettings() {
+  try {
+    return JSON.stringify(JSON.parse(readFileSync(SETTINGS_STAMP, 'utf8')));
+  } catch {
+    return null;
+  }
+}
+
+/** Why dist/ needs a new build, or null. */
+function staleReason() {
   const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built)) return true;
+  if (!existsSync(built)) return 'The app is not built yet';
   const builtAt = statSync(built).mtimeMs;
-  return SOURCES.some((source) => newestChange(join(root, source)) > builtAt);
+  if (SOURCES.some((source) => newestChange(join(root, source)) > builtAt)) {
+    return 'The app build is older than its sources';
+  }
+  if (builtSettings() !== currentSettings()) {
+    return 'The app build was made with other build settings (VITE_*)';
+  }
+  return null;
 }
 
 /** Runs a command with this terminal; resolves with its exit code, passing on Ctrl-C and kill. */
@@ -48,8 +76,9 @@ function run(command, args, env = process.env) {
   });
 }
 
-if (buildIsStale()) {
-  console.log('The app build is missing or older than its sources: building it first.');
+const reason = staleReason();
+if (reason) {
+  console.log(`${reason}: building it first.`);
   const code = await run(windows ? 'npm.cmd' : 'npm', ['run', 'build']);
   if (code !== 0) {
     console.error('The build failed; not starting the server.');
@@ -57,5 +86,5 @@ if (buildIsStale()) {
   }
 }
 
-const tsx = join(root, 'node_modules', '.bin', windows ? 'tsx.cmd' : 'tsx');
+const tsx = bin('tsx');
 process.exit(await run(tsx, [join(root, 'server', 'main.ts')]));
