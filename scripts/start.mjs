@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { onStopRequest } from './stop.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const windows = process.platform === 'win32';
@@ -58,19 +59,25 @@ function staleReason() {
   return null;
 }
 
-/** Runs a command with this terminal; resolves with its exit code, passing on Ctrl-C and kill. */
-function run(command, args, env = process.env) {
+let child;
+let stopping = false;
+onStopRequest((signal) => {
+  stopping = true;
+  if (child) child.kill(signal);
+  else process.exit(1);
+});
+
+/** Runs a command with this terminal; resolves with its exit code. */
+function run(command, args) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env, shell: windows });
-    const forward = (signal) => child.kill(signal);
-    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-    signals.forEach((signal) => process.on(signal, forward));
+    child = spawn(command, args, { cwd: root, stdio: 'inherit', shell: windows });
     child.on('exit', (code, signal) => {
-      signals.forEach((name) => process.off(name, forward));
+      child = undefined;
       resolve(code ?? (signal ? 1 : 0));
     });
     child.on('error', (error) => {
       console.error(`could not run ${command}: ${error.message}`);
+      child = undefined;
       resolve(1);
     });
   });
@@ -79,12 +86,13 @@ function run(command, args, env = process.env) {
 const reason = staleReason();
 if (reason) {
   console.log(`${reason}: building it first.`);
-  const code = await run(windows ? 'npm.cmd' : 'npm', ['run', 'build']);
+  // vite itself, not `npm run build`: a signal reaches it without a shell in between
+  const code = await run(bin('vite'), ['build']);
+  if (stopping) process.exit(code || 1);
   if (code !== 0) {
     console.error('The build failed; not starting the server.');
     process.exit(code);
   }
 }
 
-const tsx = bin('tsx');
-process.exit(await run(tsx, [join(root, 'server', 'main.ts')]));
+process.exit(await run(bin('tsx'), [join(root, 'server', 'main.ts')]));
