@@ -149,7 +149,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
+    // The entry carries all of @ionic/react, which imports every component and marks no module
+    // free of side effects: some 1.55 MB minified (360 kB gzip) that the login form needs at once,
+    // so a split would only add requests. The limit sits a little above it, to warn when the entry
+    // grows; the lazy screens' chunks stay far below.
+    chunkSizeWarningLimit: 1700,
     // dist/.vite/manifest.json: the benchmark maps chunks to screens with it
     manifest: true,
   },
