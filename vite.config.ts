@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { precompressPlugin } from './server/precompress';
 import { startTextsPlugin } from './src/i18n/startTexts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT ?? process.env.PORT ?? '8080'}`;
@@ -112,7 +113,14 @@ function iconsOneByOne(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconsOneByOne(), react(), preloadFirstScreen(), startTextsPlugin()],
+  plugins: [
+    iconsOneByOne(),
+    react(),
+    preloadFirstScreen(),
+    startTextsPlugin(),
+    // the stand-in back end sends these to browsers that accept them
+    precompressPlugin(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',

@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const windows = process.platform === 'win32';
-const SOURCES = ['src', 'index.html', 'public', 'vite.config.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'index.html',
+  'public',
+  'vite.config.ts',
+  'server/precompress.ts',
+  'package.json',
+];
 
 /** The newest modification time below a file or folder; tests do not count. */
 function newestChange(path) {

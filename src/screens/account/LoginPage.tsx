@@ -44,6 +44,8 @@ import './account.css';
 const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';
 const LOGO_DARK = 'assets/img/icon_pos_transparent.png';
 const NO_CONNECTION_IMAGE = 'assets/img/no_connection.png';
+/** the images' own size: the form keeps its place while they load */
+const LOGO_SIZE = 256;
 
 /** The network status at start; when it cannot be read the start goes on as if online. */
 async function readConnected(): Promise<boolean> {
@@ -413,7 +415,14 @@ export default function LoginPage() {
     title = t('network-error');
     content = (
       <>
-        <img className="login-logo" id="no connection" src={NO_CONNECTION_IMAGE} alt="" />
+        <img
+          className="login-logo"
+          id="no connection"
+          src={NO_CONNECTION_IMAGE}
+          alt=""
+          width={LOGO_SIZE}
+          height={LOGO_SIZE}
+        />
         <div className="login-offline-text">
           <p className="login-offline-title">{t('network-error-text-title')}</p>
           <p className="login-offline-message">{t('network-error-text')}</p>
@@ -435,7 +444,14 @@ export default function LoginPage() {
           submit();
         }}
       >
-        <img className="login-logo" id="login-logo" src={logo} alt="velmora logo" />
+        <img
+          className="login-logo"
+          id="login-logo"
+          src={logo}
+          alt="velmora logo"
+          width={LOGO_SIZE}
+          height={LOGO_SIZE}
+        />
         <IonList lines="full">
           <Controller
             name="username"
