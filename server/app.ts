@@ -21,6 +21,10 @@
 // - Uploads: @fastify/multipart is registered (`request.file()`, `request.parts()`); a file past the
 //   upload limit fails with 413. Check the part names the call expects.
 // - Test-mode faults (server/faults.ts) apply to every route before it runs; nothing to do here.
+// - A public route that takes guesses (passwords, codes) names a limit per client address:
+//   `{ config: { rateLimit: { max, timeWindow } } }` (@fastify/rate-limit).
+// - Every API answer is sent with "Cache-Control: no-store"; the security headers and the content
+//   security policy (@fastify/helmet) cover the app's files and the API alike.
 
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
