@@ -21,17 +21,16 @@ const violations = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 
 test('the app runs under its content security policy and comes compressed', async ({ page }) => {
-  const scripts: Promise<{ url: string; encoding: string | undefined; bytes: number }>[] = [];
+  // uncompressed answers carry the file's own length
+  const scripts: { url: string; encoding: string | undefined; bytes: number }[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      scripts.push(
-        response.body().then((body) => ({
-          url: response.url(),
-          encoding: response.headers()['content-encoding'],
-          bytes: body.length,
-        })),
-      );
-    }
+    if (response.request().resourceType() !== 'script') return;
+    const headers = response.headers();
+    scripts.push({
+      url: response.url(),
+      encoding: headers['content-encoding'],
+      bytes: Number(headers['content-length'] ?? Infinity),
+    });
   });
   const messages: string[] = [];
   page.on('console', (message) => {
@@ -58,9 +57,10 @@ test('the app runs under its content security policy and comes compressed', asyn
   expect(messages).toEqual([]);
 
   // every script but the smallest, whose copies would save nothing, comes as brotli
-  const sent = await Promise.all(scripts);
-  expect(sent.find((script) => /\/assets\/index-\w+\.js$/.test(script.url))?.encoding).toBe('br');
-  for (const script of sent.filter((one) => one.bytes >= 1024)) {
+  expect(scripts.find((script) => /\/assets\/index-\w+\.js$/.test(script.url))?.encoding).toBe(
+    'br',
+  );
+  for (const script of scripts.filter((one) => one.bytes >= 1024)) {
     expect([script.url, script.encoding]).toEqual([script.url, 'br']);
   }
 });
