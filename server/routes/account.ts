@@ -64,10 +64,11 @@ export default async function accountRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  const perClient = (max: number, timeWindow: number) => ({
-    rateLimit: { max, timeWindow },
-  });
-  const resetLimit = perClient(state.settings.resetLimitPer15Minutes, 15 * 60 * 1000);
+  // public, and limited per client address
+  const limited = {
+    public: true,
+    rateLimit: { max: state.settings.resetLimitPer15Minutes, timeWindow: 15 * 60 * 1000 },
+  };
 
   app.post('/password/change', async (request, reply) => {
     const { account, session } = requireUser(request);
@@ -87,39 +88,35 @@ export default async function accountRoutes(
 
   // Answers the same whether or not the data fit an account, so that nobody can probe for
   // accounts; only a fitting request gets a code.
-  app.post(
-    '/password/reset',
-    { config: { public: true, ...resetLimit } },
-    async (request, reply) => {
-      const body = objectBody(request.body);
-      const username = textField(body, 'username');
-      const email = textField(body, 'email').trim().toLowerCase();
-      const birthdate = optionalTextField(body, 'birthdate');
-      const account = state.findAccount(username);
-      const fits =
-        account !== undefined &&
-        account.emails.some((known) => known.toLowerCase() === email) &&
-        (birthdate === undefined || birthdate === account.birthdate);
-      if (!fits) {
-        request.log.info('password reset requested with data that fit no account');
-        return reply.code(204).send();
-      }
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const previous = state.resetCodes.get(account.login);
-      state.resetCodes.set(account.login, {
-        code,
-        expiresAt: state.now() + CODE_LIFETIME_MS,
-        // a new code gives nobody new tries
-        wrongByClient:
-          previous && state.now() < previous.expiresAt ? previous.wrongByClient : new Map(),
-      });
-      // the stand-in's mail: the code goes to the log
-      request.log.info(`reset code for ${account.login}: ${code}`);
+  app.post('/password/reset', { config: limited }, async (request, reply) => {
+    const body = objectBody(request.body);
+    const username = textField(body, 'username');
+    const email = textField(body, 'email').trim().toLowerCase();
+    const birthdate = optionalTextField(body, 'birthdate');
+    const account = state.findAccount(username);
+    const fits =
+      account !== undefined &&
+      account.emails.some((known) => known.toLowerCase() === email) &&
+      (birthdate === undefined || birthdate === account.birthdate);
+    if (!fits) {
+      request.log.info('password reset requested with data that fit no account');
       return reply.code(204).send();
-    },
-  );
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const previous = state.resetCodes.get(account.login);
+    state.resetCodes.set(account.login, {
+      code,
+      expiresAt: state.now() + CODE_LIFETIME_MS,
+      // a new code gives nobody new tries
+      wrongByClient:
+        previous && state.now() < previous.expiresAt ? previous.wrongByClient : new Map(),
+    });
+    // the stand-in's mail: the code goes to the log
+    request.log.info(`reset code for ${account.login}: ${code}`);
+    return reply.code(204).send();
+  });
 
-  app.post('/password/new', { config: { public: true, ...resetLimit } }, async (request, reply) => {
+  app.post('/password/new', { config: limited }, async (request, reply) => {
     const body = objectBody(request.body);
     const code = textField(body, 'code');
     if (!/^\d{6}$/.test(code)) throw badRequest('code must be six digits');
