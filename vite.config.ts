@@ -159,6 +159,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1700,
     // dist/.vite/manifest.json: the benchmark maps chunks to screens with it
     manifest: true,
+    rolldownOptions: {
+      // the timing notice would name the brotli step, which is slow on purpose: the highest
+      // level, once per build, for every download after it
+      checks: { bundlerTimings: false },
+    },
   },
   server: {
     port: 5173,
