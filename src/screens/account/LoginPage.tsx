@@ -123,15 +123,18 @@ export function PasswordField({
       onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
       onIonBlur={onBlur}
       onKeyUp={(event) => {
-        if (event.key === 'Enter') onEnter();
+        // Enter on the eye button inside the field only shows or hides the password
+        if (event.key === 'Enter' && event.target instanceof HTMLInputElement) onEnter();
       }}
     >
       <IonButton
         slot="end"
         fill="clear"
         className="password-toggle"
-        aria-label={t('passwort')}
-        aria-pressed={passwordVisible}
+        aria-label={t('passwort-anzeigen')}
+        // as text: the button copies the attribute to its inner button, and a boolean does not
+        // reach the attribute on every change
+        aria-pressed={passwordVisible ? 'true' : 'false'}
         // the focus stays in the input: focus on the button reaches the input, whose scroll
         // assist then lets no pointer events through until it is done, and the tap is lost
         onMouseDown={(event) => event.preventDefault()}
