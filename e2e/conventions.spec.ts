@@ -1,4 +1,12 @@
-import { expect, expectShownScreen, loginAs, openMenuEntry, test, visiblePage } from './fixtures';
+import {
+  expect,
+  expectShownScreen,
+  loginAs,
+  openInApp,
+  openMenuEntry,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const COUNT_CALL = 'GET /unread-notifikationen-count';
 const COUNT_PATH = '/unread-notifikationen-count';
@@ -122,4 +130,54 @@ test.describe('tab badges', () => {
     await expectShownScreen(page, 'Einstellungen');
     await expect(tabBar.locator('ion-tab-button.tab-selected')).toHaveCount(0);
   });
+});
+
+test.describe('list answers', () => {
+  test.skip(({ profile }) => profile !== 'phone', 'one layout is enough');
+
+  const lists = [
+    {
+      name: 'calendar',
+      route: '/dates/overview',
+      path: '/termine',
+      empty: 'Keine Termine gefunden',
+    },
+    {
+      name: 'grades',
+      route: '/grades/overview',
+      path: '/beurteilungen/*',
+      empty: 'Keine Beurteilungen gefunden',
+    },
+    {
+      name: 'notifications',
+      route: '/notifications/overview',
+      path: '/notifikationen',
+      empty: 'Keine Benachrichtigungen gefunden',
+    },
+  ];
+  const answers = [
+    { answer: 'a malformed body', body: 'malformed' as const, toast: true },
+    // an empty body is no data, not a failure
+    { answer: 'an empty body', body: 'empty' as const, toast: false },
+  ];
+  for (const { name, route, path, empty } of lists) {
+    for (const { answer, body, toast } of answers) {
+      test(`${answer} on the ${name} ${toast ? 'shows the error toast' : 'is an empty list'}`, async ({
+        page,
+        scriptFault,
+      }) => {
+        // the calendar is the start screen: it loads as the login ends
+        scriptFault({ method: 'GET', path, body });
+        await loginAs(page, 'student');
+        if (route !== '/dates/overview') await openInApp(page, route);
+        await expect(page).toHaveURL(new RegExp(`${route}$`));
+        await expect(visiblePage(page).getByText(empty)).toBeVisible();
+        if (toast) {
+          await expect(page.locator('ion-toast .toast-header')).toHaveText('Fehler');
+        } else {
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+        }
+      });
+    }
+  }
 });
