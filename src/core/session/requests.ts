@@ -6,6 +6,10 @@ import type { UnreadCounts, UserInfo } from '../api/types';
 import { unreadGradeCountState, unreadNotificationCountState } from './flags';
 import { useActions } from './store';
 import { errorToast, presentToast, type ToastPresenter } from './toasts';
+import { invalidateKey, markKeyLoaded } from './usePolledRefresh';
+
+/** The refresh key of the unread counts behind the tab badges. */
+export const UNREAD_COUNTS_KEY = '/tabs';
 
 export interface RequestErrorContext {
   doLogout: () => Promise<unknown>;
@@ -123,4 +127,21 @@ export function useUnreadCountsWriter(): (data: unknown) => void {
     },
     [setNotifications, setGrades],
   );
+}
+
+/**
+ * The count load at the end of a login. The badge poller counts it as its own load for the screen
+ * the login leads to, so that screen does not ask again; a failed load leaves the key stale, and
+ * the poller asks. A failure is left to the action (logged, a 401 logs out).
+ */
+export function useLoginCountsLoad(): () => void {
+  const { doTabsRefresh } = useActions();
+  const writeCounts = useUnreadCountsWriter();
+  return useCallback(() => {
+    markKeyLoaded(UNREAD_COUNTS_KEY);
+    doTabsRefresh().then(
+      (response) => writeCounts(response?.data),
+      () => invalidateKey(UNREAD_COUNTS_KEY),
+    );
+  }, [doTabsRefresh, writeCounts]);
 }
