@@ -180,4 +180,61 @@ test.describe('list answers', () => {
       });
     }
   }
+
+  const junk = [null, 4, 'x', {}, { text: 'without id' }];
+  const withJunk = [
+    {
+      name: 'grades',
+      route: '/grades/overview',
+      path: '/beurteilungen/*',
+      json: [
+        {
+          bezeichnung: 'WS 2025/26',
+          beurteilungen: [
+            ...junk,
+            { id: 77, notentext: 'gut' },
+            {
+              id: 78,
+              notifikation: null,
+              erstelldatum: '2025-02-10',
+              pruefungtitel: 'Statistik',
+              notenwert: 2,
+              notentext: 'gut',
+              infotext: '',
+              gesehen: true,
+            },
+          ],
+        },
+      ],
+      shown: 'Statistik',
+    },
+    {
+      name: 'notifications',
+      route: '/notifications/overview',
+      path: '/notifikationen',
+      json: [
+        ...junk,
+        { id: 77, artlabel: '', text: '' },
+        {
+          id: 78,
+          text: 'Ein neues Dokument liegt bereit',
+          artlabel: 'Dokument',
+          zeitstempel: '2025-03-04T10:00:00',
+          gesehen: true,
+          art: 'DOKUMENT',
+        },
+      ],
+      shown: 'Ein neues Dokument liegt bereit',
+    },
+  ];
+  for (const { name, route, path, json, shown } of withJunk) {
+    test(`junk entries in the ${name} answer draw no rows`, async ({ page, scriptFault }) => {
+      await loginAs(page, 'student');
+      scriptFault({ method: 'GET', path, json });
+      await openInApp(page, route);
+      const rows = visiblePage(page).locator('.swipe-list-item');
+      await expect(rows).toHaveCount(1);
+      await expect(rows).toContainText(shown);
+    });
+  }
 });
