@@ -1,5 +1,5 @@
 import type { ToastOptions } from '@ionic/react';
-import { httpStatus, isAxiosError, isClientTimeout } from '../api/client';
+import { httpStatus, isAxiosError, isClientTimeout, isUnreadableAnswer } from '../api/client';
 import { i18n } from '../../i18n';
 
 /** How long a toast stays when the caller passes no duration. */
@@ -35,6 +35,8 @@ function errorCode(error: unknown): string | undefined {
 /** Sorts a failure: offline ("network"), time-out, server not reached, HTTP status, anything else. */
 export function describeFailure(error: unknown): FailureDescription {
   if (errorMessage(error) === 'network') return { kind: 'offline' };
+  // a success status in the header would read as if nothing went wrong
+  if (isUnreadableAnswer(error)) return { kind: 'other' };
   const status = httpStatus(error);
   if (status !== undefined) return { kind: 'http', status };
   const code = errorCode(error);

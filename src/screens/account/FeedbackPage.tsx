@@ -42,7 +42,9 @@ export default function FeedbackPage() {
   const handleError = useRequestErrorHandler();
   const sprache = useAppState((state) => state.userInfoData?.settings?.sprache);
   const [sending, setSending] = useState(false);
-  const { control, handleSubmit } = useForm<FeedbackRequest>({ defaultValues: FEEDBACK_DEFAULTS });
+  const { control, handleSubmit, reset } = useForm<FeedbackRequest>({
+    defaultValues: FEEDBACK_DEFAULTS,
+  });
 
   useTopLevelEntry('/feedback', { screen: 'FeedbackPage' });
 
@@ -52,6 +54,8 @@ export default function FeedbackPage() {
     try {
       await apiPost(buildPath(['feedback'], { lang: sprache || undefined }), values);
       setSending(false);
+      // the screen stays mounted: the next visit starts afresh, not with this feedback again
+      reset(FEEDBACK_DEFAULTS);
       presentToast(present, successToast(t('feedback-erfolgreich')));
       navigate('/');
     } catch (error) {

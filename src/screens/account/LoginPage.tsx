@@ -29,7 +29,7 @@ import type { LoginCredentials, UserInfo } from '../../core/api/types';
 import { config } from '../../core/config';
 import { useSubScreenEntry } from '../../core/session/entryRules';
 import { darkThemeState, networkConnectedState, selectedRoleState } from '../../core/session/flags';
-import { useUnreadCountsWriter } from '../../core/session/requests';
+import { useLoginCountsLoad } from '../../core/session/requests';
 import { useActions } from '../../core/session/store';
 import { errorToast, presentToast } from '../../core/session/toasts';
 import { isWebPlatform } from '../../app/platform';
@@ -129,15 +129,18 @@ export function PasswordField({
       onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
       onIonBlur={onBlur}
       onKeyUp={(event) => {
-        if (event.key === 'Enter') onEnter();
+        // Enter on the eye button inside the field only shows or hides the password
+        if (event.key === 'Enter' && event.target instanceof HTMLInputElement) onEnter();
       }}
     >
       <IonButton
         slot="end"
         fill="clear"
         className="password-toggle"
-        aria-label={t('passwort')}
-        aria-pressed={passwordVisible}
+        aria-label={t('passwort-anzeigen')}
+        // as text: the button copies the attribute to its inner button, and a boolean does not
+        // reach the attribute on every change
+        aria-pressed={passwordVisible ? 'true' : 'false'}
         // the focus stays in the input: focus on the button reaches the input, whose scroll
         // assist then lets no pointer events through until it is done, and the tap is lost
         onMouseDown={(event) => event.preventDefault()}
@@ -157,11 +160,11 @@ export default function LoginPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const atoms = useStore();
-  const { resetSettings, detectTheme, doAuth, doTabsRefresh, updateRole } = useActions();
+  const { resetSettings, detectTheme, doAuth, updateRole } = useActions();
   const online = useAtomValue(networkConnectedState);
   const setDarkTheme = useSetAtom(darkThemeState);
   const setSelectedRole = useSetAtom(selectedRoleState);
-  const writeCounts = useUnreadCountsWriter();
+  const loadCounts = useLoginCountsLoad();
   const [presentToastOverlay] = useIonToast();
   // one hook per alert: a hook shows one overlay at a time
   const [presentUpdateAlert] = useIonAlert();
@@ -190,11 +193,7 @@ export default function LoginPage() {
   }, []);
 
   const afterLogin = (user: UserInfo) => {
-    doTabsRefresh().then(
-      (response) => writeCounts(response?.data),
-      // the action has logged it (and logged out on a 401)
-      () => undefined,
-    );
+    loadCounts();
     const mode = user.settings?.darkmode;
     if (mode === 'light' || mode === 'dark') setDarkTheme(mode === 'dark');
     navigate('/', { replace: true });
