@@ -19,9 +19,9 @@ import {
 
 // Every built screen's back-end calls through the fault matrix. A new screen adds its rows here.
 //
-// Phone layout only: the failure paths (toasts, logout, banner, forms) are the same in both
-// layouts, which differ in the navigation the rows do not use (they open screens by address).
-test.skip(({ profile }) => profile !== 'phone', 'the failure paths do not differ by layout');
+// Phone layout only (playwright.config.ts): the failure paths (toasts, logout, banner, forms) are
+// the same in both layouts, which differ in the navigation the rows do not use (they open screens
+// by address).
 
 // the screens × faults run spread over the workers, each with its own stand-in
 test.describe.configure({ mode: 'parallel' });
