@@ -1,4 +1,5 @@
-import type { ToastOptions } from '@ionic/react';
+import { useCallback } from 'react';
+import { useIonToast, type ToastOptions } from '@ionic/react';
 import { httpStatus, isAxiosError, isClientTimeout, isUnreadableAnswer } from '../api/client';
 import { i18n } from '../../i18n';
 
@@ -101,4 +102,20 @@ export function presentToast(present: ToastPresenter, options: ToastOptions): vo
   } catch (error) {
     console.error('Could not show the toast', error);
   }
+}
+
+/**
+ * The framework's toast presenter that always shows the new toast. The framework's own shows one
+ * toast at a time per screen and silently drops a new one while the last is still up: a success
+ * right after a failure would go unannounced.
+ */
+export function useToastPresenter(): ToastPresenter {
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    async (options: ToastOptions) => {
+      await dismiss();
+      await present(options);
+    },
+    [present, dismiss],
+  );
 }

@@ -10,7 +10,6 @@ import {
   IonItem,
   IonList,
   useIonLoading,
-  useIonToast,
 } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -22,7 +21,12 @@ import { buildPath } from '../../core/api/paths';
 import { networkConnectedState } from '../../core/session/flags';
 import { useRequestErrorHandler } from '../../core/session/requests';
 import { useActions, useAppState } from '../../core/session/store';
-import { errorToast, presentToast, successToast } from '../../core/session/toasts';
+import {
+  errorToast,
+  presentToast,
+  successToast,
+  useToastPresenter,
+} from '../../core/session/toasts';
 import { CodeInput } from '../../widgets/CodeInput';
 import {
   codeMessage,
@@ -61,7 +65,7 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
   const online = useAtomValue(networkConnectedState);
   const handleError = useRequestErrorHandler();
   const [presentLoading, dismissLoading] = useIonLoading();
-  const [presentToastOverlay] = useIonToast();
+  const presentToastOverlay = useToastPresenter();
   const formMode: PasswordFormMode = mode ?? (isLoggedIn ? 'change' : 'reset');
 
   const { control, handleSubmit, getValues } = useForm<PasswordFormValues>({

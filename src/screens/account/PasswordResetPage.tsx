@@ -10,7 +10,6 @@ import {
   IonItem,
   IonList,
   useIonLoading,
-  useIonToast,
 } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -21,7 +20,12 @@ import { apiPost, describeError } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { config } from '../../core/config';
 import { networkConnectedState } from '../../core/session/flags';
-import { errorToast, presentToast, successToast } from '../../core/session/toasts';
+import {
+  errorToast,
+  presentToast,
+  successToast,
+  useToastPresenter,
+} from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
 import { EMAIL_PATTERN, portalAddressPattern } from './login';
 import { passwordResetRequest, type PasswordResetValues } from './passwordRequests';
@@ -37,7 +41,7 @@ export default function PasswordResetPage() {
   const navigate = useNavigate();
   const online = useAtomValue(networkConnectedState);
   const [presentLoading, dismissLoading] = useIonLoading();
-  const [presentToastOverlay] = useIonToast();
+  const presentToastOverlay = useToastPresenter();
   useResetScreenEntry(RESET_ROUTES);
 
   const { control, handleSubmit } = useForm<PasswordResetValues>({
