@@ -7,7 +7,7 @@
 // With the count setting (ORVANA_DEMO_APPOINTMENTS) the student gets that many generated
 // appointments spread over the days the calendar can show, for the benchmark.
 
-import type { DateRecord, LecturerRef, RoomRef } from '../../src/core/api/types';
+import type { DateRecord, LecturerRef, RoomRef } from '../../src/screens/calendar/api';
 import { publicHolidays } from '../../src/screens/calendar/holidays';
 import type { Account, ServerState } from '../state';
 

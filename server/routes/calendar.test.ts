@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DateRecord } from '../../src/core/api/types';
+import type { DateRecord } from '../../src/screens/calendar/api';
 import { readDateRecords } from '../../src/screens/calendar/dates';
 import { publicHolidays } from '../../src/screens/calendar/holidays';
 import { buildServer } from '../app';

@@ -1,7 +1,7 @@
 // The grades screen's own logic: the answer as groups, the grade text, search and the semester
 // filter, and read-state updates. Kept free of the screen framework so it can be tested alone.
 
-import type { GradeGroup, GradeItem } from '../../core/api/types';
+import type { GradeGroup, GradeItem } from './api';
 import { listRecords, textOf } from '../../core/api/values';
 
 /** What a grade row needs: the id it opens and the exam it names. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router-dom';
-import type { NotificationRecord } from '../../core/api/types';
+import type { NotificationRecord } from './api';
 import { useSubScreenEntry } from '../../core/session/entryRules';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';

@@ -3,7 +3,7 @@
 // app; anything else gives no button.
 
 import { buildPath } from '../../core/api/paths';
-import type { NotificationKind, NotificationRecord } from '../../core/api/types';
+import type { NotificationKind, NotificationRecord } from './api';
 import { safeExternalUrl } from '../../core/session/links';
 import { loggedInRoutes, matchRoute } from '../../app/routes';
 import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
