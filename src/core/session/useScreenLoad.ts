@@ -149,13 +149,12 @@ function useLoad<T, C>(
       latest.current.controller.setLoaderShown(false);
     };
     const pending = current.options.request(requestLanguage(current.user), target);
-    if (pending === null) {
-      current.options.clearLists();
-      finish();
-      return;
-    }
-    pending
-      .then(token.guard((data: T) => latest.current.options.onData(data)))
+    // nothing to ask for still ends after this tick, so triggers that fire together join it
+    const answer =
+      pending === null
+        ? Promise.resolve().then(token.guard(() => latest.current.options.clearLists()))
+        : pending.then(token.guard((data: T) => latest.current.options.onData(data)));
+    answer
       .catch(
         token.guard((error: unknown) => {
           const now = latest.current;
