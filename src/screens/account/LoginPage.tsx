@@ -38,7 +38,7 @@ import { platform } from '../../platform';
 import { LoadingView } from '../../widgets/LoadingView';
 import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
 import { requiredMessage } from './passwordRules';
-import { FieldError } from '../../widgets/FieldError';
+import { FieldError } from '../../widgets/form/FieldError';
 import './account.css';
 
 const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';

@@ -37,7 +37,7 @@ import {
   passwordChangeRequest,
   type PasswordFormValues,
 } from './passwordRequests';
-import { FieldError } from '../../widgets/FieldError';
+import { FieldError } from '../../widgets/form/FieldError';
 import './account.css';
 
 export type PasswordFormMode = 'change' | 'reset';

@@ -27,7 +27,7 @@ import { EMAIL_PATTERN, portalAddressPattern } from './login';
 import { passwordResetRequest, type PasswordResetValues } from './passwordRequests';
 import { requiredMessage } from './passwordRules';
 import { useResetScreenEntry } from './resetScreenEntry';
-import { FieldError } from '../../widgets/FieldError';
+import { FieldError } from '../../widgets/form/FieldError';
 import './account.css';
 
 const RESET_ROUTES = ['/password/reset', '/reset'] as const;

@@ -1,0 +1,70 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { IonInput, IonItem } from '@ionic/react';
+import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import { FieldError } from './FieldError';
+import type { FieldBaseProps } from './fieldProps';
+import { useHint } from './hint';
+
+type InputProps = ComponentProps<typeof IonInput>;
+
+export interface TextFieldProps<T extends FieldValues, N extends FieldPath<T>>
+  extends
+    FieldBaseProps<T, N>,
+    Pick<
+      InputProps,
+      | 'type'
+      | 'label'
+      | 'labelPlacement'
+      | 'placeholder'
+      | 'autocomplete'
+      | 'inputmode'
+      | 'autocapitalize'
+      | 'maxlength'
+      | 'min'
+      | 'max'
+    > {
+  /** Enter released in the input (the form's submit, for instance) */
+  onEnter?: () => void;
+  /** slotted into the input, such as a button at its end */
+  children?: ReactNode;
+}
+
+/** A one-line input bound to a form value (text, e-mail, number, date...), with its message. */
+export function TextField<T extends FieldValues, N extends FieldPath<T>>({
+  control,
+  name,
+  rules,
+  previously,
+  className,
+  onEnter,
+  children,
+  type = 'text',
+  ...input
+}: TextFieldProps<T, N>) {
+  const { field, fieldState } = useController({ control, name, rules });
+  const hint = useHint(previously, field.value);
+  return (
+    <>
+      <IonItem className={className}>
+        <IonInput
+          {...input}
+          name={name}
+          type={type}
+          helperText={hint}
+          value={field.value ?? ''}
+          onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
+          onIonBlur={field.onBlur}
+          onKeyUp={
+            onEnter &&
+            ((event) => {
+              if (event.key === 'Enter') onEnter();
+            })
+          }
+        >
+          {children}
+        </IonInput>
+      </IonItem>
+      <FieldError message={fieldState.error?.message} />
+    </>
+  );
+}
