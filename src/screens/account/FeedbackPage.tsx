@@ -1,19 +1,14 @@
-import { useState } from 'react';
 import {
   IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCheckbox,
   IonIcon,
   IonItem,
   IonList,
-  IonLoading,
   IonRadio,
   IonRadioGroup,
-  IonText,
-  IonTextarea,
   useIonToast,
 } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
@@ -23,10 +18,12 @@ import { useNavigate } from 'react-router-dom';
 import { apiPost } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { useTopLevelEntry } from '../../core/session/entryRules';
-import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
 import { presentToast, successToast } from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
+import { CheckboxField } from '../../widgets/form/CheckboxField';
+import { TextAreaField } from '../../widgets/form/TextAreaField';
+import { useSubmit } from '../../widgets/form/useSubmit';
 import {
   FEEDBACK_DEFAULTS,
   RATING_ICONS,
@@ -35,31 +32,30 @@ import {
   type FeedbackRequest,
   type Rating,
 } from './feedback';
+import './feedback.css';
 
 export default function FeedbackPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [present] = useIonToast();
-  const handleError = useRequestErrorHandler();
   const sprache = useAppState((state) => state.userInfoData?.settings?.sprache);
-  const [sending, setSending] = useState(false);
-  const { control, handleSubmit } = useForm<FeedbackRequest>({ defaultValues: FEEDBACK_DEFAULTS });
+  const { control, handleSubmit, reset } = useForm<FeedbackRequest>({
+    defaultValues: FEEDBACK_DEFAULTS,
+  });
 
   useTopLevelEntry('/feedback', { screen: 'FeedbackPage' });
 
-  const send = handleSubmit(async (values) => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await apiPost(buildPath(['feedback'], { lang: sprache || undefined }), values);
-      setSending(false);
+  // a failure keeps what was typed
+  const { onSubmit, busy } = useSubmit(handleSubmit, {
+    overlay: t('loading-message'),
+    send: (values: FeedbackRequest) =>
+      apiPost(buildPath(['feedback'], { lang: sprache || undefined }), values),
+    done: () => {
+      // the screen stays mounted: the next visit starts afresh, not with this feedback again
+      reset(FEEDBACK_DEFAULTS);
       presentToast(present, successToast(t('feedback-erfolgreich')));
       navigate('/');
-    } catch (error) {
-      setSending(false);
-      // the form keeps what was typed
-      handleError(error);
-    }
+    },
   });
 
   const commentMessage = `${t('feedback')} ${t('nicht-leer')}!`;
@@ -71,14 +67,7 @@ export default function FeedbackPage() {
           <IonCardTitle color="primary">{t('feedback')}</IonCardTitle>
         </IonCardHeader>
         <IonCardContent>
-          <form
-            className="feedback-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void send();
-            }}
-          >
+          <form className="feedback-form" noValidate onSubmit={onSubmit}>
             <IonList lines="none">
               <Controller
                 name="rating"
@@ -116,48 +105,20 @@ export default function FeedbackPage() {
                   </IonRadioGroup>
                 )}
               />
-              <Controller
+              <TextAreaField
+                control={control}
                 name="text"
-                control={control}
                 rules={{ validate: (text) => hasComment(text) || commentMessage }}
-                render={({ field, fieldState }) => (
-                  <>
-                    <IonItem lines="full">
-                      <IonTextarea
-                        name="text"
-                        autoGrow
-                        required
-                        aria-label={t('feedback')}
-                        placeholder={t('feedback-text')}
-                        value={field.value}
-                        onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
-                        onIonBlur={field.onBlur}
-                      />
-                    </IonItem>
-                    {fieldState.error?.message && (
-                      <IonText color="danger" role="alert">
-                        <p className="feedback-error" style={{ margin: '4px 16px 0' }}>
-                          {fieldState.error.message}
-                        </p>
-                      </IonText>
-                    )}
-                  </>
-                )}
+                lines="full"
+                errorClassName="feedback-error"
+                autoGrow
+                required
+                aria-label={t('feedback')}
+                placeholder={t('feedback-text')}
               />
-              <Controller
-                name="allowAnswer"
-                control={control}
-                render={({ field }) => (
-                  <IonItem>
-                    <IonCheckbox
-                      checked={field.value}
-                      onIonChange={(event) => field.onChange(event.detail.checked)}
-                    >
-                      {t('feedback-inquiry')}
-                    </IonCheckbox>
-                  </IonItem>
-                )}
-              />
+              <CheckboxField control={control} name="allowAnswer">
+                {t('feedback-inquiry')}
+              </CheckboxField>
             </IonList>
             <IonButton
               type="submit"
@@ -165,7 +126,7 @@ export default function FeedbackPage() {
               shape="round"
               className="feedback-send"
               style={{ fontWeight: 'bold' }}
-              disabled={sending}
+              disabled={busy}
             >
               <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
               {t('senden')}
@@ -178,7 +139,6 @@ export default function FeedbackPage() {
           <p>{t('feedback-note')}</p>
         </IonCardContent>
       </IonCard>
-      <IonLoading isOpen={sending} message={t('loading-message')} />
     </PageFrame>
   );
 }

@@ -3,7 +3,6 @@ import { IonCheckbox, IonItem } from '@ionic/react';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
 import { FieldError } from './FieldError';
 import type { FieldBaseProps } from './fieldProps';
-import { useHint } from './hint';
 
 export interface CheckboxFieldProps<
   T extends FieldValues,
@@ -28,7 +27,6 @@ export function CheckboxField<T extends FieldValues, N extends FieldPath<T>>({
   lines,
 }: CheckboxFieldProps<T, N>) {
   const { field, fieldState } = useController({ control, name, rules });
-  const hint = useHint(previously, field.value);
   return (
     <>
       <IonItem className={className} lines={lines}>
@@ -36,7 +34,7 @@ export function CheckboxField<T extends FieldValues, N extends FieldPath<T>>({
           name={name}
           checked={Boolean(field.value)}
           labelPlacement={labelPlacement}
-          helperText={hint}
+          helperText={previously?.(field.value) ?? undefined}
           onIonChange={(event) => field.onChange(event.detail.checked)}
           onIonBlur={field.onBlur}
         >

@@ -10,7 +10,6 @@ import {
 import { ActionSheetSelect } from '../ActionSheetSelect';
 import { FieldError } from './FieldError';
 import type { FieldBaseProps } from './fieldProps';
-import { useHint } from './hint';
 
 export interface SelectOption<V> {
   value: V;
@@ -49,7 +48,6 @@ export function SelectField<T extends FieldValues, N extends FieldPath<T>>({
   ...select
 }: SelectFieldProps<T, N>) {
   const { field, fieldState } = useController({ control, name, rules });
-  const hint = useHint(previously, field.value);
   const pick = (value: FieldPathValue<T, N>) => {
     if (setValue) setValue(name, value, { shouldDirty: true, shouldTouch: true });
     else field.onChange(value);
@@ -61,7 +59,7 @@ export function SelectField<T extends FieldValues, N extends FieldPath<T>>({
         <ActionSheetSelect<FieldPathValue<T, N>>
           {...select}
           name={name}
-          helperText={hint}
+          helperText={previously?.(field.value) ?? undefined}
           value={field.value}
           onChange={pick}
           onIonBlur={field.onBlur}

@@ -3,7 +3,6 @@ import { IonItem, IonTextarea } from '@ionic/react';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
 import { FieldError } from './FieldError';
 import type { FieldBaseProps } from './fieldProps';
-import { useHint } from './hint';
 
 type TextareaProps = ComponentProps<typeof IonTextarea>;
 
@@ -40,14 +39,13 @@ export function TextAreaField<T extends FieldValues, N extends FieldPath<T>>({
   ...textarea
 }: TextAreaFieldProps<T, N>) {
   const { field, fieldState } = useController({ control, name, rules });
-  const hint = useHint(previously, field.value);
   return (
     <>
       <IonItem className={className} lines={lines}>
         <IonTextarea
           {...textarea}
           name={name}
-          helperText={hint}
+          helperText={previously?.(field.value) ?? undefined}
           value={field.value ?? ''}
           onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
           onIonBlur={field.onBlur}

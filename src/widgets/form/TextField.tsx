@@ -3,7 +3,6 @@ import { IonInput, IonItem } from '@ionic/react';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
 import { FieldError } from './FieldError';
 import type { FieldBaseProps } from './fieldProps';
-import { useHint } from './hint';
 
 type InputProps = ComponentProps<typeof IonInput>;
 
@@ -42,7 +41,6 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
   ...input
 }: TextFieldProps<T, N>) {
   const { field, fieldState } = useController({ control, name, rules });
-  const hint = useHint(previously, field.value);
   return (
     <>
       <IonItem className={className}>
@@ -50,7 +48,7 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
           {...input}
           name={name}
           type={type}
-          helperText={hint}
+          helperText={previously?.(field.value) ?? undefined}
           value={field.value ?? ''}
           onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
           onIonBlur={field.onBlur}

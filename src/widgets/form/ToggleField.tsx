@@ -3,7 +3,6 @@ import { IonItem, IonToggle } from '@ionic/react';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
 import { FieldError } from './FieldError';
 import type { FieldBaseProps } from './fieldProps';
-import { useHint } from './hint';
 
 export interface ToggleFieldProps<
   T extends FieldValues,
@@ -27,7 +26,6 @@ export function ToggleField<T extends FieldValues, N extends FieldPath<T>>({
   lines,
 }: ToggleFieldProps<T, N>) {
   const { field, fieldState } = useController({ control, name, rules });
-  const hint = useHint(previously, field.value);
   return (
     <>
       <IonItem className={className} lines={lines}>
@@ -35,7 +33,7 @@ export function ToggleField<T extends FieldValues, N extends FieldPath<T>>({
           name={name}
           checked={Boolean(field.value)}
           labelPlacement={labelPlacement}
-          helperText={hint}
+          helperText={previously?.(field.value) ?? undefined}
           onIonChange={(event) => field.onChange(event.detail.checked)}
           onIonBlur={field.onBlur}
         >

@@ -12,8 +12,8 @@ export interface FieldBaseProps<T extends FieldValues, N extends FieldPath<T>> {
   name: N;
   rules?: UseControllerProps<T, N>['rules'];
   /**
-   * The "previously" hint: the loaded value as it is to be shown, or nothing while no hint
-   * shows. Called with the current value on every render.
+   * The "previously" hint under the input (see `changedFrom`), or nothing while none shows.
+   * Called with the current value on every render.
    */
   previously?: (value: FieldPathValue<T, N>) => string | null | undefined;
   /** class of the item that holds the input */

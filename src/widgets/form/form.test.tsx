@@ -22,6 +22,7 @@ import { useFormWizard } from './wizard/useFormWizard';
 
 const i18n = createTestI18n();
 i18n.addResource('en', 'translation', 'vorher', 'Previously');
+const t = (key: string) => i18n.t(key);
 
 function Providers({
   children,
@@ -72,20 +73,20 @@ afterEach(async () => {
 
 describe('changedFrom', () => {
   it.each([
-    { loaded: 'Anna', current: 'Anne', hint: 'Anna' },
+    { loaded: 'Anna', current: 'Anne', hint: 'Previously: Anna' },
     { loaded: 'Anna', current: 'Anna', hint: undefined },
     { loaded: '', current: 'Anne', hint: undefined },
     { loaded: null, current: 'Anne', hint: undefined },
     { loaded: 0, current: 3, hint: undefined },
-    { loaded: 3, current: 0, hint: '3' },
-    { loaded: false, current: true, hint: 'false' },
+    { loaded: 3, current: 0, hint: 'Previously: 3' },
+    { loaded: false, current: true, hint: 'Previously: false' },
   ])('loaded $loaded, now $current: $hint', ({ loaded, current, hint }) => {
-    expect(changedFrom(loaded)(current)).toBe(hint);
+    expect(changedFrom(t, loaded)(current)).toBe(hint);
   });
 
   it('shows the loaded value in the given form', () => {
     const labels: Record<number, string> = { 2: 'Master' };
-    expect(changedFrom(2, (id) => labels[id])(0)).toBe('Master');
+    expect(changedFrom(t, 2, (id) => labels[id])(0)).toBe('Previously: Master');
   });
 });
 
@@ -107,7 +108,7 @@ function PersonForm({ onValid }: { onValid: (values: Person) => void }) {
         name="name"
         label="Name"
         rules={{ required: 'Name is mandatory!' }}
-        previously={changedFrom('Anna')}
+        previously={changedFrom(t, 'Anna')}
       />
       <SelectField
         control={control}
