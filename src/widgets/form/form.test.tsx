@@ -16,6 +16,7 @@ import { FileField } from './FileField';
 import { changedFrom } from './hint';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
+import { ToggleField } from './ToggleField';
 import { useSubmit, type SubmitSteps } from './useSubmit';
 import { usePageForm, usePageForms, submitPageForm } from './wizard/pageForms';
 import { useFormWizard } from './wizard/useFormWizard';
@@ -94,12 +95,13 @@ interface Person {
   name: string;
   country: string;
   agreed: boolean;
+  news: boolean;
   files: File[];
 }
 
 function PersonForm({ onValid }: { onValid: (values: Person) => void }) {
   const { control, handleSubmit, setValue } = useForm<Person>({
-    defaultValues: { name: 'Anna', country: '', agreed: false, files: [] },
+    defaultValues: { name: 'Anna', country: '', agreed: false, news: true, files: [] },
   });
   return (
     <form noValidate onSubmit={(event) => void handleSubmit(onValid)(event)}>
@@ -124,6 +126,9 @@ function PersonForm({ onValid }: { onValid: (values: Person) => void }) {
       <CheckboxField control={control} name="agreed" rules={{ required: 'Agree!' }}>
         I agree
       </CheckboxField>
+      <ToggleField control={control} name="news">
+        News
+      </ToggleField>
       <FileField control={control} name="files" label="Files" multiple clearLabel="Remove files" />
       <button type="submit">Send</button>
     </form>
@@ -161,6 +166,7 @@ describe('the fields', () => {
     expect(messages(container)).toEqual(['Country is mandatory!', 'Agree!']);
 
     fireEvent.click(container.querySelector('ion-checkbox')!);
+    fireEvent.click(container.querySelector('ion-toggle')!);
     const file = new File(['%PDF'], 'signed.pdf', { type: 'application/pdf' });
     fireEvent.change(getByLabelText('Files'), { target: { files: [file] } });
     await act(() => settle());
@@ -174,6 +180,7 @@ describe('the fields', () => {
       name: 'Anne',
       country: 'DE',
       agreed: true,
+      news: false,
       files: [file],
     });
     expect(messages(container)).toEqual([]);
