@@ -2,6 +2,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
+import type { MockInstance } from 'vitest';
 import type { UserInfo } from '../../core/api/types';
 import { apiGet, apiPost } from '../../core/api/client';
 import { darkThemeState, networkConnectedState } from '../../core/session/flags';
@@ -60,7 +61,10 @@ function renderPage() {
   const view = render(
     <AtomProvider store={atoms}>
       <SessionStoreProvider store={store}>
-        <MemoryRouter initialEntries={['/settings']}>
+        <MemoryRouter
+          initialEntries={['/settings']}
+          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+        >
           <IonApp>
             <SettingsPage />
           </IonApp>
@@ -102,7 +106,10 @@ async function answer(index: number, status: number | 'ok') {
   });
 }
 
+let consoleError: MockInstance<typeof console.error>;
+
 beforeEach(async () => {
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   saves = [];
   vi.mocked(apiPost).mockImplementation(
     (_path, body) =>
@@ -122,6 +129,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   document.querySelectorAll('ion-action-sheet').forEach((sheet) => sheet.remove());
+  // the failed saves these tests provoke are logged, and nothing else is
+  expect(consoleError.mock.calls.map(([line]) => line)).toEqual(
+    consoleError.mock.calls.map(() => 'saving the settings failed: Error: failed'),
+  );
+  consoleError.mockRestore();
 });
 
 const toastHeaders = () => vi.mocked(presentToast).mock.calls.map(([, options]) => options.header);
