@@ -56,9 +56,11 @@ async function typeInto(container: HTMLElement, name: string, value: string) {
     if (!found) throw new Error(`no input ${name}`);
     return found;
   });
-  input.value = value;
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-  await act(() => settle());
+  await act(async () => {
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await settle();
+  });
 }
 
 const messages = (container: HTMLElement) =>
