@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { precompressPlugin } from './server/precompress.ts';
 import { startTextsPlugin } from './src/i18n/startTexts.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT ?? process.env.PORT ?? '8080'}`;
@@ -144,6 +145,8 @@ export default defineConfig({
     preloadFirstScreen(),
     startTextsPlugin(),
     recordBuildSettings(),
+    // the stand-in back end sends these to browsers that accept them
+    precompressPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
@@ -156,6 +159,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1700,
     // dist/.vite/manifest.json: the benchmark maps chunks to screens with it
     manifest: true,
+    rolldownOptions: {
+      // the timing notice would name the brotli step, which is slow on purpose: the highest
+      // level, once per build, for every download after it
+      checks: { bundlerTimings: false },
+    },
   },
   server: {
     port: 5173,

@@ -12,7 +12,14 @@ import { onStopRequest } from './stop.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const windows = process.platform === 'win32';
 const bin = (name) => join(root, 'node_modules', '.bin', windows ? `${name}.cmd` : name);
-const SOURCES = ['src', 'index.html', 'public', 'vite.config.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'index.html',
+  'public',
+  'vite.config.ts',
+  'server/precompress.ts',
+  'package.json',
+];
 // written by the build (vite.config.ts): the mode and the VITE_* settings it was made with
 const SETTINGS_STAMP = join(root, 'dist', '.vite', 'build-settings.json');
 

@@ -2,11 +2,13 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, startServer, type ServerOptions, type TestStateSnapshot } from './app';
 import type { IssuedToken } from './auth';
 import { resolveOptions } from './options';
+import { precompressDir } from './precompress';
 import { ServerState } from './state';
 
 const STUDENT = 'st1234@velmora.example';
@@ -28,6 +30,8 @@ interface CallOptions {
   token?: string;
   body?: unknown;
   raw?: string;
+  /** the client's address, default 127.0.0.1 */
+  from?: string;
 }
 
 function call(
@@ -42,7 +46,7 @@ function call(
   const payload =
     options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   if (options.body !== undefined) headers['content-type'] = 'application/json';
-  return app.inject({ method, url, headers, payload });
+  return app.inject({ method, url, headers, payload, remoteAddress: options.from });
 }
 
 async function login(
@@ -185,6 +189,17 @@ describe('authorization', () => {
     expect((await call(app, 'POST', `${API}/token/refresh`, { body: record })).statusCode).toBe(
       401,
     );
+  });
+
+  it('drops sessions whose refresh token expired on a timer, not at the next login', async () => {
+    let now = Date.parse('2026-03-02T08:00:00Z');
+    const app = server({ refreshLifetimeMs: 1000, sessionSweepMs: 20, now: () => now });
+    const token = await login(app);
+    await login(app);
+    expect(app.orvana.sessions.size).toBe(2);
+    now += 1000;
+    await expect.poll(() => app.orvana.sessions.size).toBe(0);
+    expect((await call(app, 'POST', `${API}/token/refresh`, { body: token })).statusCode).toBe(401);
   });
 
   it('ends the session at logout', async () => {
@@ -359,6 +374,145 @@ describe('robustness', () => {
   });
 });
 
+describe('served app and headers', () => {
+  const script = `console.log(${JSON.stringify('Orvana '.repeat(400))});\n`;
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  async function builtApp(): Promise<FastifyInstance> {
+    dir = mkdtempSync(join(tmpdir(), 'orvana-dist-'));
+    mkdirSync(join(dir, 'assets', 'img'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><title>Orvana</title>${' '.repeat(2000)}`,
+    );
+    writeFileSync(join(dir, 'assets', 'main-abc.js'), script);
+    writeFileSync(join(dir, 'assets', 'tiny-abc.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'img', 'logo.png'), 'png');
+    await precompressDir(dir);
+    return server({ staticDir: dir, faults: true });
+  }
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=0.5, br', 'br', brotliDecompressSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])(
+    'sends a script asked for with "Accept-Encoding: %s" as %s, cached for good',
+    async (accept, encoding, unpack) => {
+      const app = await builtApp();
+      const answer = await app.inject({
+        url: '/assets/main-abc.js',
+        headers: { 'accept-encoding': accept },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toMatch(/javascript/);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.rawPayload.length).toBeLessThanOrEqual(script.length);
+      expect(unpack(answer.rawPayload).toString()).toBe(script);
+    },
+  );
+
+  it('sends small files as they are and checks unhashed public files on every load', async () => {
+    const app = await builtApp();
+    const tiny = await app.inject({
+      url: '/assets/tiny-abc.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect([tiny.statusCode, tiny.headers['content-encoding'], tiny.body]).toEqual([
+      200,
+      undefined,
+      'console.log(1)',
+    ]);
+    const logo = await app.inject({ url: '/assets/img/logo.png' });
+    expect(logo.headers['cache-control']).toBe('no-cache');
+    const page = await app.inject({
+      url: '/grades/overview',
+      headers: { accept: 'text/html', 'accept-encoding': 'br' },
+    });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(page.rawPayload).toString()).toContain('<title>Orvana</title>');
+  });
+
+  it('puts the security headers on the app and the API, and keeps personal answers out of caches', async () => {
+    const app = await builtApp();
+    const token = await login(app);
+    const page = await app.inject({ url: '/login', headers: { accept: 'text/html' } });
+    const info = await call(app, 'GET', `${API}/user/info`, { token: token.auth_token });
+    for (const answer of [page, info]) {
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy.split(';').map((directive) => directive.trim())).toEqual(
+        expect.arrayContaining([
+          "default-src 'self'",
+          "script-src 'self'",
+          "style-src 'self' 'unsafe-inline'",
+          "connect-src 'self'",
+          "object-src 'none'",
+          "frame-ancestors 'none'",
+        ]),
+      );
+      expect(policy).not.toContain('upgrade-insecure-requests');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+    }
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(info.headers['cache-control']).toBe('no-store');
+    const refused = await call(app, 'GET', `${API}/user/info`);
+    expect([refused.statusCode, refused.headers['cache-control']]).toEqual([401, 'no-store']);
+  });
+
+  it('lets the app connect to the API host it was built for', async () => {
+    const app = server({
+      connectOrigins: resolveOptions({}, { VITE_API_HOST: 'https://api.velmora.example/' })
+        .connectOrigins,
+    });
+    const answer = await call(app, 'GET', '/api/1/info');
+    expect(answer.headers['content-security-policy']).toContain(
+      "connect-src 'self' https://api.velmora.example;",
+    );
+  });
+});
+
+describe('control routes', () => {
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'a=1'],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n',
+    ],
+    ['plain text', 'text/plain', '{}'],
+    ['no body and no type', undefined, undefined],
+  ])('refuse %s, so another site cannot reset the server', async (_case, type, payload) => {
+    const app = server({ faults: true });
+    const token = await login(app);
+    for (const url of ['/api/__test/reset', '/api/__test/faults']) {
+      const answer = await app.inject({
+        method: 'POST',
+        url,
+        headers: type ? { 'content-type': type } : {},
+        payload,
+      });
+      expect(answer.statusCode).toBe(415);
+    }
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(200);
+    const json = await app.inject({
+      method: 'POST',
+      url: '/api/__test/reset',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(json.statusCode).toBe(204);
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(401);
+  });
+});
+
 describe('test-mode faults', () => {
   it('scripts status, empty, malformed and JSON answers for the given number of calls', async () => {
     const app = server({ faults: true });
@@ -446,7 +600,11 @@ describe('test-mode faults', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ username: STUDENT, password: PASSWORD }),
       });
-      expect((await fetch(`${running.url}/api/__test/reset`, { method: 'POST' })).status).toBe(204);
+      const reset = await fetch(`${running.url}/api/__test/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(reset.status).toBe(204);
       expect(running.control.snapshot().calls).toEqual({});
     } finally {
       await running.close();
@@ -566,29 +724,6 @@ describe('password and feedback', () => {
     expect((await setNew((await snapshot(app)).resetCodes[STUDENT], null)).statusCode).toBe(204);
   });
 
-  it('invalidates a code after five wrong attempts', async () => {
-    const app = server({ faults: true });
-    await call(app, 'POST', `${API}/password/reset`, {
-      body: { username: STUDENT, email: STUDENT },
-    });
-    const code = (await snapshot(app)).resetCodes[STUDENT];
-    const wrong = code === '000000' ? '000001' : '000000';
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      await call(app, 'POST', `${API}/password/new`, {
-        body: {
-          code: wrong,
-          newPassword1: 'Frisch-123',
-          newPassword2: 'Frisch-123',
-          username: STUDENT,
-        },
-      });
-    }
-    const late = await call(app, 'POST', `${API}/password/new`, {
-      body: { code, newPassword1: 'Frisch-123', newPassword2: 'Frisch-123', username: STUDENT },
-    });
-    expect(late.statusCode).toBe(400);
-  });
-
   it('stores feedback and refuses an incomplete one', async () => {
     const app = server({ faults: true });
     const token = await login(app);
@@ -609,6 +744,104 @@ describe('password and feedback', () => {
         lang: 'de',
       }),
     ]);
+  });
+});
+
+describe('guessing reset codes', () => {
+  const LOGINS = [STUDENT, 'le1234@velmora.example', 'mx1234@velmora.example'];
+  const FRESH = 'Frisch-123';
+
+  async function requestCodes(app: FastifyInstance): Promise<Record<string, string>> {
+    for (const login of LOGINS) {
+      const answer = await call(app, 'POST', `${API}/password/reset`, {
+        body: { username: login, email: login },
+        from: '10.0.0.1',
+      });
+      expect(answer.statusCode).toBe(204);
+    }
+    return (await snapshot(app)).resetCodes;
+  }
+
+  const setNew = (app: FastifyInstance, code: string, username: string | null, from: string) =>
+    call(app, 'POST', `${API}/password/new`, {
+      body: { code, newPassword1: FRESH, newPassword2: FRESH, username },
+      from,
+    });
+
+  /** Wrong codes in order, then the right ones: a loop that would find them if let go on. */
+  function guessesBefore(right: string[], wrong = 40): string[] {
+    const guesses: string[] = [];
+    for (let n = 0; guesses.length < wrong; n += 1) {
+      const code = String(n).padStart(6, '0');
+      if (!right.includes(code)) guesses.push(code);
+    }
+    return [...guesses, ...right];
+  }
+
+  it.each([
+    ['with the user name, from one address', STUDENT, () => '10.0.0.66', 5],
+    ['without a user name, from one address', null, () => '10.0.0.66', 20],
+    [
+      'without a user name, each guess from another address',
+      null,
+      (n: number) => `10.7.0.${n}`,
+      20,
+    ],
+  ])(
+    'refuses a loop %s before it finds a code, and leaves every code to its owner',
+    async (_case, username, address, wrongAnswered) => {
+      const app = server({ faults: true });
+      const codes = await requestCodes(app);
+      const right = username === null ? Object.values(codes) : [codes[STUDENT]];
+      const statuses: number[] = [];
+      for (const [n, guess] of guessesBefore(right).entries()) {
+        statuses.push((await setNew(app, guess, username, address(n))).statusCode);
+      }
+      expect(statuses.slice(0, wrongAnswered)).toEqual(Array(wrongAnswered).fill(400));
+      // refused from then on, the right codes included
+      expect(new Set(statuses.slice(wrongAnswered))).toEqual(new Set([429]));
+
+      // nobody's code was cancelled: each owner sets a new password with it
+      for (const login of LOGINS) {
+        expect((await setNew(app, codes[login], login, '10.0.0.1')).statusCode).toBe(204);
+      }
+      await login(app, STUDENT, FRESH);
+    },
+  );
+
+  it('gives a guesser no new tries with a new code, and the budget back after its window', async () => {
+    let now = Date.parse('2026-03-02T08:00:00Z');
+    const app = server({ faults: true, now: () => now, anonymousCodeBudget: 3 });
+    let codes = await requestCodes(app);
+    const wrong = guessesBefore(Object.values(codes), 5);
+    for (const guess of wrong) await setNew(app, guess, STUDENT, '10.0.0.66');
+    codes = await requestCodes(app);
+    expect((await setNew(app, codes[STUDENT], STUDENT, '10.0.0.66')).statusCode).toBe(429);
+
+    for (const [n, guess] of wrong.slice(0, 3).entries()) {
+      expect((await setNew(app, guess, null, `10.7.0.${n}`)).statusCode).toBe(400);
+    }
+    const lecturer = codes['le1234@velmora.example'];
+    expect((await setNew(app, lecturer, null, '10.0.0.1')).statusCode).toBe(429);
+    now += 10 * 60 * 1000;
+    codes = await requestCodes(app);
+    expect((await setNew(app, codes['le1234@velmora.example'], null, '10.0.0.1')).statusCode).toBe(
+      204,
+    );
+  });
+
+  it.each([
+    ['login', '/auth/credentials', { username: STUDENT, password: 'wrong' }, 401],
+    ['reset request', '/password/reset', { username: STUDENT, email: STUDENT }, 204],
+  ])('limits the %s route per client address', async (_case, path, body, status) => {
+    const app = server({ loginLimitPerMinute: 4, resetLimitPer15Minutes: 4 });
+    const statuses: number[] = [];
+    for (let n = 0; n < 6; n += 1) {
+      statuses.push((await call(app, 'POST', API + path, { body, from: '10.0.0.66' })).statusCode);
+    }
+    expect(statuses).toEqual([status, status, status, status, 429, 429]);
+    const answer = await call(app, 'POST', API + path, { body, from: '10.0.0.1' });
+    expect(answer.statusCode).toBe(status);
   });
 });
 
