@@ -6,7 +6,6 @@ import {
   IonCardTitle,
   IonIcon,
   IonItem,
-  IonList,
   IonRadio,
   IonRadioGroup,
   useIonToast,
@@ -68,7 +67,14 @@ export default function FeedbackPage() {
         </IonCardHeader>
         <IonCardContent>
           <form className="feedback-form" noValidate onSubmit={onSubmit}>
-            <IonList lines="none">
+            {/* a group of fields, not a list: the rating group and the error line are no entries;
+                it keeps the list's background */}
+            <div
+              className="feedback-fields"
+              style={{
+                background: 'var(--ion-item-background, var(--ion-background-color, #fff))',
+              }}
+            >
               <Controller
                 name="rating"
                 control={control}
@@ -116,10 +122,10 @@ export default function FeedbackPage() {
                 aria-label={t('feedback')}
                 placeholder={t('feedback-text')}
               />
-              <CheckboxField control={control} name="allowAnswer">
+              <CheckboxField control={control} name="allowAnswer" lines="none">
                 {t('feedback-inquiry')}
               </CheckboxField>
-            </IonList>
+            </div>
             <IonButton
               type="submit"
               expand="block"
