@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import frameworkTextChild from './eslint/frameworkTextChild.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'bench/floor/dist', 'node_modules', 'playwright-report', 'test-results'] },
@@ -15,8 +16,17 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
+  },
+  {
+    // our own rules
+    files: ['src/**/*.tsx'],
+    plugins: { orvana: { rules: { 'framework-text-child': frameworkTextChild } } },
+    rules: { 'orvana/framework-text-child': 'error' },
   },
   {
     files: ['scripts/**/*.mjs', '.ci/**/*.js'],

@@ -13,6 +13,8 @@ const launchOptions = {
 // files of the phone layout, and blocks tagged @phone or @desktop.
 const PHONE_ONLY_FILES = [
   'banner',
+  // the failure paths are the same in both layouts
+  'faults',
   'feedback',
   'login',
   'notifications',

@@ -1,4 +1,12 @@
-import { expect, expectShownScreen, loginAs, openMenuEntry, test, visiblePage } from './fixtures';
+import {
+  expect,
+  expectShownScreen,
+  loginAs,
+  openInApp,
+  openMenuEntry,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const COUNT_CALL = 'GET /unread-notifikationen-count';
 const COUNT_PATH = '/unread-notifikationen-count';
@@ -121,4 +129,111 @@ test.describe('tab badges', { tag: '@phone' }, () => {
     await expectShownScreen(page, 'Einstellungen');
     await expect(tabBar.locator('ion-tab-button.tab-selected')).toHaveCount(0);
   });
+});
+
+test.describe('list answers', () => {
+  test.skip(({ profile }) => profile !== 'phone', 'one layout is enough');
+
+  const lists = [
+    {
+      name: 'calendar',
+      route: '/dates/overview',
+      path: '/termine',
+      empty: 'Keine Termine gefunden',
+    },
+    {
+      name: 'grades',
+      route: '/grades/overview',
+      path: '/beurteilungen/*',
+      empty: 'Keine Beurteilungen gefunden',
+    },
+    {
+      name: 'notifications',
+      route: '/notifications/overview',
+      path: '/notifikationen',
+      empty: 'Keine Benachrichtigungen gefunden',
+    },
+  ];
+  const answers = [
+    { answer: 'a malformed body', body: 'malformed' as const, toast: true },
+    // an empty body is no data, not a failure
+    { answer: 'an empty body', body: 'empty' as const, toast: false },
+  ];
+  for (const { name, route, path, empty } of lists) {
+    for (const { answer, body, toast } of answers) {
+      test(`${answer} on the ${name} ${toast ? 'shows the error toast' : 'is an empty list'}`, async ({
+        page,
+        scriptFault,
+      }) => {
+        // the calendar is the start screen: it loads as the login ends
+        scriptFault({ method: 'GET', path, body });
+        await loginAs(page, 'student');
+        if (route !== '/dates/overview') await openInApp(page, route);
+        await expect(page).toHaveURL(new RegExp(`${route}$`));
+        await expect(visiblePage(page).getByText(empty)).toBeVisible();
+        if (toast) {
+          await expect(page.locator('ion-toast .toast-header')).toHaveText('Fehler');
+        } else {
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+        }
+      });
+    }
+  }
+
+  const junk = [null, 4, 'x', {}, { text: 'without id' }];
+  const withJunk = [
+    {
+      name: 'grades',
+      route: '/grades/overview',
+      path: '/beurteilungen/*',
+      json: [
+        {
+          bezeichnung: 'WS 2025/26',
+          beurteilungen: [
+            ...junk,
+            { id: 77, notentext: 'gut' },
+            {
+              id: 78,
+              notifikation: null,
+              erstelldatum: '2025-02-10',
+              pruefungtitel: 'Statistik',
+              notenwert: 2,
+              notentext: 'gut',
+              infotext: '',
+              gesehen: true,
+            },
+          ],
+        },
+      ],
+      shown: 'Statistik',
+    },
+    {
+      name: 'notifications',
+      route: '/notifications/overview',
+      path: '/notifikationen',
+      json: [
+        ...junk,
+        { id: 77, artlabel: '', text: '' },
+        {
+          id: 78,
+          text: 'Ein neues Dokument liegt bereit',
+          artlabel: 'Dokument',
+          zeitstempel: '2025-03-04T10:00:00',
+          gesehen: true,
+          art: 'DOKUMENT',
+        },
+      ],
+      shown: 'Ein neues Dokument liegt bereit',
+    },
+  ];
+  for (const { name, route, path, json, shown } of withJunk) {
+    test(`junk entries in the ${name} answer draw no rows`, async ({ page, scriptFault }) => {
+      await loginAs(page, 'student');
+      scriptFault({ method: 'GET', path, json });
+      await openInApp(page, route);
+      const rows = visiblePage(page).locator('.swipe-list-item');
+      await expect(rows).toHaveCount(1);
+      await expect(rows).toContainText(shown);
+    });
+  }
 });

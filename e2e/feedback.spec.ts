@@ -89,6 +89,32 @@ test.describe('feedback', () => {
     });
   }
 
+  test('the next visit after a sent feedback starts from the defaults and sends nothing by itself', async ({
+    page,
+    server,
+  }) => {
+    const rating = (value: string) => form(page).locator(`ion-radio[value="${value}"]`);
+    await form(page)
+      .locator('.feedback-rating', { has: page.locator('ion-radio[value="very_sad"]') })
+      .locator('ion-icon')
+      .click();
+    await expect(rating('very_sad')).toHaveJSProperty('checked', true);
+    await form(page).locator('ion-checkbox').click();
+    await comment(page).fill('The timetable is great.');
+    await send(page).click();
+    await expect(page).toHaveURL(/\/dates\/overview$/);
+
+    await openMenuEntry(page, 'Feedback');
+    await expect(page).toHaveURL(/\/feedback$/);
+    await expect(comment(page)).toHaveValue('');
+    await expect(rating('happy')).toHaveJSProperty('checked', true);
+    await expect(rating('very_sad')).toHaveJSProperty('checked', false);
+    await expect(form(page).locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    await send(page).click();
+    await expect(form(page).getByRole('alert')).toHaveText('Feedback is mandatory!');
+    expect(server.control.snapshot().feedback).toHaveLength(1);
+  });
+
   test('a failed post shows the error toast and keeps the comment', async ({
     page,
     server,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dragToStart, expect, loginAs, storedItem, test, visiblePage } from './fixtures';
+import { demoUsers, dragToStart, expect, loginAs, storedItem, test, visiblePage } from './fixtures';
 
 // The grades overview of the demo student (German): the Bachelor enrolment is selected and holds
 // two unread grade notifications, one of them announcing two grades.
@@ -80,6 +80,28 @@ test.describe('phone', { tag: '@phone' }, () => {
     await page.reload();
     await expect(gradeRow(page, 'Maschinelles Lernen')).toBeVisible();
     await expect(gradeRow(page, 'Datenbanksysteme VO')).toHaveCount(0);
+  });
+
+  test("a stored enrolment that is none of the user's is corrected with one save and one load", async ({
+    page,
+    server,
+  }) => {
+    const account = server.control.state.findAccount(demoUsers.student);
+    if (!account) throw new Error('the demo student is missing');
+    account.info.settings.matrikelnummer = '99999999';
+    await openGrades(page);
+    await expect(gradeRow(page, 'Algorithmen und Datenstrukturen')).toBeVisible();
+    await expect(visiblePage(page).locator('ion-select.enrolment-select')).toHaveJSProperty(
+      'value',
+      '52110734',
+    );
+    await page.waitForLoadState('networkidle');
+
+    const { calls } = server.control.snapshot();
+    expect(calls['POST /settings/change/standard']).toBe(1);
+    expect(calls['GET /beurteilungen/52110734']).toBe(1);
+    expect(calls['GET /beurteilungen/99999999']).toBeUndefined();
+    expect(account.info.settings.matrikelnummer).toBe('52110734');
   });
 
   test('an answer for the enrolment left behind is dropped, not shown over the chosen one', async ({

@@ -98,6 +98,32 @@ test('the form checks its fields before anything is sent', async ({ page, server
   await expect(form.passwordInput).toHaveAttribute('type', 'password');
 });
 
+test('Enter on the eye button only shows or hides the password and sends nothing', async ({
+  page,
+  server,
+}) => {
+  const sentBefore = calls(server, 'POST /auth/credentials');
+  await page.goto('/login');
+  const form = loginForm(page);
+  await form.username.fill(demoUsers.student);
+  await form.password.fill(demoPassword);
+  // named for what it does, not after the field it sits in
+  const toggle = visiblePage(page).getByRole('button', { name: 'Show password' });
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await toggle.focus();
+  await page.keyboard.press('Enter');
+  await expect(form.passwordInput).toHaveAttribute('type', 'text');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Enter');
+  await expect(form.passwordInput).toHaveAttribute('type', 'password');
+
+  // a login would have gone out at once
+  await page.waitForLoadState('networkidle');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(form.submit).toBeEnabled();
+  expect(calls(server, 'POST /auth/credentials')).toBe(sentBefore);
+});
+
 test('the password toggle works at the first tap, before the field has had the focus', async ({
   page,
 }) => {

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { FaultSpec } from '../server/app';
 import {
   expect,
   expectShownScreen,
@@ -28,23 +29,50 @@ test.describe('phone', { tag: '@phone' }, () => {
     expect(JSON.parse((await storedItem(page, 'token')) ?? 'null')).toHaveProperty('auth_token');
   });
 
-  // The login loads the counts and leads through "/" to the start path; the poller may ask once
-  // more on entering the start screen, and nothing else asks.
-  const logins: [string, (page: Page) => Promise<void>][] = [
-    ['with credentials', (page) => loginAs(page, 'student')],
-    [
-      'with the stored token after a reload',
-      async (page) => {
-        await loginAs(page, 'student');
-        await expectShownScreen(page, 'Kalender');
-        await page.reload();
+  // The login loads the counts and leads through "/" to the start path; the start screen does not
+  // ask again and nothing else asks. A token that has expired costs one refresh, not an extra ask.
+  type ScriptFault = (...specs: FaultSpec[]) => void;
+  const reloadWithToken = async (page: Page, scriptFault: ScriptFault, expired: boolean) => {
+    await loginAs(page, 'student');
+    await expectShownScreen(page, 'Kalender');
+    if (expired) scriptFault({ method: 'POST', path: '/auth/token', expireToken: true });
+    await page.reload();
+  };
+  const logins: {
+    name: string;
+    login: (page: Page, scriptFault: ScriptFault) => Promise<void>;
+    /** count requests: one, or the 401 of an expired token and its re-send */
+    sends: number;
+    refreshes: number;
+  }[] = [
+    { name: 'with credentials', login: (page) => loginAs(page, 'student'), sends: 1, refreshes: 0 },
+    {
+      name: 'with the stored token after a reload',
+      login: (page, scriptFault) => reloadWithToken(page, scriptFault, false),
+      sends: 1,
+      refreshes: 0,
+    },
+    {
+      name: 'with a stored token that has expired',
+      login: (page, scriptFault) => reloadWithToken(page, scriptFault, true),
+      sends: 1,
+      refreshes: 1,
+    },
+    {
+      name: 'with credentials while the token expires at the count load',
+      login: (page, scriptFault) => {
+        scriptFault({ method: 'GET', path: COUNT_PATH, expireToken: true });
+        return loginAs(page, 'student');
       },
-    ],
+      sends: 2,
+      refreshes: 1,
+    },
   ];
-  for (const [name, login] of logins) {
-    test(`logging in ${name} asks for the unread counts twice at most and reaches the start path once`, async ({
+  for (const { name, login, sends, refreshes } of logins) {
+    test(`logging in ${name} loads the unread counts once and reaches the start path once`, async ({
       page,
       server,
+      scriptFault,
     }) => {
       // every path entered into the history, replacements included (again after a reload)
       await page.addInitScript(() => {
@@ -60,18 +88,18 @@ test.describe('phone', { tag: '@phone' }, () => {
           };
         }
       });
-      // the count asks since the last page load, as the browser sends them and as they settle
-      let sent = 0;
+      // the count asks since the last page load, with their tokens, as they settle
+      let tokens: (string | undefined)[] = [];
       let settled = 0;
-      let before = 0;
+      let before = server.control.snapshot();
       const isCountAsk = (request: Request) => new URL(request.url()).pathname.endsWith(COUNT_PATH);
       page.on('request', (request) => {
         if (request.isNavigationRequest()) {
-          sent = 0;
+          tokens = [];
           settled = 0;
-          before = server.control.snapshot().calls[COUNT_CALL] ?? 0;
+          before = server.control.snapshot();
         } else if (isCountAsk(request)) {
-          sent += 1;
+          tokens.push(request.headers().authorization);
         }
       });
       const onSettled = (request: Request) => {
@@ -80,13 +108,21 @@ test.describe('phone', { tag: '@phone' }, () => {
       page.on('requestfinished', onSettled);
       page.on('requestfailed', onSettled);
 
-      await login(page);
+      await login(page, scriptFault);
       await expect(page).toHaveURL(/\/dates\/overview$/);
       await expectShownScreen(page, 'Kalender');
       // the asks of the login and of the way to the start screen have gone out by now
-      await expect.poll(() => sent > 0 && settled === sent).toBe(true);
-      expect(sent).toBeLessThanOrEqual(2);
-      expect((server.control.snapshot().calls[COUNT_CALL] ?? 0) - before).toBe(sent);
+      await expect.poll(() => tokens.length > 0 && settled === tokens.length).toBe(true);
+      await page.waitForLoadState('networkidle');
+      expect(tokens).toHaveLength(sends);
+      const after = server.control.snapshot();
+      expect((after.calls[COUNT_CALL] ?? 0) - (before.calls[COUNT_CALL] ?? 0)).toBe(sends);
+      expect(after.refreshCount - before.refreshCount).toBe(refreshes);
+      // the last ask carries the token the app holds now
+      const stored = JSON.parse((await storedItem(page, 'token')) ?? 'null') as {
+        auth_token: string;
+      };
+      expect(tokens.at(-1)).toBe(stored.auth_token);
       const entered = await page.evaluate(
         () => (window as unknown as { enteredPaths: string[] }).enteredPaths,
       );

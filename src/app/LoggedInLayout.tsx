@@ -29,6 +29,7 @@ import { isNativePhone, isWebPlatform } from './platform';
 import { loggedInRoutes } from './routes';
 import { startPath } from './startPath';
 import { badgeText, tabOfPath, tabsFor } from './tabs';
+import { Text } from '../widgets/Text';
 
 function storedPath(): string | null {
   try {
@@ -83,7 +84,9 @@ export function LoggedInLayout() {
                     className="orvana-tab-button"
                   >
                     <IonIcon icon={entry.icon} aria-hidden="true" />
-                    <IonLabel className="tabBarFontSize">{t(entry.labelKey)}</IonLabel>
+                    <IonLabel className="tabBarFontSize">
+                      <Text>{t(entry.labelKey)}</Text>
+                    </IonLabel>
                     {badge && <IonBadge color="danger">{badge}</IonBadge>}
                   </IonTabButton>
                 );

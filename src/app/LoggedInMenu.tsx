@@ -23,6 +23,7 @@ import { useActions } from '../core/session/store';
 import { appIcons } from './icons';
 import type { MenuEntry } from './SideMenu';
 import { showsGrades } from './tabs';
+import { Text } from '../widgets/Text';
 
 function hasEnrolment(user: UserInfo): boolean {
   return Array.isArray(user.immatrikulationen) && user.immatrikulationen.length > 0;
@@ -99,7 +100,9 @@ export function LogoutMenuEntry() {
     <IonMenuToggle autoHide={false}>
       <IonItem button detail={false} onClick={logout} className="side-menu-entry side-menu-logout">
         <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-        <IonLabel>{logoutLabel(i18n.language ?? '')}</IonLabel>
+        <IonLabel>
+          <Text>{logoutLabel(i18n.language ?? '')}</Text>
+        </IonLabel>
       </IonItem>
     </IonMenuToggle>
   );

@@ -15,6 +15,7 @@ import { calendarClearOutline, informationCircleOutline, logInOutline } from 'io
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { newsIcon } from './startIcons';
+import { Text } from '../widgets/Text';
 
 export interface MenuEntry {
   path: string;
@@ -69,7 +70,9 @@ export function SideMenu({ entries, children }: SideMenuProps) {
                 className={pathname === entry.path ? 'side-menu-entry selected' : 'side-menu-entry'}
               >
                 <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
-                <IonLabel>{entry.label ?? t(entry.labelKey ?? '')}</IonLabel>
+                <IonLabel>
+                  <Text>{entry.label ?? t(entry.labelKey ?? '')}</Text>
+                </IonLabel>
               </IonItem>
             </IonMenuToggle>
           ))}

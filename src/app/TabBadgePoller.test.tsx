@@ -2,7 +2,12 @@ import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
-import { peekKeyState, resetPolledRefreshRegistry } from '../core/session/usePolledRefresh';
+import {
+  invalidateKey,
+  markKeyLoaded,
+  peekKeyState,
+  resetPolledRefreshRegistry,
+} from '../core/session/usePolledRefresh';
 import { shouldClearTabHighlight, TabBadgePoller } from './TabBadgePoller';
 
 const actions = { doTabsRefresh: vi.fn() };
@@ -94,18 +99,28 @@ describe('TabBadgePoller', () => {
     expect(store.get(unreadGradeCountState)).toBe(1);
   });
 
-  // the login has just loaded the counts when the layout appears, on the login's path or, after a
-  // reload with a stored token, on the path the page was opened at
-  it.each(['/login', '/dates/overview'])(
-    'asks neither at the mount on %s nor on the hop through "/", only on the start screen',
-    async (path) => {
-      await mount(path, 'dates');
-      await go('/');
-      expect(actions.doTabsRefresh).not.toHaveBeenCalled();
-      await go('/dates/overview');
-      expect(actions.doTabsRefresh).toHaveBeenCalledTimes(1);
-    },
-  );
+  // the layout appears as a login ends, on the login's path or, after a reload with a stored
+  // token, on the path the page was opened at; the login loads the counts itself
+  const logins: [string, () => void, number][] = [
+    ['counted', () => markKeyLoaded('/tabs'), 0],
+    ['failed', () => (markKeyLoaded('/tabs'), invalidateKey('/tabs')), 1],
+    ['missing', () => undefined, 1],
+  ];
+  describe.each(['/login', '/dates/overview'])('mounted on %s', (path) => {
+    it.each(logins)(
+      "with the login's count load %s, the start screen asks %i time(s) and the next screen asks",
+      async (_name, loginLoad, asksOnStart) => {
+        loginLoad();
+        await mount(path, 'dates');
+        await go('/');
+        expect(actions.doTabsRefresh).not.toHaveBeenCalled();
+        await go('/dates/overview');
+        expect(actions.doTabsRefresh).toHaveBeenCalledTimes(asksOnStart);
+        await go('/news/overview');
+        expect(actions.doTabsRefresh).toHaveBeenCalledTimes(asksOnStart + 1);
+      },
+    );
+  });
 
   it('fetches in the background every minute', async () => {
     await enter('/news/overview');

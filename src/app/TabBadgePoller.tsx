@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 import { useLatestRequest } from '../core/session/latestRequest';
-import { useUnreadCountsWriter } from '../core/session/requests';
+import { UNREAD_COUNTS_KEY, useUnreadCountsWriter } from '../core/session/requests';
 import { useActions } from '../core/session/store';
-import { usePolledRefresh } from '../core/session/usePolledRefresh';
+import { peekKeyState, usePolledRefresh } from '../core/session/usePolledRefresh';
 import { loggedInRoutes, matchRoute } from './routes';
 import { firstPathSegment } from './tabs';
 
-export const TAB_BADGE_KEY = '/tabs';
+export const TAB_BADGE_KEY = UNREAD_COUNTS_KEY;
 export const TAB_BADGE_INTERVAL = 60000;
 
 /** Whether the logged-in layout shows a screen of its own at the path ("/" only redirects). */
@@ -62,13 +62,22 @@ export function TabBadgePoller({ tabs }: TabBadgePollerProps): null {
     );
   }, [latest, doTabsRefresh, writeCounts, invalidate]);
 
-  // The layout, and with it the poller, appears when a login ends; the login has just loaded the
-  // counts and leads on through "/" to the start path. So the counts are asked for on entering a
-  // screen after that, not at the mount nor on the hop through "/".
+  // The layout, and with it the poller, appears when a login ends; the login loads the counts and
+  // leads on through "/" to the start path. So neither the mount nor the hop through "/" asks, and
+  // the start screen asks only when the login's load did not count (it failed, or there was none);
+  // every screen after that asks.
   const mountedAt = useRef(location.key);
+  const firstScreen = useRef(true);
   useEffect(() => {
     if (location.key !== mountedAt.current && showsScreen(location.pathname)) {
-      refreshIfDue(fetchCounts);
+      const state = peekKeyState(TAB_BADGE_KEY);
+      const loadedByLogin =
+        firstScreen.current &&
+        state !== undefined &&
+        state.lastLoaded !== null &&
+        !state.invalidated;
+      firstScreen.current = false;
+      if (!loadedByLogin) refreshIfDue(fetchCounts);
     }
     const container = tabs.current;
     if (container && shouldClearTabHighlight(activeTabOf(container), location.pathname)) {

@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 926],
-    ['English', enKeys.length, 942],
-    ['both', inBoth.length, 924],
-    ['either', allKeys.length, 944],
+    ['German', deKeys.length, 927],
+    ['English', enKeys.length, 943],
+    ['both', inBoth.length, 925],
+    ['either', allKeys.length, 945],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

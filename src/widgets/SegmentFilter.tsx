@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Translate } from './CheckboxMultiSelect';
+import { Text } from './Text';
 
 export const ALL_FILTER = 'all';
 
@@ -62,7 +63,9 @@ export function SegmentFilter({
     >
       {values.map((value, index) => (
         <IonSegmentButton key={`${index}:${value}`} value={value}>
-          <IonLabel className="myLabel">{renderLabel(value, translate)}</IonLabel>
+          <IonLabel className="myLabel">
+            <Text>{renderLabel(value, translate)}</Text>
+          </IonLabel>
         </IonSegmentButton>
       ))}
     </IonSegment>

@@ -9,6 +9,7 @@ import {
   describeError,
   httpStatus,
   isClientTimeout,
+  isUnreadableAnswer,
   loadHttpClients,
   plainClient,
   readStoredToken,
@@ -24,7 +25,11 @@ interface SeenRequest {
   body: unknown;
 }
 
-/** A scripted answer: a status, a status with data, no answer at all, or a step computed late. */
+/**
+ * A scripted answer: a status, a status with data, no answer at all, or a step computed late.
+ * Data that is text is the raw body, as the network delivers it; any other value stands for a
+ * parsed body.
+ */
 type Reply =
   number | [number, unknown] | 'network' | ((seen: SeenRequest) => Reply | Promise<Reply>);
 
@@ -296,7 +301,7 @@ describe('401: one refresh, one re-send', () => {
   it('lets 401s that arrive during a refresh wait for that same refresh', async () => {
     storeToken({ auth_token: 'old' });
     const refresh = gate([200, fresh]);
-    for (const path of ['/a', '/b', '/c']) backEnd.on(`GET ${path}`, 401, [200, path]);
+    for (const path of ['/a', '/b', '/c']) backEnd.on(`GET ${path}`, 401, [200, { path }]);
     backEnd.on('POST /token/refresh', refresh.reply);
 
     const pending = Promise.all(['/a', '/b', '/c'].map((path) => apiGet(path)));
@@ -305,7 +310,11 @@ describe('401: one refresh, one re-send', () => {
     refresh.open();
     const responses = await pending;
 
-    expect(responses.map((response) => response.data)).toEqual(['/a', '/b', '/c']);
+    expect(responses.map((response) => response.data)).toEqual([
+      { path: '/a' },
+      { path: '/b' },
+      { path: '/c' },
+    ]);
     expect(backEnd.calls('POST /token/refresh')).toHaveLength(1);
     for (const path of ['/a', '/b', '/c']) {
       expect(backEnd.calls(`GET ${path}`).map((request) => request.headers.Authorization)).toEqual([
@@ -318,14 +327,14 @@ describe('401: one refresh, one re-send', () => {
   it('re-sends a late 401 of the old token with the new one, without refreshing again', async () => {
     storeToken({ auth_token: 'old' });
     const lateAnswer = gate(401);
-    backEnd.on('GET /a', 401, [200, 'a']);
-    backEnd.on('GET /b', lateAnswer.reply, [200, 'b']);
+    backEnd.on('GET /a', 401, [200, { path: '/a' }]);
+    backEnd.on('GET /b', lateAnswer.reply, [200, { path: '/b' }]);
     backEnd.on('POST /token/refresh', [200, fresh]);
 
     const late = apiGet('/b');
-    await expect(apiGet('/a')).resolves.toMatchObject({ data: 'a' });
+    await expect(apiGet('/a')).resolves.toMatchObject({ data: { path: '/a' } });
     lateAnswer.open();
-    await expect(late).resolves.toMatchObject({ data: 'b' });
+    await expect(late).resolves.toMatchObject({ data: { path: '/b' } });
 
     expect(backEnd.calls('POST /token/refresh')).toHaveLength(1);
     expect(backEnd.calls('GET /b').map((request) => request.headers.Authorization)).toEqual([
@@ -357,6 +366,51 @@ describe('automatic retry', () => {
       expect(backEnd.calls(`${method} /x`)).toHaveLength(calls);
     },
   );
+});
+
+describe('answers whose body is no JSON', () => {
+  const MALFORMED = '{"scripted": "malformed", ';
+
+  it.each([
+    ['GET', 200, '[{"id":1}]', { data: [{ id: 1 }] }, 1],
+    ['GET', 200, '', { data: '' }, 1],
+    ['GET', 204, '', { data: '' }, 1],
+    ['GET', 200, MALFORMED, { unreadable: true, status: 200 }, 1],
+    ['POST', 201, 'stored', { unreadable: true, status: 201 }, 1],
+    // an error status keeps its own failure, and a GET is still retried
+    ['GET', 503, '<html>busy</html>', { unreadable: false, status: 503 }, 2],
+  ] as const)(
+    '%s answered %i with %j gives %j after %i call(s)',
+    async (method, status, body, expected, calls) => {
+      vi.useFakeTimers();
+      backEnd.on(`${method} /x`, [status, body]);
+
+      const pending = outcome(method === 'GET' ? apiGet('/x') : apiPost('/x', { order: 1 }));
+      await vi.runAllTimersAsync();
+      const result = await pending;
+
+      if ('data' in expected) {
+        expect(result.ok && result.value.data).toEqual(expected.data);
+      } else {
+        const error = !result.ok && result.error;
+        expect(isUnreadableAnswer(error)).toBe(expected.unreadable);
+        expect(httpStatus(error)).toBe(expected.status);
+      }
+      expect(backEnd.calls(`${method} /x`)).toHaveLength(calls);
+    },
+  );
+
+  it('refreshes and re-sends after a 401 whose body is plain text', async () => {
+    storeToken({ auth_token: 'old', refresh_token: 'r' });
+    backEnd.on('GET /x', [401, 'Unauthorized'], [200, '[1]']);
+    backEnd.on('POST /token/refresh', [200, { auth_token: 'new' }]);
+
+    await expect(apiGet('/x')).resolves.toMatchObject({ data: [1] });
+    expect(backEnd.calls('GET /x').map((call) => call.headers.Authorization)).toEqual([
+      'old',
+      'new',
+    ]);
+  });
 });
 
 describe('time-out', () => {

@@ -5,7 +5,13 @@
 // The HTTP library and its retry add-on are fetched with the first request rather than with the
 // entry: a guest at the login form has sent nothing yet. The helpers here need neither of them.
 
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseTransformer,
+} from 'axios';
 import { config } from '../config';
 import type { AuthToken } from './types';
 
@@ -23,6 +29,9 @@ const RETRY_DELAY_MS = 500;
 
 /** The message of the time-out error; doAuth tells a time-out from other failures by it. */
 export const clientTimeoutMessage = 'The server did not answer in time.';
+
+/** The message of the failure for a successful answer whose body is no JSON. */
+export const unreadableAnswerMessage = 'The answer of the server could not be read.';
 
 /** The back end's base address: host, base path and version. */
 export function apiBaseUrl(): string {
@@ -84,6 +93,18 @@ export function httpStatus(error: unknown): number | undefined {
   if (typeof response !== 'object' || response === null) return undefined;
   const status = (response as { status?: unknown }).status;
   return typeof status === 'number' ? status : undefined;
+}
+
+/** True for a 2xx answer whose body was no JSON: a failure, not data. */
+export function isUnreadableAnswer(error: unknown): boolean {
+  const status = httpStatus(error);
+  return (
+    isAxiosError(error) &&
+    error.code === 'ERR_BAD_RESPONSE' &&
+    status !== undefined &&
+    status >= 200 &&
+    status < 300
+  );
 }
 
 /** True for the client's own time-out: no HTTP status and the time-out message. */
@@ -167,10 +188,33 @@ export interface HttpClients {
 }
 
 async function createClients(): Promise<HttpClients> {
-  const [{ default: axios, AxiosHeaders }, { default: axiosRetry, retryAfter }] = await Promise.all(
-    [import('axios'), import('axios-retry')],
-  );
+  const [{ default: axios, AxiosError, AxiosHeaders }, { default: axiosRetry, retryAfter }] =
+    await Promise.all([import('axios'), import('axios-retry')]);
   const plain = axios.create();
+
+  /**
+   * The body as JSON. The library hands on a body it cannot parse as text, which a screen would
+   * read as an empty list: after a 2xx that is a failure. An empty body stays no data; an error
+   * status keeps its own failure.
+   */
+  const parseJsonBody: AxiosResponseTransformer = function (data, _headers, status) {
+    if (typeof data !== 'string' || data.trim() === '') return data;
+    if (this.responseType && this.responseType !== 'json') return data;
+    try {
+      return JSON.parse(data) as unknown;
+    } catch {
+      if (status === undefined || status < 200 || status >= 300) return data;
+      // the library puts the response on the config while the body is read
+      const response = (this as { response?: AxiosResponse }).response;
+      throw new AxiosError(
+        unreadableAnswerMessage,
+        AxiosError.ERR_BAD_RESPONSE,
+        this,
+        response?.request,
+        response,
+      );
+    }
+  };
 
   /**
    * The client's 401 step: posts the stored token record to "/token/refresh" and stores the new
@@ -206,6 +250,7 @@ async function createClients(): Promise<HttpClients> {
     transitional: { clarifyTimeoutError: true },
     // paths are relative to the back end; an absolute address must never carry the token elsewhere
     allowAbsoluteUrls: false,
+    transformResponse: [parseJsonBody],
   });
 
   api.interceptors.request.use((request) => {

@@ -104,6 +104,26 @@ describe('ensureValidMatrikelnummer', () => {
     expect(ensureValidMatrikelnummer(null, vi.fn())).toBeNull();
   });
 
+  it('saves one correction per user record; after a failed save the next load tries again', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const saves: ((error: Error) => void)[] = [];
+    const update = vi.fn(() => new Promise<void>((_resolve, reject) => saves.push(reject)));
+    const info = user('9', ['1', '2']);
+    // the triggers of one entry, all before the save has stored the new record
+    for (let load = 0; load < 4; load += 1)
+      expect(ensureValidMatrikelnummer(info, update)).toBe('1');
+    expect(update).toHaveBeenCalledTimes(1);
+    // a record loaded afresh with the same stale selection is corrected on its own
+    expect(ensureValidMatrikelnummer(user('9', ['1', '2']), update)).toBe('1');
+    expect(update).toHaveBeenCalledTimes(2);
+
+    saves[0](new Error('500'));
+    await vi.waitFor(() => expect(log).toHaveBeenCalled());
+    expect(ensureValidMatrikelnummer(info, update)).toBe('1');
+    expect(update).toHaveBeenCalledTimes(3);
+    log.mockRestore();
+  });
+
   it('does not wait for the save, and a failed save is only logged', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const update = vi.fn(() => Promise.reject(new Error('500')));

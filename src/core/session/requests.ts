@@ -6,6 +6,10 @@ import type { UnreadCounts, UserInfo } from '../api/types';
 import { unreadGradeCountState, unreadNotificationCountState } from './flags';
 import { useActions } from './store';
 import { errorToast, presentToast, type ToastPresenter } from './toasts';
+import { invalidateKey, markKeyLoaded } from './usePolledRefresh';
+
+/** The refresh key of the unread counts behind the tab badges. */
+export const UNREAD_COUNTS_KEY = '/tabs';
 
 export interface RequestErrorContext {
   doLogout: () => Promise<unknown>;
@@ -58,11 +62,15 @@ export function useRequestErrorHandler(): RequestErrorHandler {
   );
 }
 
+// User records whose selection is being corrected. A screen starts its load from several triggers
+// at once, and each would save the same correction again until the saved record is stored.
+const correcting = new WeakSet<object>();
+
 /**
  * Makes sure the selected enrolment is one of the user's and returns the student number the load
  * that follows must use. An unknown selection is replaced by the first enrolment (saved without
- * waiting), and the load uses that corrected number at once, not the stale one. A user without
- * enrolments keeps the selection.
+ * waiting, once per user record), and the load uses that corrected number at once, not the stale
+ * one. A user without enrolments keeps the selection.
  */
 export function ensureValidMatrikelnummer(
   userInfo: Pick<UserInfo, 'immatrikulationen' | 'settings'> | null | undefined,
@@ -75,13 +83,18 @@ export function ensureValidMatrikelnummer(
     return selected;
   }
   const first = enrolments.find((entry) => typeof entry?.matrikelnummer === 'string');
-  if (!first) return selected;
-  try {
-    updateMatrikelnummer(first.matrikelnummer).catch((error: unknown) =>
-      console.error('Could not save the selected enrolment', error),
-    );
-  } catch (error) {
+  if (!first || !userInfo) return selected;
+  if (correcting.has(userInfo)) return first.matrikelnummer;
+  correcting.add(userInfo);
+  const failed = (error: unknown) => {
+    // the next load may try again
+    correcting.delete(userInfo);
     console.error('Could not save the selected enrolment', error);
+  };
+  try {
+    updateMatrikelnummer(first.matrikelnummer).catch(failed);
+  } catch (error) {
+    failed(error);
   }
   return first.matrikelnummer;
 }
@@ -114,4 +127,21 @@ export function useUnreadCountsWriter(): (data: unknown) => void {
     },
     [setNotifications, setGrades],
   );
+}
+
+/**
+ * The count load at the end of a login. The badge poller counts it as its own load for the screen
+ * the login leads to, so that screen does not ask again; a failed load leaves the key stale, and
+ * the poller asks. A failure is left to the action (logged, a 401 logs out).
+ */
+export function useLoginCountsLoad(): () => void {
+  const { doTabsRefresh } = useActions();
+  const writeCounts = useUnreadCountsWriter();
+  return useCallback(() => {
+    markKeyLoaded(UNREAD_COUNTS_KEY);
+    doTabsRefresh().then(
+      (response) => writeCounts(response?.data),
+      () => invalidateKey(UNREAD_COUNTS_KEY),
+    );
+  }, [doTabsRefresh, writeCounts]);
 }

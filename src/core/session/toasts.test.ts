@@ -32,6 +32,8 @@ describe('errorToast', () => {
     ],
     ['HTTP 500', httpError(500), 'fehler 500', /^timestamp /],
     ['HTTP 403', httpError(403), 'fehler 403', /^timestamp /],
+    // a success status would read as if nothing went wrong
+    ['a 200 whose body is no JSON', httpError(200), 'fehler', /^timestamp /],
     ['anything else', new TypeError('boom'), 'fehler', /^timestamp /],
     ['not even an error', 'boom', 'fehler', /^timestamp /],
   ])('%s', (_name, error, header, message) => {

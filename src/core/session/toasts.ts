@@ -1,5 +1,6 @@
-import type { ToastOptions } from '@ionic/react';
-import { httpStatus, isAxiosError, isClientTimeout } from '../api/client';
+import { useCallback } from 'react';
+import { useIonToast, type ToastOptions } from '@ionic/react';
+import { httpStatus, isAxiosError, isClientTimeout, isUnreadableAnswer } from '../api/client';
 import { i18n } from '../../i18n';
 
 /** How long a toast stays when the caller passes no duration. */
@@ -35,6 +36,8 @@ function errorCode(error: unknown): string | undefined {
 /** Sorts a failure: offline ("network"), time-out, server not reached, HTTP status, anything else. */
 export function describeFailure(error: unknown): FailureDescription {
   if (errorMessage(error) === 'network') return { kind: 'offline' };
+  // a success status in the header would read as if nothing went wrong
+  if (isUnreadableAnswer(error)) return { kind: 'other' };
   const status = httpStatus(error);
   if (status !== undefined) return { kind: 'http', status };
   const code = errorCode(error);
@@ -99,4 +102,20 @@ export function presentToast(present: ToastPresenter, options: ToastOptions): vo
   } catch (error) {
     console.error('Could not show the toast', error);
   }
+}
+
+/**
+ * The framework's toast presenter that always shows the new toast. The framework's own shows one
+ * toast at a time per screen and silently drops a new one while the last is still up: a success
+ * right after a failure would go unannounced.
+ */
+export function useToastPresenter(): ToastPresenter {
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    async (options: ToastOptions) => {
+      await dismiss();
+      await present(options);
+    },
+    [present, dismiss],
+  );
 }

@@ -89,6 +89,13 @@ export function invalidateKey(key: string): void {
   keyState(key).invalidated = true;
 }
 
+/** Counts a load started elsewhere as the key's own (the login's count load for the badges). */
+export function markKeyLoaded(key: string): void {
+  const state = keyState(key);
+  state.lastLoaded = Date.now();
+  state.invalidated = false;
+}
+
 /** Read-only view of a key's state, for diagnostics and tests. */
 export function peekKeyState(key: string): KeyState | undefined {
   const state = registry.get(key);

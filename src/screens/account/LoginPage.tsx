@@ -27,7 +27,7 @@ import type { LoginCredentials, UserInfo } from '../../core/api/types';
 import { config } from '../../core/config';
 import { useSubScreenEntry } from '../../core/session/entryRules';
 import { darkThemeState, networkConnectedState, selectedRoleState } from '../../core/session/flags';
-import { useUnreadCountsWriter } from '../../core/session/requests';
+import { useLoginCountsLoad } from '../../core/session/requests';
 import { useActions } from '../../core/session/store';
 import { errorToast, presentToast } from '../../core/session/toasts';
 import { isWebPlatform } from '../../app/platform';
@@ -102,11 +102,11 @@ export default function LoginPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const atoms = useStore();
-  const { resetSettings, detectTheme, doAuth, doTabsRefresh, updateRole } = useActions();
+  const { resetSettings, detectTheme, doAuth, updateRole } = useActions();
   const online = useAtomValue(networkConnectedState);
   const setDarkTheme = useSetAtom(darkThemeState);
   const setSelectedRole = useSetAtom(selectedRoleState);
-  const writeCounts = useUnreadCountsWriter();
+  const loadCounts = useLoginCountsLoad();
   const [presentToastOverlay] = useIonToast();
   // one hook per alert: a hook shows one overlay at a time
   const [presentUpdateAlert] = useIonAlert();
@@ -134,11 +134,7 @@ export default function LoginPage() {
   }, []);
 
   const afterLogin = (user: UserInfo) => {
-    doTabsRefresh().then(
-      (response) => writeCounts(response?.data),
-      // the action has logged it (and logged out on a 401)
-      () => undefined,
-    );
+    loadCounts();
     const mode = user.settings?.darkmode;
     if (mode === 'light' || mode === 'dark') setDarkTheme(mode === 'dark');
     navigate('/', { replace: true });

@@ -6,7 +6,6 @@ import {
   IonCardTitle,
   IonIcon,
   IonList,
-  useIonToast,
 } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -17,7 +16,12 @@ import { apiPost, describeError } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { networkConnectedState } from '../../core/session/flags';
 import { useActions, useAppState } from '../../core/session/store';
-import { errorToast, presentToast, successToast } from '../../core/session/toasts';
+import {
+  errorToast,
+  presentToast,
+  successToast,
+  useToastPresenter,
+} from '../../core/session/toasts';
 import { CodeInput } from '../../widgets/CodeInput';
 import {
   codeMessage,
@@ -56,7 +60,7 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
   const isLoggedIn = useAppState((state) => state.isLoggedIn);
   const { doLogout } = useActions();
   const online = useAtomValue(networkConnectedState);
-  const [presentToastOverlay] = useIonToast();
+  const presentToastOverlay = useToastPresenter();
   const formMode: PasswordFormMode = mode ?? (isLoggedIn ? 'change' : 'reset');
 
   const { control, handleSubmit, getValues } = useForm<PasswordFormValues>({

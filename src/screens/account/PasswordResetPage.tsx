@@ -6,7 +6,6 @@ import {
   IonCardTitle,
   IonIcon,
   IonList,
-  useIonToast,
 } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -17,7 +16,12 @@ import { apiPost } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { config } from '../../core/config';
 import { networkConnectedState } from '../../core/session/flags';
-import { errorToast, presentToast, successToast } from '../../core/session/toasts';
+import {
+  errorToast,
+  presentToast,
+  successToast,
+  useToastPresenter,
+} from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
 import { EMAIL_PATTERN, portalAddressPattern } from './login';
 import { passwordResetRequest, type PasswordResetValues } from './passwordRequests';
@@ -34,7 +38,7 @@ export default function PasswordResetPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const online = useAtomValue(networkConnectedState);
-  const [presentToastOverlay] = useIonToast();
+  const presentToastOverlay = useToastPresenter();
   useResetScreenEntry(RESET_ROUTES);
 
   const { control, handleSubmit } = useForm<PasswordResetValues>({

@@ -26,6 +26,7 @@ import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { PageFrame } from '../../widgets/PageFrame';
+import { Text } from '../../widgets/Text';
 import {
   Calendar,
   type CalendarItem,
@@ -176,7 +177,9 @@ const ViewSegment = memo(function ViewSegment({
     () =>
       SEGMENT_BUTTONS.map(([value], position) => (
         <IonSegmentButton key={value} value={value} ref={reflectValue(value)}>
-          <IonLabel>{labels[position]}</IonLabel>
+          <IonLabel>
+            <Text>{labels[position]}</Text>
+          </IonLabel>
         </IonSegmentButton>
       )),
     [labels],

@@ -3,6 +3,7 @@
 
 import dayjs from 'dayjs';
 import type { DateRecord, RoomRef } from '../../core/api/types';
+import { hasValue, isRecord } from '../../core/api/values';
 import { resolveColor, type ResolvedColor } from './colors';
 import { publicHolidays } from './holidays';
 
@@ -52,13 +53,9 @@ export function parseDateTime(value: unknown): number | null {
   return null;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readRooms(value: unknown): RoomRef[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.filter(isObject).map((room) => ({
+  return value.filter(isRecord).map((room) => ({
     ...room,
     raum: typeof room.raum === 'string' ? room.raum : String(room.raum ?? ''),
     standort: typeof room.standort === 'string' ? room.standort : '',
@@ -74,15 +71,12 @@ export function readDateRecords(body: unknown): DateEntry[] {
   if (!Array.isArray(body)) return [];
   const entries: DateEntry[] = [];
   body.forEach((raw, index) => {
-    if (!isObject(raw)) {
+    if (!isRecord(raw)) {
       console.warn(`Skipping appointment #${index}: not a record`);
       return;
     }
     const id = raw.id;
-    if (
-      !(typeof id === 'number' && Number.isFinite(id)) &&
-      !(typeof id === 'string' && id !== '')
-    ) {
+    if (!hasValue(id)) {
       console.warn(`Skipping appointment #${index}: no id`);
       return;
     }

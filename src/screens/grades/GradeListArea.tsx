@@ -15,6 +15,7 @@ import { useTranslation } from 'react-i18next';
 import type { GradeGroup, GradeItem } from '../../core/api/types';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
+import { Text } from '../../widgets/Text';
 import { formatDate } from '../../widgets/dates';
 import { readToggleLabelKey } from '../../widgets/swipeRules';
 import {
@@ -176,7 +177,9 @@ export const GradeListArea = memo(function GradeListArea({
             renderRow={(row) =>
               row.kind === 'header' ? (
                 <IonItemDivider className="grade-group-header">
-                  <IonLabel>{row.group.bezeichnung}</IonLabel>
+                  <IonLabel>
+                    <Text>{row.group.bezeichnung}</Text>
+                  </IonLabel>
                   {row.unread > 0 && (
                     <IonBadge slot="end" color="danger" className="grade-group-badge">
                       {`${row.unread} ${newLabel}`}
@@ -235,7 +238,9 @@ export const GradeListArea = memo(function GradeListArea({
               className="semester-chip"
               onClick={() => onRemoveSemester(semester)}
             >
-              <IonLabel>{t(semester)}</IonLabel>
+              <IonLabel>
+                <Text>{t(semester)}</Text>
+              </IonLabel>
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </IonChip>
           ))}

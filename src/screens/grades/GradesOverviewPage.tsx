@@ -166,6 +166,8 @@ export default function GradesOverviewPage() {
   const selectedNumber = user?.settings?.matrikelnummer ?? null;
   useEffect(() => {
     if (!selectedNumber) return;
+    // the stored correction of an unknown selection: the list already holds or loads this one
+    if (selectedNumber === loadState.current.target) return;
     setFull([]);
     clearSearch();
     if (!latest.current.online) return;

@@ -88,9 +88,20 @@ describe('toGradeGroups', () => {
     expect(toGradeGroups(data)).toEqual([]);
   });
 
-  it('keeps groups and grades in the order sent and drops what is no record', () => {
+  it('keeps groups and grades in the order sent and drops what no row can show', () => {
     const data = [
-      { bezeichnung: 'SS 2024', beurteilungen: [grade(3), null, grade(1)] },
+      {
+        bezeichnung: 'SS 2024',
+        beurteilungen: [
+          grade(3),
+          null,
+          7,
+          { notentext: 'gut' },
+          grade(4, { pruefungtitel: '' }),
+          { ...grade(5), id: undefined },
+          grade(1),
+        ],
+      },
       null,
       { bezeichnung: 'WS 2024/25', beurteilungen: 'none' },
       { bezeichnung: 'WS 2023/24', beurteilungen: [grade(2)] },

@@ -2,24 +2,22 @@
 // filter, and read-state updates. Kept free of the screen framework so it can be tested alone.
 
 import type { GradeGroup, GradeItem } from '../../core/api/types';
-import { asList } from '../../core/session/listView';
-import { isRecord, textOf } from '../../core/api/values';
+import { listRecords, textOf } from '../../core/api/values';
+
+/** What a grade row needs: the id it opens and the exam it names. */
+const GRADE_ROW_FIELDS = ['id', 'pruefungtitel'];
 
 /**
  * The groups of a grades answer in the order sent. Odd data does not break the screen: a missing
  * or non-list answer gives no groups, an element that is no record is dropped, a group without a
- * list of grades has none.
+ * list of grades has none, and a grade without id or exam title is dropped.
  */
 export function toGradeGroups(data: unknown): GradeGroup[] {
-  return asList<unknown>(data)
-    .filter(isRecord)
-    .map((group) => ({
-      ...group,
-      bezeichnung: textOf(group.bezeichnung),
-      beurteilungen: asList<unknown>(group.beurteilungen).filter(
-        isRecord,
-      ) as unknown as GradeItem[],
-    }));
+  return listRecords(data).map((group) => ({
+    ...group,
+    bezeichnung: textOf(group.bezeichnung),
+    beurteilungen: listRecords(group.beurteilungen, GRADE_ROW_FIELDS) as unknown as GradeItem[],
+  }));
 }
 
 /** A grade counts as read only when the back end says so. */

@@ -4,14 +4,18 @@
 
 import { buildPath } from '../../core/api/paths';
 import type { NotificationKind, NotificationRecord } from '../../core/api/types';
-import { asList } from '../../core/session/listView';
 import { safeExternalUrl } from '../../core/session/links';
 import { loggedInRoutes, matchRoute } from '../../app/routes';
-import { isRecord, textOf } from '../../core/api/values';
+import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 
-/** The records of a notifications answer in the order sent; what is no record is dropped. */
+/**
+ * The records of a notifications answer in the order sent. What is no record, has no id (the read
+ * mark and the detail need it) or says nothing (neither kind label nor text) is dropped.
+ */
 export function toNotifications(data: unknown): NotificationRecord[] {
-  return asList<unknown>(data).filter(isRecord) as unknown as NotificationRecord[];
+  return listRecords(data, ['id']).filter(
+    (record) => hasValue(record.artlabel) || hasValue(record.text),
+  ) as unknown as NotificationRecord[];
 }
 
 export function isRead(record: Pick<NotificationRecord, 'gesehen'>): boolean {

@@ -28,8 +28,10 @@ export function PasswordField<T extends FieldValues, N extends FieldPath<T>>({
           slot="end"
           fill="clear"
           className="password-toggle"
-          aria-label={t('passwort')}
-          aria-pressed={visible}
+          aria-label={t('passwort-anzeigen')}
+          // as text: the button copies the attribute to its inner button, and a boolean does not
+          // reach the attribute on every change
+          aria-pressed={visible ? 'true' : 'false'}
           // the focus stays in the input: focus on the button reaches the input, whose scroll
           // assist then lets no pointer events through until it is done, and the tap is lost
           onMouseDown={(event) => event.preventDefault()}

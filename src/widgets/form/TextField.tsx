@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { IonInput, IonItem } from '@ionic/react';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import { Text } from '../Text';
 import { FieldError } from './FieldError';
 import type { FieldBaseProps } from './fieldProps';
 
@@ -55,11 +56,12 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
           onKeyUp={
             onEnter &&
             ((event) => {
-              if (event.key === 'Enter') onEnter();
+              // Enter on a button inside the field (the eye button) is that button's own
+              if (event.key === 'Enter' && event.target instanceof HTMLInputElement) onEnter();
             })
           }
         >
-          {children}
+          <Text>{children}</Text>
         </IonInput>
       </IonItem>
       <FieldError message={fieldState.error?.message} />

@@ -1,0 +1,465 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import {
+  demoPassword,
+  demoUsers,
+  expectShownScreen,
+  loginAs,
+  openInApp,
+  visiblePage,
+} from './fixtures';
+import {
+  expect,
+  runFaultMatrix,
+  test,
+  type FaultName,
+  type MatrixRow,
+  type Outcome,
+} from './faultMatrix';
+
+// Every built screen's back-end calls through the fault matrix. A new screen adds its rows here.
+//
+// Phone layout only (playwright.config.ts): the failure paths (toasts, logout, banner, forms) are
+// the same in both layouts, which differ in the navigation the rows do not use (they open screens
+// by address).
+
+// the screens × faults run spread over the workers, each with its own stand-in
+test.describe.configure({ mode: 'parallel' });
+
+test.beforeEach(({ server }) => {
+  // demo data, no sessions: a changed password or setting must not reach the next test
+  server.control.reset();
+});
+
+const NEW_PASSWORD = 'Neues-Passwort1';
+
+/** The framework's buttons are disabled on their host element. */
+async function expectDisabled(button: Locator): Promise<void> {
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+}
+
+function field(page: Page, name: string): Locator {
+  // the framework's scroll assist briefly shows a copy of a focused input
+  return visiblePage(page).locator(`input[name="${name}"]:not(.cloned-input)`);
+}
+
+/** The error toast for a 401, where it is not the end of a session. */
+const refused: Outcome = { kind: 'toast', header: /^(Fehler|Error) 401$/ };
+
+/** A guest has no session to refresh: a 401 there is a refusal. */
+const noSession: Outcome = { kind: 'not applicable', why: 'a guest has no token to refresh' };
+
+/** A 2xx body that is no JSON is a failure, not "nothing found". */
+const malformedIsAFailure: Outcome = { kind: 'toast', header: /^(Fehler|Error)/ };
+
+/** A save or a post needs no answer body. */
+const noBodyNeeded: Partial<Record<FaultName, Outcome>> = {
+  'empty body': { kind: 'accepted' },
+  'malformed body': malformedIsAFailure,
+};
+
+// --- list screens: the header button reloads; offline it is disabled, and the list reloads by
+// itself when the connection returns
+
+function refreshButton(page: Page): Locator {
+  return visiblePage(page).locator('ion-header .refresh-button');
+}
+
+interface ListScreen {
+  screen: string;
+  path: string;
+  route: string;
+  title: string;
+  /** a record of the demo student's list */
+  record: (page: Page) => Locator;
+  empty: string;
+}
+
+function listRow({ screen, path, route, title, record, empty }: ListScreen): MatrixRow {
+  const loaded = async (page: Page) => {
+    await expect(visiblePage(page).locator('ion-loading, .loading-view')).toHaveCount(0);
+    await expect(record(page)).toBeVisible();
+  };
+  return {
+    screen,
+    call: { method: 'GET', path },
+    open: async (page) => {
+      await loginAs(page, 'student');
+      if (route !== '/dates/overview') await openInApp(page, route);
+      await expectShownScreen(page, title);
+      await loaded(page);
+    },
+    send: async (page) => {
+      await expect(refreshButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+      await refreshButton(page).click();
+    },
+    done: loaded,
+    intact: async (page) => {
+      await expectShownScreen(page, title);
+      await expect(refreshButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+    },
+    noData: async (page) => {
+      await expect(visiblePage(page).getByText(empty, { exact: true })).toBeVisible();
+    },
+    offline: async (page) => {
+      await expectDisabled(refreshButton(page));
+    },
+    departures: { 'malformed body': malformedIsAFailure },
+  };
+}
+
+const calendar = listRow({
+  screen: 'calendar',
+  path: '/termine',
+  route: '/dates/overview',
+  title: 'Kalender',
+  record: (page) => visiblePage(page).locator('.dates-row-title').first(),
+  empty: 'Keine Termine gefunden',
+});
+
+const grades = listRow({
+  screen: 'grades overview',
+  path: '/beurteilungen/*',
+  route: '/grades/overview',
+  title: 'Beurteilungen',
+  record: (page) =>
+    visiblePage(page).locator('.swipe-list-item', { hasText: 'Algorithmen und Datenstrukturen' }),
+  empty: 'Keine Beurteilungen gefunden',
+});
+
+const notifications = listRow({
+  screen: 'notifications overview',
+  path: '/notifikationen',
+  route: '/notifications/overview',
+  title: 'Benachrichtigungen',
+  record: (page) => visiblePage(page).locator('.swipe-list-item').first(),
+  empty: 'Keine Benachrichtigungen gefunden',
+});
+
+// --- settings: each choice saves at once; a failed save puts the old value back
+
+function settingsSelect(page: Page, name: string): Locator {
+  return visiblePage(page).locator(`[data-setting="${name}"] ion-select`);
+}
+
+async function chooseDayView(page: Page): Promise<void> {
+  await expect(settingsSelect(page, 'calendar')).toHaveJSProperty('disabled', false);
+  await settingsSelect(page, 'calendar').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: 'Day', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+function storedCalendarView(server: RunningServer): unknown {
+  return server.control.state.accountByLogin(demoUsers.lecturer)?.info.settings.calendar;
+}
+
+const settings: MatrixRow = {
+  screen: 'settings',
+  call: { method: 'POST', path: '/settings/change/standard' },
+  open: async (page) => {
+    // English settings, the week view
+    await loginAs(page, 'lecturer');
+    await openInApp(page, '/settings');
+    await expectShownScreen(page, 'Settings');
+    await expect(settingsSelect(page, 'calendar')).toHaveJSProperty('value', 'week');
+  },
+  send: chooseDayView,
+  done: async (page) => {
+    await expect(settingsSelect(page, 'calendar')).toHaveJSProperty('value', 'day');
+  },
+  saved: async (server) => {
+    await expect.poll(() => storedCalendarView(server)).toBe('day');
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Settings');
+    // the failed choice does not look saved
+    await expect(settingsSelect(page, 'calendar')).toHaveJSProperty('value', 'week');
+    await expect(settingsSelect(page, 'calendar')).toHaveJSProperty('disabled', false);
+  },
+  offline: async (page) => {
+    await expect(settingsSelect(page, 'calendar')).toHaveJSProperty('disabled', true);
+  },
+  departures: noBodyNeeded,
+};
+
+// --- feedback: the comment survives every failure; offline the button stays enabled and the post
+// fails with the error toast
+
+const FEEDBACK = 'Please add a dark theme.';
+
+function feedbackForm(page: Page): Locator {
+  return visiblePage(page).locator('.feedback-form');
+}
+
+const feedback: MatrixRow = {
+  screen: 'feedback',
+  call: { method: 'POST', path: '/feedback' },
+  open: async (page) => {
+    await loginAs(page, 'lecturer');
+    await openInApp(page, '/feedback');
+    await expectShownScreen(page, 'Feedback');
+  },
+  fill: async (page) => {
+    await feedbackForm(page).locator('ion-textarea textarea').fill(FEEDBACK);
+  },
+  kept: async (page) => {
+    await expect(feedbackForm(page).locator('ion-textarea textarea')).toHaveValue(FEEDBACK);
+  },
+  send: async (page) => {
+    await feedbackForm(page).getByRole('button', { name: 'Send' }).click();
+  },
+  done: async (page) => {
+    await expect(
+      page.locator('ion-toast .toast-message', { hasText: 'Thank you for your feedback!' }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/dates\/overview$/);
+  },
+  saved: async (server) => {
+    expect(server.control.snapshot().feedback.map((entry) => entry.text)).toEqual([FEEDBACK]);
+  },
+  intact: async (page) => {
+    await expect(page).toHaveURL(/\/feedback$/);
+    await expect(feedbackForm(page).getByRole('button', { name: 'Send' })).toBeEnabled();
+  },
+  departures: {
+    // the button stays enabled offline; the post fails
+    offline: { kind: 'toast', header: /^Network Error$/, message: /Could not connect/ },
+    ...noBodyNeeded,
+  },
+};
+
+// --- the password forms: the typed values survive every failure
+
+interface PasswordForm {
+  screen: string;
+  path: string;
+  /** the form's own address, where it stays after a failure */
+  route: RegExp;
+  open: MatrixRow['open'];
+  /** the text fields by name, with what the user types */
+  fields: [name: string, value: string][];
+  submit: string;
+  /** where a sent form leads, and the toast that says so */
+  next: RegExp;
+  success: string;
+  /** a guest's form: a 401 refuses the request, there is no session to end */
+  guest?: boolean;
+  saved?: MatrixRow['saved'];
+}
+
+function passwordRow(form: PasswordForm): MatrixRow {
+  const submit = (page: Page) => visiblePage(page).locator(`ion-button.${form.submit}`);
+  return {
+    screen: form.screen,
+    call: { method: 'POST', path: form.path },
+    open: form.open,
+    fill: async (page) => {
+      for (const [name, value] of form.fields) await field(page, name).fill(value);
+    },
+    kept: async (page) => {
+      for (const [name, value] of form.fields) await expect(field(page, name)).toHaveValue(value);
+    },
+    send: async (page) => {
+      await submit(page).click();
+    },
+    done: async (page) => {
+      await expect(page).toHaveURL(form.next);
+      await expect(
+        page.locator('ion-toast .toast-content', { hasText: form.success }),
+      ).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    saved: form.saved,
+    intact: async (page) => {
+      await expect(page).toHaveURL(form.route);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    offline: async (page) => {
+      await expectDisabled(submit(page));
+    },
+    departures: form.guest
+      ? { '401, refresh works': noSession, '401, refresh fails': refused, ...noBodyNeeded }
+      : noBodyNeeded,
+  };
+}
+
+const newPasswords: [string, string][] = [
+  ['newPassword1', NEW_PASSWORD],
+  ['newPassword2', NEW_PASSWORD],
+];
+
+const passwordChange = passwordRow({
+  screen: 'password change',
+  path: '/password/change',
+  route: /\/profile\/password$/,
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/profile/password');
+    await expect(field(page, 'oldPassword')).toBeVisible();
+  },
+  fields: [['oldPassword', demoPassword], ...newPasswords],
+  submit: 'password-submit',
+  // a changed password ends the session
+  next: /\/login$/,
+  success: 'Passwort erfolgreich geändert',
+});
+
+const USERNAME = demoUsers.student;
+
+const passwordReset = passwordRow({
+  screen: 'password reset',
+  path: '/password/reset',
+  route: /\/password\/reset$/,
+  open: async (page) => {
+    await page.goto('/password/reset');
+    await expect(field(page, 'username')).toBeVisible();
+  },
+  fields: [
+    ['username', USERNAME],
+    ['email', 'mira.hollstein@mail.example'],
+  ],
+  submit: 'reset-submit',
+  next: /\/password\/new$/,
+  success: 'Email was sent successfully',
+  // a 401 here refuses the request: the error toast, no logout
+  guest: true,
+  saved: async (server) => {
+    expect(server.control.resetCode(USERNAME)).toMatch(/^\d{6}$/);
+  },
+});
+
+function codeBoxes(page: Page): Locator {
+  return visiblePage(page).locator('ion-input-otp.code-input input');
+}
+
+const newPasswordForm = passwordRow({
+  screen: 'new password',
+  path: '/password/new',
+  route: /\/password\/new$/,
+  open: async (page, server) => {
+    await passwordReset.open(page, server);
+    await passwordReset.fill?.(page, server);
+    await passwordReset.send(page);
+    await expect(page).toHaveURL(/\/password\/new$/);
+  },
+  fields: newPasswords,
+  submit: 'password-submit',
+  next: /\/login$/,
+  success: 'Password successfully changed',
+  // a 401 here is a refused code, not an ended session
+  guest: true,
+});
+
+const newPassword: MatrixRow = {
+  ...newPasswordForm,
+  // the code from the mail first
+  fill: async (page, server) => {
+    await codeBoxes(page).first().click();
+    await page.keyboard.type(server.control.resetCode(USERNAME) ?? '');
+    await newPasswordForm.fill?.(page, server);
+  },
+  kept: async (page) => {
+    await expect(codeBoxes(page).last()).not.toHaveValue('');
+    await newPasswordForm.kept?.(page);
+  },
+};
+
+// --- login: a 401 means wrong credentials; offline the form gives way to the offline view
+
+function loginForm(page: Page): Locator {
+  return visiblePage(page).locator('form');
+}
+
+const login: MatrixRow = {
+  screen: 'login',
+  call: { method: 'POST', path: '/auth/credentials' },
+  open: async (page) => {
+    await page.goto('/login');
+    await expect(loginForm(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  },
+  fill: async (page) => {
+    await loginForm(page).getByRole('textbox', { name: 'Username' }).fill(demoUsers.student);
+    await loginForm(page).getByRole('textbox', { name: 'Password' }).fill(demoPassword);
+  },
+  kept: async (page) => {
+    await expect(loginForm(page).getByRole('textbox', { name: 'Username' })).toHaveValue(
+      demoUsers.student,
+    );
+    await expect(loginForm(page).getByRole('textbox', { name: 'Password' })).toHaveValue(
+      demoPassword,
+    );
+  },
+  send: async (page) => {
+    await loginForm(page).getByRole('button', { name: 'Login' }).click();
+  },
+  done: async (page) => {
+    await expect(page).toHaveURL(/\/dates\/overview$/);
+    await expect(page.locator('.side-menu-logout')).toBeAttached();
+  },
+  intact: async (page) => {
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginForm(page).getByRole('button', { name: 'Login' })).toBeEnabled();
+  },
+  noBanner: true,
+  offline: async (page) => {
+    await expect(visiblePage(page).locator('.login-offline-title')).toHaveText('Unable to connect');
+  },
+  departures: {
+    '401, refresh works': noSession,
+    // wrong credentials
+    '401, refresh fails': refused,
+    'empty body': { kind: 'toast', header: /^Error$/ },
+  },
+};
+
+// --- diagnostics: the info call goes through the bare client (no token, no refresh, no
+// time-out); a failure is only logged and leaves the server line empty
+
+const playground: MatrixRow = {
+  screen: 'diagnostics',
+  call: { method: 'GET', path: '/1/info' },
+  open: async (page) => {
+    await loginAs(page, 'lecturer');
+  },
+  send: async (page) => {
+    await openInApp(page, '/playground');
+    await expectShownScreen(page, 'Playground');
+  },
+  done: async (page) => {
+    await expect(visiblePage(page).locator('.playground-server')).toContainText(
+      '"name": "Orvana stand-in back end"',
+    );
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Playground');
+    await expect(visiblePage(page).locator('.playground-device')).toContainText('"platform"');
+    await expect(visiblePage(page).locator('.playground-server')).not.toContainText('Orvana');
+  },
+  departures: {
+    '401, refresh works': { kind: 'not applicable', why: 'the bare client sends no token' },
+    '401, refresh fails': { kind: 'not applicable', why: 'the bare client sends no token' },
+    '500': { kind: 'quiet' },
+    // the bare client has no time-out: the line stays empty while the call hangs
+    'no answer until time-out': { kind: 'quiet' },
+    offline: {
+      kind: 'not applicable',
+      why: 'its code is not fetched offline: the shell says so (session.spec.ts)',
+    },
+    'empty body': { kind: 'quiet' },
+    'malformed body': { kind: 'quiet' },
+  },
+};
+
+runFaultMatrix([
+  calendar,
+  grades,
+  notifications,
+  settings,
+  feedback,
+  passwordChange,
+  passwordReset,
+  newPassword,
+  login,
+  playground,
+]);

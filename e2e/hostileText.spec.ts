@@ -1,0 +1,267 @@
+import type { Locator, Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import type { DateRecord, GradeGroup, NotificationRecord, UserInfo } from '../src/core/api/types';
+import { HOSTILE_MARK, hostileTexts } from '../src/widgets/hostileText.test-payloads';
+import { patchedElements } from '../eslint/frameworkTextChild.js';
+import type { RunningServer } from '../server/app';
+import { demoUsers, expect, openMenuEntry, test, visiblePage } from './fixtures';
+
+// Plain texts from the back end, each hostile text of the table in every field that a built screen
+// shows as text: nothing may become an element, open a dialog or send a request. The texts come
+// through scripted answers; a new screen adds its fields to the tour below.
+
+const NOW = Date.parse('2025-04-14T09:00:00+02:00');
+
+test.use({ serverOptions: { now: () => NOW } });
+
+test.beforeEach(async ({ page, server }) => {
+  server.control.reset();
+  await page.clock.setFixedTime(NOW);
+});
+
+/** Dialogs and requests to anywhere but the stand-in back end, as they happen. */
+function watchPage(page: Page, server: RunningServer): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(`${dialog.type()} dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${server.url}/`) && !/^(data|blob):/.test(url)) {
+      seen.push(`request ${url}`);
+    }
+  });
+  return seen;
+}
+
+/** Elements made from a hostile text anywhere in the page, shadow roots included, by their path. */
+function markedElements(page: Page): Promise<string[]> {
+  return page.evaluate((mark) => {
+    const pathOf = (element: Element) => {
+      const steps: string[] = [];
+      for (let node: Node | null = element; node; node = node.parentNode) {
+        if (node instanceof ShadowRoot) node = node.host;
+        if (node instanceof Element) steps.unshift(node.tagName.toLowerCase());
+      }
+      return `${steps.join(' > ')}: ${element.outerHTML.slice(0, 80)}`;
+    };
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.hasAttribute(mark)) found.push(pathOf(element));
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  }, HOSTILE_MARK);
+}
+
+async function expectNothingRan(page: Page, seen: string[], where: string): Promise<void> {
+  // a handler or a load runs a moment after the markup lands
+  await page.waitForTimeout(150);
+  expect(await markedElements(page), where).toEqual([]);
+  expect(seen, where).toEqual([]);
+}
+
+function hostileUser(text: string, server: RunningServer): UserInfo {
+  const info = structuredClone(server.control.state.accountByLogin(demoUsers.mixed)!.info);
+  return {
+    ...info,
+    vorname: `${text} Sami`,
+    nachname: `${text} Oberleitner`,
+    possibleRoles: [...info.possibleRoles, text],
+    immatrikulationen: [
+      { matrikelnummer: '51920455', bezeichnung: `${text} Master` },
+      { matrikelnummer: '51920456', bezeichnung: `Bachelor ${text}` },
+    ],
+  };
+}
+
+function hostileGrades(text: string): GradeGroup[] {
+  const grade = (id: number, title: string) => ({
+    id,
+    notifikation: null,
+    erstelldatum: '2025-02-03',
+    pruefungtitel: title,
+    notenwert: 2,
+    // the grade text and the information are HTML by contract (sanitised, as the row's content)
+    notentext: 'gut',
+    infotext: '',
+    gesehen: true,
+  });
+  return [
+    { bezeichnung: `${text} WS 2024/25`, beurteilungen: [grade(1, `${text} Algorithmen`)] },
+    { bezeichnung: `SS 2024 ${text}`, beurteilungen: [grade(2, `Statistik ${text}`)] },
+  ];
+}
+
+function hostileDates(text: string): DateRecord[] {
+  const date = (id: number, start: string, end: string): DateRecord => ({
+    id,
+    start,
+    end,
+    title: `${text} Vorlesung ${id}`,
+    color: 'darkgreen',
+    art: `${text} VO`,
+    online: id === 2,
+    sakai: false,
+    onboarding: false,
+    raeume: [{ raum: `${text} A 1.01`, standort: `${text} Campus` }],
+    course: `${text} Informatik`,
+    referenten: [{ name: `${text} Lehrende`, geschlecht: 'W' }],
+  });
+  return [
+    date(1, '2025-04-14T10:00:00', '2025-04-14T11:30:00'),
+    date(2, '2025-04-14T13:00:00', '2025-04-14T14:00:00'),
+  ];
+}
+
+function hostileNotifications(text: string): NotificationRecord[] {
+  return [
+    {
+      id: 9100,
+      // the text is HTML by contract (sanitised, see sanitizer.spec.ts)
+      text: 'Neue Mitteilung',
+      artlabel: `${text} Mitteilung`,
+      zeitstempel: '2025-04-10T10:00:00',
+      gesehen: true,
+      art: 'INFO',
+      kontext: null,
+      link: '',
+      preventRedirect: true,
+    },
+  ];
+}
+
+/** Closes the open overlay (sheet, select, modal) with the Escape key. */
+async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+}
+
+for (const { name, text } of hostileTexts) {
+  test(`hostile text as data stays text on every built screen: ${name}`, async ({
+    page,
+    server,
+    scriptFault,
+  }) => {
+    test.setTimeout(90_000);
+    const seen = watchPage(page, server);
+    const times = 50;
+    const token = server.control.state.sessions.issue(demoUsers.mixed);
+    scriptFault(
+      {
+        method: 'POST',
+        path: '/auth/credentials',
+        json: { userInfo: hostileUser(text, server), token },
+      },
+      { method: 'GET', path: '/beurteilungen/*', json: hostileGrades(text), times },
+      { method: 'GET', path: '/termine', json: hostileDates(text), times },
+      { method: 'GET', path: '/notifikationen', json: hostileNotifications(text), times },
+      { method: 'GET', path: '/1/info', json: { name: text, version: `${text} 1.0` }, times },
+    );
+
+    // the login, and the role choice with a role name from the back end
+    await page.goto('/login');
+    const form = visiblePage(page);
+    await form.getByRole('textbox', { name: 'Username' }).fill(demoUsers.mixed);
+    await form.getByRole('textbox', { name: 'Password' }).fill('anything');
+    await form.getByRole('button', { name: 'Login' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('button.alert-button').nth(2)).toHaveText(text);
+    await expectNothingRan(page, seen, 'role choice');
+    await alert.getByRole('button', { name: 'Student' }).click();
+    await expect(alert).toHaveCount(0);
+    await expectNothingRan(page, seen, 'start screen and side menu');
+
+    // grades: semester headers, course names, the enrolment picker, the filter sheet and chips
+    await openMenuEntry(page, 'Beurteilungen');
+    const grades = visiblePage(page);
+    const headers = grades.locator('.grade-group-header ion-label');
+    await expect(headers).toHaveText([`${text} WS 2024/25`, `SS 2024 ${text}`]);
+    await expect(grades.locator('.swipe-list-item').first()).toContainText(`${text} Algorithmen`);
+    await expectNothingRan(page, seen, 'grades list');
+    await grades.locator('ion-select.enrolment-select').click();
+    const enrolments = page.locator('.enrolment-action-sheet');
+    await expect(enrolments.getByRole('radio', { name: `Bachelor ${text}` })).toBeVisible();
+    await expectNothingRan(page, seen, 'enrolment picker');
+    await closeOverlay(page, enrolments);
+    await grades.locator('.filter-button').click();
+    const sheet = page.locator('ion-modal.filter-modal');
+    await sheet.locator('ion-checkbox', { hasText: `SS 2024 ${text}` }).click();
+    await expectNothingRan(page, seen, 'semester filter sheet');
+    await sheet.getByText('Fertig').click();
+    await expect(sheet).toBeHidden();
+    await expect(grades.locator('.semester-chip')).toHaveText([`SS 2024 ${text}`]);
+    await expectNothingRan(page, seen, 'semester chip');
+
+    // calendar: titles, rooms, courses and kinds in the agenda and in the time grids
+    await openMenuEntry(page, 'Kalender');
+    const dates = visiblePage(page);
+    await expect(dates.locator('.dates-row-title').first()).toHaveText(`${text} Vorlesung 1`);
+    await expect(dates.locator('.dates-row-line').first()).toContainText(`${text} A 1.01`);
+    await expectNothingRan(page, seen, 'month and agenda');
+    for (const view of ['Woche', 'Tag']) {
+      await dates.locator('ion-segment-button', { hasText: view }).click();
+      await expect(dates.locator('.orvana-tg-event-title').first()).toHaveText(
+        `${text} Vorlesung 1`,
+      );
+      await expectNothingRan(page, seen, `${view} view`);
+    }
+
+    // notifications: the kind label in the list and in the detail
+    await openMenuEntry(page, 'Benachrichtigungen');
+    const notifications = visiblePage(page);
+    await expect(notifications.locator('.swipe-list-item')).toContainText(`${text} Mitteilung`);
+    await expectNothingRan(page, seen, 'notification list');
+    await notifications.locator('.swipe-list-item ion-item').click();
+    await expect(visiblePage(page).locator('.detail-page-header')).toHaveText(`${text} Mitteilung`);
+    await expectNothingRan(page, seen, 'notification detail');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notifications\/overview$/);
+
+    // settings: the role select offers the role names from the back end
+    await openMenuEntry(page, 'Einstellungen');
+    await visiblePage(page).locator('[data-setting="role"] ion-select').click();
+    const roles = page.locator('ion-action-sheet');
+    await expect(roles.getByRole('radio', { name: text, exact: true })).toBeVisible();
+    await expectNothingRan(page, seen, 'role select');
+    await closeOverlay(page, roles);
+
+    // the screens that show little or nothing from the back end
+    await openMenuEntry(page, 'Über die App');
+    await openMenuEntry(page, 'Feedback');
+    await expectNothingRan(page, seen, 'about and feedback');
+    await openMenuEntry(page, 'Playground');
+    await expect(visiblePage(page).locator('.playground-server')).toContainText(
+      JSON.stringify(`${text} 1.0`),
+    );
+    await expectNothingRan(page, seen, 'playground');
+  });
+}
+
+test('the lint rule knows every framework element that parses its text content', async ({
+  page,
+}) => {
+  // the framework's elements: one module per element in its custom-element build
+  const tags = readdirSync('node_modules/@ionic/core/components')
+    .filter((file) => /^ion-[a-z-]+\.js$/.test(file))
+    .map((file) => file.replace(/\.js$/, ''));
+  await page.goto('/login');
+  await expect(visiblePage(page)).toBeVisible();
+  const { defined, patched } = await page.evaluate((names) => {
+    const elements = names.filter((tag) => customElements.get(tag) !== undefined);
+    return {
+      defined: elements,
+      patched: elements.filter((tag) =>
+        Object.getOwnPropertyDescriptor(customElements.get(tag)!.prototype, 'textContent'),
+      ),
+    };
+  }, tags);
+  // the framework defines an element when the app first uses it: compare those defined by now
+  const listed = Object.values(patchedElements).filter((tag) => defined.includes(tag));
+  expect(listed).toContain('ion-label');
+  expect(patched.sort()).toEqual(listed.sort());
+});
