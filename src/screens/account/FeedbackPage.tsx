@@ -22,6 +22,7 @@ import { presentToast, successToast } from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
 import { CheckboxField } from '../../widgets/form/CheckboxField';
 import { TextAreaField } from '../../widgets/form/TextAreaField';
+import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
 import { useSubmit } from '../../widgets/form/useSubmit';
 import {
   FEEDBACK_DEFAULTS,
@@ -46,7 +47,7 @@ export default function FeedbackPage() {
 
   // a failure keeps what was typed
   const { onSubmit, busy } = useSubmit(handleSubmit, {
-    overlay: t('loading-message'),
+    overlay: useLoadingOverlay(t('loading-message')),
     send: (values: FeedbackRequest) =>
       apiPost(buildPath(['feedback'], { lang: sprache || undefined }), values),
     done: () => {

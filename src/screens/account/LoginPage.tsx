@@ -359,6 +359,11 @@ export default function LoginPage() {
         // a user who turns to the form is about to log in
         onFocus={prefetchTexts}
         onSubmit={onSubmit}
+        onKeyUp={(event) => {
+          // Enter released in a field logs in; on the eye button it only shows or hides the
+          // password
+          if (event.key === 'Enter' && event.target instanceof HTMLInputElement) void submit();
+        }}
       >
         <LoginImage id="login-logo" src={logo} alt="velmora logo" />
         <IonList lines="full">
@@ -377,7 +382,6 @@ export default function LoginPage() {
             autocomplete="username"
             inputmode="email"
             autocapitalize="off"
-            onEnter={submit}
           />
           <PasswordField
             control={control}
@@ -387,7 +391,6 @@ export default function LoginPage() {
             labelPlacement="floating"
             autocomplete="current-password"
             revealable
-            onEnter={submit}
           />
         </IonList>
         <div className="ion-padding">

@@ -38,6 +38,7 @@ import {
 } from './passwordRequests';
 import { FieldError } from '../../widgets/form/FieldError';
 import { PasswordField } from '../../widgets/form/PasswordField';
+import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
 import { useSubmit } from '../../widgets/form/useSubmit';
 import './account.css';
 
@@ -76,7 +77,7 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
   };
 
   const { onSubmit } = useSubmit(handleSubmit, {
-    overlay: t('loading-message'),
+    overlay: useLoadingOverlay(t('loading-message')),
     send: async (values: PasswordFormValues) => {
       if (formMode === 'change') {
         await apiPost(buildPath(['password', 'change']), passwordChangeRequest(values));

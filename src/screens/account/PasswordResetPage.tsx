@@ -29,6 +29,7 @@ import { requiredMessage } from '../../widgets/form/messages';
 import { useResetScreenEntry } from './resetScreenEntry';
 import { DateField } from '../../widgets/form/DateField';
 import { TextField } from '../../widgets/form/TextField';
+import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
 import { useSubmit } from '../../widgets/form/useSubmit';
 import './account.css';
 
@@ -46,7 +47,7 @@ export default function PasswordResetPage() {
   });
 
   const { onSubmit } = useSubmit(handleSubmit, {
-    overlay: t('loading-message'),
+    overlay: useLoadingOverlay(t('loading-message')),
     send: async (values: PasswordResetValues) => {
       const request = passwordResetRequest(values);
       await apiPost(buildPath(['password', 'reset']), request);

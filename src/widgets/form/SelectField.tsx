@@ -59,7 +59,7 @@ export function SelectField<T extends FieldValues, N extends FieldPath<T>>({
         <ActionSheetSelect<FieldPathValue<T, N>>
           {...select}
           name={name}
-          helperText={previously?.(field.value) ?? undefined}
+          helperText={previously?.(field.value)}
           value={field.value}
           onChange={pick}
           onIonBlur={field.onBlur}

@@ -45,7 +45,7 @@ export function TextAreaField<T extends FieldValues, N extends FieldPath<T>>({
         <IonTextarea
           {...textarea}
           name={name}
-          helperText={previously?.(field.value) ?? undefined}
+          helperText={previously?.(field.value)}
           value={field.value ?? ''}
           onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
           onIonBlur={field.onBlur}

@@ -23,8 +23,6 @@ export interface TextFieldProps<T extends FieldValues, N extends FieldPath<T>>
       | 'min'
       | 'max'
     > {
-  /** Enter released in the input (the form's submit, for instance) */
-  onEnter?: () => void;
   /** slotted into the input, such as a button at its end */
   children?: ReactNode;
 }
@@ -36,9 +34,7 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
   rules,
   previously,
   className,
-  onEnter,
   children,
-  type = 'text',
   ...input
 }: TextFieldProps<T, N>) {
   const { field, fieldState } = useController({ control, name, rules });
@@ -48,18 +44,10 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
         <IonInput
           {...input}
           name={name}
-          type={type}
-          helperText={previously?.(field.value) ?? undefined}
+          helperText={previously?.(field.value)}
           value={field.value ?? ''}
           onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
           onIonBlur={field.onBlur}
-          onKeyUp={
-            onEnter &&
-            ((event) => {
-              // Enter on a button inside the field (the eye button) is that button's own
-              if (event.key === 'Enter' && event.target instanceof HTMLInputElement) onEnter();
-            })
-          }
         >
           <Text>{children}</Text>
         </IonInput>

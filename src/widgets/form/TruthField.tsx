@@ -35,7 +35,7 @@ export function TruthField<T extends FieldValues, N extends FieldPath<T>>({
           name={name}
           checked={Boolean(field.value)}
           labelPlacement={labelPlacement}
-          helperText={previously?.(field.value) ?? undefined}
+          helperText={previously?.(field.value)}
           onIonChange={(event: CustomEvent<{ checked: boolean }>) =>
             field.onChange(event.detail.checked)
           }

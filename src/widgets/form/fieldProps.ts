@@ -15,7 +15,7 @@ export interface FieldBaseProps<T extends FieldValues, N extends FieldPath<T>> {
    * The "previously" hint under the input (see `changedFrom`), or nothing while none shows.
    * Called with the current value on every render.
    */
-  previously?: (value: FieldPathValue<T, N>) => string | null | undefined;
+  previously?: (value: FieldPathValue<T, N>) => string | undefined;
   /** class of the item that holds the input */
   className?: string;
 }

@@ -17,6 +17,7 @@ import { changedFrom } from './hint';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
 import { ToggleField } from './ToggleField';
+import { useLoadingOverlay } from './useLoadingOverlay';
 import { useSubmit, type SubmitSteps } from './useSubmit';
 import { usePageForm, usePageForms, submitPageForm } from './wizard/pageForms';
 import { useFormWizard } from './wizard/useFormWizard';
@@ -196,14 +197,19 @@ describe('the fields', () => {
   });
 });
 
-function SubmitForm(
-  steps: SubmitSteps<{ text: string }, string> & {
-    probe: (s: ReturnType<typeof useSubmit>) => void;
-  },
-) {
+interface SubmitFormProps extends Omit<SubmitSteps<{ text: string }, string>, 'overlay'> {
+  overlayMessage?: string;
+  probe: (submit: ReturnType<typeof useSubmit>) => void;
+}
+
+function SubmitForm({ overlayMessage, probe, ...steps }: SubmitFormProps) {
   const { control, handleSubmit } = useForm({ defaultValues: { text: 'hello' } });
-  const submit = useSubmit(handleSubmit, steps);
-  steps.probe(submit);
+  const overlay = useLoadingOverlay(overlayMessage ?? '');
+  const submit = useSubmit(handleSubmit, {
+    ...steps,
+    overlay: overlayMessage === undefined ? undefined : overlay,
+  });
+  probe(submit);
   return (
     <form noValidate onSubmit={submit.onSubmit}>
       <TextField control={control} name="text" label="Text" />
@@ -215,7 +221,7 @@ function SubmitForm(
 }
 
 describe('useSubmit', () => {
-  function setUp(steps: Partial<SubmitSteps<{ text: string }, string>>) {
+  function setUp(steps: Partial<Omit<SubmitFormProps, 'probe'>>) {
     const doLogout = vi.fn(async () => true as const);
     let latest: ReturnType<typeof useSubmit> | undefined;
     const view = render(
@@ -258,7 +264,7 @@ describe('useSubmit', () => {
     const { submit } = setUp({
       send: () => new Promise<string>((resolve) => (finish = resolve)),
       done: () => void shownAtDone.push(overlayShown()),
-      overlay: 'Loading',
+      overlayMessage: 'Loading',
     });
     let running: Promise<void> = Promise.resolve();
     act(() => {

@@ -1,8 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { useIonLoading } from '@ionic/react';
 import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
-import { describeError } from '../../core/api/client';
 import { useRequestErrorHandler } from '../../core/session/requests';
+import type { SubmitOverlay } from './useLoadingOverlay';
 
 export interface SubmitSteps<V, R> {
   /** the request(s); the overlay, when there is one, stays up until this settles */
@@ -11,8 +10,8 @@ export interface SubmitSteps<V, R> {
   done?: (result: R, values: V) => void | Promise<void>;
   /** a failed send, once the overlay has closed; the form's rule for failed requests otherwise */
   failed?: (error: unknown) => void;
-  /** the message of the modal loading overlay while sending; none without it */
-  overlay?: string;
+  /** the modal loading overlay while sending (`useLoadingOverlay`); none without it */
+  overlay?: SubmitOverlay;
 }
 
 export interface Submit {
@@ -34,33 +33,21 @@ export function useSubmit<V extends FieldValues, R>(
   { send, done, failed, overlay }: SubmitSteps<V, R>,
 ): Submit {
   const handleError = useRequestErrorHandler();
-  const [presentLoading, dismissLoading] = useIonLoading();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const closeOverlay = async () => {
-    if (overlay === undefined) return;
-    await dismissLoading().catch((error: unknown) =>
-      console.error('Could not close the loading overlay', describeError(error)),
-    );
-  };
-
   const sendValid = async (values: V) => {
     setBusy(true);
-    if (overlay !== undefined) {
-      await presentLoading({ message: overlay }).catch((error: unknown) =>
-        console.error('Could not show the loading overlay', describeError(error)),
-      );
-    }
+    await overlay?.show();
     let result: R;
     try {
       result = await send(values);
     } catch (error) {
-      await closeOverlay();
+      await overlay?.hide();
       (failed ?? handleError)(error);
       return;
     }
-    await closeOverlay();
+    await overlay?.hide();
     await done?.(result, values);
   };
 
