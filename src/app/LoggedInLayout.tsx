@@ -25,7 +25,7 @@ import { loggedInMenu, LogoutMenuEntry } from './LoggedInMenu';
 import { EmptyOutletPage, routeElements } from './RouteOutlet';
 import { SideMenu } from './SideMenu';
 import { TabBadgePoller } from './TabBadgePoller';
-import { isNativePhone, isWebPlatform } from './platform';
+import { isNativePhone, isWebPlatform } from '../platform/checks';
 import { loggedInRoutes } from './routes';
 import { startPath } from './startPath';
 import { badgeText, tabOfPath, tabsFor } from './tabs';
