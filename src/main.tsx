@@ -15,7 +15,7 @@ import { Provider as AtomStoreProvider } from 'jotai';
 import { initI18n, loadCatalogue } from './i18n';
 import { AppShell } from './app/AppShell';
 import { loadScreen } from './app/routes';
-import { backIcon } from './app/startIcons';
+import { backIcon } from './widgets/startIcons';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
