@@ -26,7 +26,7 @@ import { EmptyOutletPage, routeElements } from './RouteOutlet';
 import { SideMenu } from './SideMenu';
 import { TabBadgePoller } from './TabBadgePoller';
 import { isNativePhone, isWebPlatform } from '../platform/checks';
-import { loggedInRoutes } from './routes';
+import { loggedInRoutes } from '../core/routing/routes';
 import { startPath } from './startPath';
 import { badgeText, tabOfPath, tabsFor } from './tabs';
 

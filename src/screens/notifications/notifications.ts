@@ -6,7 +6,7 @@ import { buildPath } from '../../core/api/paths';
 import type { NotificationKind, NotificationRecord } from '../../core/api/types';
 import { asList } from '../../core/session/listView';
 import { safeExternalUrl } from '../../core/session/links';
-import { loggedInRoutes, matchRoute } from '../../app/routes';
+import { loggedInRoutes, matchRoute } from '../../core/routing/routes';
 import { isRecord, textOf } from '../../core/api/values';
 
 /** The records of a notifications answer in the order sent; what is no record is dropped. */
