@@ -9,10 +9,14 @@ import { WithI18n, settle } from './listWidgetsTestKit';
 const session = vi.hoisted(() => ({
   state: { userInfoData: null as unknown },
   updateMatrikelnummer: vi.fn<(nr: string) => Promise<void>>(),
+  doLogout: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../core/session/store', () => ({
   useAppState: <T,>(selector: (state: typeof session.state) => T) => selector(session.state),
-  useActions: () => ({ updateMatrikelnummer: session.updateMatrikelnummer }),
+  useActions: () => ({
+    updateMatrikelnummer: session.updateMatrikelnummer,
+    doLogout: session.doLogout,
+  }),
 }));
 const toasts = vi.hoisted(() => ({
   errorToast: vi.fn((error: unknown) => ({ message: `failed: ${String(error)}` })),
@@ -69,6 +73,7 @@ async function chooseInSheet(select: HTMLIonSelectElement, label: string) {
 beforeEach(() => {
   session.updateMatrikelnummer.mockReset().mockResolvedValue(undefined);
   toasts.presentToast.mockReset();
+  session.doLogout.mockClear();
 });
 
 afterEach(() => {
@@ -144,7 +149,7 @@ describe('EnrolmentSearchHeader', () => {
     });
   });
 
-  it('shows no toast for a 401: the store logs the user out', async () => {
+  it('shows no toast and logs out no second time for a 401: the store has logged out', async () => {
     session.updateMatrikelnummer.mockRejectedValue({
       isAxiosError: true,
       response: { status: 401 },
@@ -154,6 +159,7 @@ describe('EnrolmentSearchHeader', () => {
     await chooseInSheet(select()!, bachelor.bezeichnung);
     await act(() => settle(10));
     expect(toasts.presentToast).not.toHaveBeenCalled();
+    expect(session.doLogout).not.toHaveBeenCalled();
   });
 
   it.each([
