@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { Enrolment, UserInfo } from '../core/api/types';
 import { networkConnectedState } from '../core/session/flags';
 import { EnrolmentSearchHeader, type EnrolmentSearchHeaderProps } from './EnrolmentSearchHeader';
-import { WithI18n, settle } from './listWidgetsTestKit';
+import { WithI18n, settle } from '../test/widgets';
 
 const session = vi.hoisted(() => ({
   state: { userInfoData: null as unknown },

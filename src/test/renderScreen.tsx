@@ -1,4 +1,4 @@
-// Test support for the screens before login: a screen inside the app's providers, with the fake
+// Test support for the screens: a screen inside the app's providers, with the fake
 // native bridge and a session store whose actions are stubs. Not a test file itself.
 import type { ReactElement } from 'react';
 import { render, waitFor } from '@testing-library/react';
@@ -6,16 +6,16 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { createStore } from 'zustand/vanilla';
-import type { UserInfo } from '../../core/api/types';
-import { networkConnectedState } from '../../core/session/flags';
+import type { UserInfo } from '../core/api/types';
+import { networkConnectedState } from '../core/session/flags';
 import {
   SessionStoreProvider,
   type SessionActions,
   type SessionState,
-} from '../../core/session/store';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import type { PlatformName } from '../../platform/types';
+} from '../core/session/store';
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import type { PlatformName } from '../platform/types';
 
 setupIonicReact({ mode: 'ios' });
 
