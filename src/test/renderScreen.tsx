@@ -6,7 +6,6 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { createStore } from 'zustand/vanilla';
-import type { UserInfo } from '../core/api/types';
 import { networkConnectedState } from '../core/session/flags';
 import {
   SessionStoreProvider,
@@ -16,13 +15,9 @@ import {
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import type { PlatformName } from '../platform/types';
+import { makeUser } from './users';
 
 setupIonicReact({ mode: 'ios' });
-
-export const testUser = {
-  settings: { sprache: 'en', darkmode: 'default', role: 'student' },
-  possibleRoles: ['student'],
-} as unknown as UserInfo;
 
 export interface ScreenSetup {
   platforms?: PlatformName[];
@@ -51,7 +46,7 @@ export function renderScreen(
   installPlatform(fake);
   if (token) localStorage.setItem('token', JSON.stringify({ auth_token: 'stored' }));
   const stubs = {
-    doAuth: vi.fn(async (_options?: unknown) => testUser),
+    doAuth: vi.fn(async (_options?: unknown) => makeUser()),
     doLogout: vi.fn(async () => true as const),
     resetSettings: vi.fn(async () => true as const),
     detectTheme: vi.fn(async () => false),

@@ -4,6 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { Enrolment, UserInfo } from '../core/api/types';
 import { networkConnectedState } from '../core/session/flags';
 import { EnrolmentSearchHeader, type EnrolmentSearchHeaderProps } from './EnrolmentSearchHeader';
+import { makeUser } from '../test/users';
 import { WithI18n, settle } from '../test/widgets';
 
 const session = vi.hoisted(() => ({
@@ -28,10 +29,10 @@ const bachelor: Enrolment = { matrikelnummer: '2210001', bezeichnung: 'Bachelor 
 const master: Enrolment = { matrikelnummer: '2410077', bezeichnung: 'Master Data Science' };
 
 function user(enrolments: unknown, matrikelnummer: string | null = null): UserInfo {
-  return {
-    immatrikulationen: enrolments,
+  return makeUser({
+    immatrikulationen: enrolments as Enrolment[],
     settings: { sprache: 'en-gb', matrikelnummer },
-  } as unknown as UserInfo;
+  });
 }
 
 function renderHeader(

@@ -9,6 +9,8 @@ import { createSessionStore, SessionStoreProvider } from '../../core/session/sto
 import { presentToast } from '../../core/session/toasts';
 import { i18n, initI18n } from '../../i18n';
 import { createFakePlatform } from '../../platform/fake';
+import { makeUser } from '../../test/users';
+import { settle } from '../../test/widgets';
 import SettingsPage from './SettingsPage';
 
 vi.mock('../../core/api/client', async (importOriginal) => ({
@@ -33,22 +35,17 @@ interface Deferred {
 let saves: Deferred[] = [];
 
 function user(): UserInfo {
-  return {
-    username: 'st1234',
-    possibleRoles: ['student'],
+  return makeUser({
     studierendenausweissichtbar: true,
-    immatrikulationen: [],
     settings: {
       sprache: 'de',
-      darkmode: 'default',
       homepage: '',
       matrikelnummer: '',
       calendar: 'month',
       news: 'velmora',
       notificationMail: 'off',
-      role: 'student',
     },
-  } as unknown as UserInfo;
+  });
 }
 
 function renderPage() {
@@ -71,10 +68,6 @@ function renderPage() {
   const select = (field: string) =>
     view.container.querySelector(`[data-setting="${field}"] ion-select`) as HTMLIonSelectElement;
   return { ...view, store, atoms, select };
-}
-
-function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Opens the row's sheet and picks the option with this label. */
