@@ -11,9 +11,10 @@ import {
   SessionStoreProvider,
   type SessionActions,
   type SessionState,
+  type SessionStore,
 } from '../core/session/store';
 import { installPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { PlatformName } from '../platform/types';
 import { makeUser } from './users';
 
@@ -28,6 +29,10 @@ export interface ScreenSetup {
   flagAtOpen?: boolean;
   path?: string;
   actions?: Partial<SessionActions>;
+  /** a session store of the test's own; else one whose actions are stubs */
+  session?: SessionStore;
+  /** the fake bridge to install; else one made from `platforms` and `online` */
+  platform?: FakePlatform;
 }
 
 /** Renders `screen` at `path`; `location()` is the router's path now. */
@@ -40,9 +45,11 @@ export function renderScreen(
     flagAtOpen = true,
     path = '/login',
     actions: overrides = {},
+    session: ownSession,
+    platform,
   }: ScreenSetup = {},
 ) {
-  const fake = createFakePlatform({ platforms, network: online });
+  const fake = platform ?? createFakePlatform({ platforms, network: online });
   installPlatform(fake);
   if (token) localStorage.setItem('token', JSON.stringify({ auth_token: 'stored' }));
   const stubs = {
@@ -54,13 +61,15 @@ export function renderScreen(
     updateRole: vi.fn(async () => undefined),
   };
   const actions = { ...stubs, ...overrides } as typeof stubs;
-  const session = createStore<SessionState>()(() => ({
-    userInfoData: null,
-    userProfileData: null,
-    error: null,
-    isLoggedIn: false,
-    actions: actions as unknown as SessionActions,
-  }));
+  const session =
+    ownSession ??
+    createStore<SessionState>()(() => ({
+      userInfoData: null,
+      userProfileData: null,
+      error: null,
+      isLoggedIn: false,
+      actions: actions as unknown as SessionActions,
+    }));
   const atoms = createAtomStore();
   atoms.set(networkConnectedState, flagAtOpen);
   let pathname = '';

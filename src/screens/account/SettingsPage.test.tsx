@@ -1,14 +1,12 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
-import { MemoryRouter } from 'react-router-dom';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { UserInfo } from '../../core/api/types';
 import { apiGet, apiPost } from '../../core/api/client';
 import { darkThemeState, networkConnectedState } from '../../core/session/flags';
-import { createSessionStore, SessionStoreProvider } from '../../core/session/store';
+import { createSessionStore } from '../../core/session/store';
 import { presentToast } from '../../core/session/toasts';
 import { i18n, initI18n } from '../../i18n';
 import { createFakePlatform } from '../../platform/fake';
+import { renderScreen } from '../../test/renderScreen';
 import { makeUser } from '../../test/users';
 import { settle } from '../../test/widgets';
 import SettingsPage from './SettingsPage';
@@ -23,7 +21,6 @@ vi.mock('../../core/session/toasts', async (importOriginal) => ({
   presentToast: vi.fn(),
 }));
 
-setupIonicReact({ mode: 'ios' });
 initI18n('de');
 
 interface Deferred {
@@ -52,19 +49,12 @@ function renderPage() {
   const fake = createFakePlatform({ language: 'de', darkMode: { available: false } });
   const store = createSessionStore({ platform: fake });
   store.setState({ userInfoData: user(), isLoggedIn: true });
-  const atoms = createAtomStore();
-  atoms.set(networkConnectedState, true);
-  const view = render(
-    <AtomProvider store={atoms}>
-      <SessionStoreProvider store={store}>
-        <MemoryRouter initialEntries={['/settings']}>
-          <IonApp>
-            <SettingsPage />
-          </IonApp>
-        </MemoryRouter>
-      </SessionStoreProvider>
-    </AtomProvider>,
-  );
+  const { view, atoms } = renderScreen(<SettingsPage />, {
+    path: '/settings',
+    session: store,
+    platform: fake,
+    token: false,
+  });
   const select = (field: string) =>
     view.container.querySelector(`[data-setting="${field}"] ion-select`) as HTMLIonSelectElement;
   return { ...view, store, atoms, select };
