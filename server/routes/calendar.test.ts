@@ -1,16 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DateRecord } from '../../src/core/api/types';
-import { buildServer } from '../app';
+import { API, call, closeServers, login, server } from '../testKit';
 
-const API = '/api/v2';
 const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
 
-const servers: FastifyInstance[] = [];
 afterEach(async () => {
   delete process.env.ORVANA_DEMO_APPOINTMENTS;
-  await Promise.all(servers.splice(0).map((app) => app.close()));
+  await closeServers();
 });
 
 async function appointments(
@@ -18,18 +15,10 @@ async function appointments(
   lang = 'de',
   now?: () => number,
 ): Promise<DateRecord[]> {
-  const app = buildServer({ faults: false, staticDir: null, now });
-  servers.push(app);
-  const login = await app.inject({
-    method: 'POST',
-    url: `${API}/auth/credentials?lang=de`,
-    payload: { username, password: 'orvana-demo' },
-  });
-  const token = (login.json() as { token: { auth_token: string } }).token.auth_token;
-  const response = await app.inject({
-    method: 'GET',
-    url: `${API}/termine?lang=${lang}`,
-    headers: { authorization: token },
+  const app = server({ now });
+  const token = await login(app, username);
+  const response = await call(app, 'GET', `${API}/termine?lang=${lang}`, {
+    token: token.auth_token,
   });
   expect(response.statusCode).toBe(200);
   return response.json() as DateRecord[];
@@ -37,11 +26,7 @@ async function appointments(
 
 describe('GET /termine', () => {
   it('needs a token', async () => {
-    const app = buildServer({ faults: false, staticDir: null });
-    servers.push(app);
-    expect((await app.inject({ method: 'GET', url: `${API}/termine?lang=de` })).statusCode).toBe(
-      401,
-    );
+    expect((await call(server(), 'GET', `${API}/termine?lang=de`)).statusCode).toBe(401);
   });
 
   it('gives the student appointments of every kind around today, and the lecturer none', async () => {
