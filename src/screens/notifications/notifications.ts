@@ -4,7 +4,7 @@
 
 import { buildPath } from '../../core/api/paths';
 import type { NotificationKind, NotificationRecord } from '../../core/api/types';
-import { asList } from '../../core/session/listView';
+import { asList, searchKey, searchNeedle } from '../../core/session/listView';
 import { safeExternalUrl } from '../../core/session/links';
 import { loggedInRoutes, matchRoute } from '../../core/routing/routes';
 import { isRecord, textOf } from '../../core/api/values';
@@ -20,12 +20,7 @@ export function isRead(record: Pick<NotificationRecord, 'gesehen'>): boolean {
 
 /** Text, kind label and date as sent, in lower case, prepared once per load. */
 export function notificationSearchKeys(records: readonly NotificationRecord[]): string[] {
-  // the separator cannot be typed, so a match never spans two fields
-  return records.map((record) =>
-    [record.text, record.artlabel, record.zeitstempel]
-      .map((field) => textOf(field).toLocaleLowerCase())
-      .join('\u0000'),
-  );
+  return records.map((record) => searchKey([record.text, record.artlabel, record.zeitstempel]));
 }
 
 /**
@@ -37,7 +32,7 @@ export function filterNotifications(
   keys: readonly string[],
   searchText: string,
 ): NotificationRecord[] {
-  const needle = (searchText ?? '').trim().toLocaleLowerCase();
+  const needle = searchNeedle(searchText);
   if (needle === '') return [...records];
   return records.filter((_record, index) => (keys[index] ?? '').includes(needle));
 }
