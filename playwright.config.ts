@@ -9,6 +9,18 @@ const launchOptions = {
   args: CHROMIUM_FLAGS,
 };
 
+// Tests of one layout run only in its project, so that the report shows no skipped tests: whole
+// files of the phone layout, and blocks tagged @phone or @desktop.
+const PHONE_ONLY_FILES = [
+  'banner',
+  'feedback',
+  'login',
+  'notifications',
+  'password',
+  'sanitizer',
+  'settings',
+].map((name) => `${name}.spec.ts`);
+
 export default defineConfig<{ profile: Profile }>({
   testDir: 'e2e',
   fullyParallel: false,
@@ -41,10 +53,13 @@ export default defineConfig<{ profile: Profile }>({
         browserName: 'chromium',
         profile: 'phone',
       },
+      grepInvert: /@desktop/,
     },
     {
       name: 'desktop',
       use: { viewport: { width: 1280, height: 800 }, profile: 'desktop' },
+      testIgnore: PHONE_ONLY_FILES,
+      grepInvert: /@phone/,
     },
   ],
 });

@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { startTextsPlugin } from './src/i18n/startTexts';
+import { precompressPlugin } from './server/precompress.ts';
+import { startTextsPlugin } from './src/i18n/startTexts.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT ?? process.env.PORT ?? '8080'}`;
 
@@ -111,15 +113,57 @@ function iconsOneByOne(): Plugin {
   };
 }
 
+/**
+ * Writes the mode and the VITE_* settings of a build beside its manifest: `npm start` builds
+ * again when they differ from the current ones, which no file date shows.
+ */
+function recordBuildSettings(): Plugin {
+  let stamp = '';
+  let settings = '';
+  return {
+    name: 'orvana-record-build-settings',
+    apply: 'build',
+    configResolved(config) {
+      stamp = resolve(config.root, config.build.outDir, '.vite', 'build-settings.json');
+      const env = Object.entries(config.env)
+        .filter(([name]) => name.startsWith('VITE_'))
+        .sort(([a], [b]) => (a < b ? -1 : 1));
+      settings = JSON.stringify({ mode: config.mode, env: Object.fromEntries(env) }, null, 2);
+    },
+    // after every file is written, so that an interrupted build leaves no stamp
+    writeBundle() {
+      mkdirSync(dirname(stamp), { recursive: true });
+      writeFileSync(stamp, `${settings}\n`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [iconsOneByOne(), react(), preloadFirstScreen(), startTextsPlugin()],
+  plugins: [
+    iconsOneByOne(),
+    react(),
+    preloadFirstScreen(),
+    startTextsPlugin(),
+    recordBuildSettings(),
+    // the stand-in back end sends these to browsers that accept them
+    precompressPlugin(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
+    // The entry carries all of @ionic/react, which imports every component and marks no module
+    // free of side effects: some 1.55 MB minified (360 kB gzip) that the login form needs at once,
+    // so a split would only add requests. The limit sits a little above it, to warn when the entry
+    // grows; the lazy screens' chunks stay far below.
+    chunkSizeWarningLimit: 1700,
     // dist/.vite/manifest.json: the benchmark maps chunks to screens with it
     manifest: true,
+    rolldownOptions: {
+      // the timing notice would name the brotli step, which is slow on purpose: the highest
+      // level, once per build, for every download after it
+      checks: { bundlerTimings: false },
+    },
   },
   server: {
     port: 5173,

@@ -20,5 +20,8 @@ export default defineConfig({
       },
     },
     env: { TZ: 'Europe/Vienna' },
+    // screen tests render the whole framework in jsdom; a machine busy with other work (or with
+    // only 8 cores) must not turn a slow render into a failure
+    testTimeout: 20_000,
   },
 });

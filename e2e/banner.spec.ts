@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectShownScreen, loginAs, openInApp, test, visiblePage } from './fixtures';
 
-test.skip(({ profile }) => profile !== 'phone', 'phone profile');
+// phone layout only: the desktop project leaves this file out (playwright.config.ts)
 
 // the theme's success and tertiary colours (src/theme/variables.css)
 const GREEN = 'rgb(45, 171, 95)';

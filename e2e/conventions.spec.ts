@@ -40,9 +40,8 @@ test.describe('network status', () => {
   });
 });
 
-test.describe('tab badges', () => {
-  test.skip(({ profile }) => profile !== 'phone', 'the tab bar shows on phones only');
-
+// the tab bar shows on phones only
+test.describe('tab badges', { tag: '@phone' }, () => {
   test('the badges follow the counts the back end reports', async ({ page, scriptFault }) => {
     await loginAs(page, 'student');
     const tabBar = page.locator('ion-tab-bar');

@@ -14,8 +14,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-const phoneOnly = (profile: string) => profile !== 'phone';
-
 function calendar(page: Page): Locator {
   return visiblePage(page).locator('.orvana-calendar');
 }
@@ -69,9 +67,8 @@ function historyState(page: Page): Promise<Record<string, { id: number; title: s
   return page.evaluate(() => (window.history.state as { usr?: never } | null)?.usr ?? null);
 }
 
-test.describe('month view', () => {
-  test.skip(({ profile }) => phoneOnly(profile), 'the month view is checked on the phone');
-
+// the month view is checked on the phone
+test.describe('month view', { tag: '@phone' }, () => {
   test('shows a dot per appointment, the agenda of the month in order, and the holidays', async ({
     page,
   }) => {

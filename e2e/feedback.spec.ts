@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, loginAs, openMenuEntry, storedItem, test, visiblePage } from './fixtures';
 
-test.skip(({ profile }) => profile !== 'phone', 'phone layout');
+// phone layout only: the desktop project leaves this file out (playwright.config.ts)
 
 test.beforeEach(({ server }) => {
   server.control.reset();

@@ -6,7 +6,7 @@ import { startServer, type FaultSpec, type RunningServer, type ServerOptions } f
 //
 //   import { test, expect, loginAs, visiblePage } from './fixtures';
 //   test.use({ serverOptions: { tokenLifetimeMs: 60_000 } });   // optional, per file
-//   test.skip(({ profile }) => profile !== 'phone', 'phone layout only');
+//   test.describe('…', { tag: '@phone' }, () => { … });   // one layout only (playwright.config.ts)
 //   test('…', async ({ page, server, scriptFault }) => { await loginAs(page, 'student'); … });
 //
 // Each test file gets its own stand-in back end (fresh demo data) on a free port, serving dist/;

@@ -9,9 +9,8 @@ test.beforeEach(({ server }) => {
   server.control.reset();
 });
 
-test.describe('desktop', () => {
-  test.skip(({ profile }) => profile !== 'desktop', 'the wide window');
-
+// the wide window
+test.describe('desktop', { tag: '@desktop' }, () => {
   test('a wide window shows the fixed certificate button instead of the floating one', async ({
     page,
   }) => {
@@ -25,9 +24,8 @@ test.describe('desktop', () => {
   });
 });
 
-test.describe('phone', () => {
-  test.skip(({ profile }) => profile !== 'phone', 'the tab bar with its badges shows on phones');
-
+// the tab bar with its badges shows on phones
+test.describe('phone', { tag: '@phone' }, () => {
   test('the floating certificate button opens to the wide button and closes when pressed', async ({
     page,
   }) => {

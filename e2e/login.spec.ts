@@ -9,7 +9,7 @@ import {
   visiblePage,
 } from './fixtures';
 
-test.skip(({ profile }) => profile !== 'phone', 'phone profile');
+// phone layout only: the desktop project leaves this file out (playwright.config.ts)
 
 /**
  * While a field has the focus, the framework's scroll assist shows a copy of its input beside it

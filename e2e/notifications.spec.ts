@@ -4,7 +4,8 @@ import { dragToStart, expect, loginAs, test, visiblePage } from './fixtures';
 // The notifications of the demo student (German): three unread, one of every kind, a link that
 // leaves the app, and a record whose link is "javascript:".
 
-test.skip(({ profile }) => profile !== 'phone', 'the tab bar with its badges shows on phones');
+// the tab bar with its badges shows on phones: the desktop project leaves this file out
+// (playwright.config.ts)
 
 test.beforeEach(async ({ server, page }) => {
   server.control.reset();

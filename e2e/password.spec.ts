@@ -9,7 +9,7 @@ import {
   visiblePage,
 } from './fixtures';
 
-test.skip(({ profile }) => profile !== 'phone', 'phone profile');
+// phone layout only: the desktop project leaves this file out (playwright.config.ts)
 
 const NEW_PASSWORD = 'Neues-Passwort1';
 

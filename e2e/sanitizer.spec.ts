@@ -7,10 +7,8 @@ import { expect, loginAs, test, visiblePage } from './fixtures';
 // RawHtmlBlock (the sanitizer), the detail shows the text as plain text. Nothing may run: every payload would call alert()
 // (stubbed to set a global) or show a dialog if any part of it executed.
 
-test.skip(
-  ({ profile }) => profile !== 'phone',
-  'one layout is enough for what the sanitizer keeps',
-);
+// one layout is enough for what the sanitizer keeps: the desktop project leaves this file out
+// (playwright.config.ts)
 
 const records: NotificationRecord[] = hostilePayloads.map((payload, index) => ({
   id: 9000 + index,

@@ -13,9 +13,7 @@ import {
 const COUNT_PATH = '/unread-notifikationen-count';
 const COUNT_CALL = `GET ${COUNT_PATH}`;
 
-test.describe('phone', () => {
-  test.skip(({ profile }) => profile !== 'phone', 'phone layout');
-
+test.describe('phone', { tag: '@phone' }, () => {
   test('a student logs in with credentials and lands on the calendar with the tab bar', async ({
     page,
   }) => {
@@ -241,9 +239,7 @@ test.describe('logged out', () => {
   });
 });
 
-test.describe('desktop', () => {
-  test.skip(({ profile }) => profile !== 'desktop', 'desktop layout');
-
+test.describe('desktop', { tag: '@desktop' }, () => {
   test('shows no tab bar and reaches the screens through the side menu', async ({ page }) => {
     await loginAs(page, 'student');
     await expect(page).toHaveURL(/\/dates\/overview$/);

@@ -10,7 +10,7 @@ import {
   type DemoUser,
 } from './fixtures';
 
-test.skip(({ profile }) => profile !== 'phone', 'phone layout');
+// phone layout only: the desktop project leaves this file out (playwright.config.ts)
 
 test.beforeEach(({ server }) => {
   // every test starts from the demo settings

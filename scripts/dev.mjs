@@ -1,14 +1,16 @@
-// `npm run dev`: the stand-in API on API_PORT (default 8080) and Vite's dev server, whose proxy
-// sends /api to it. When either stops, the other is stopped too.
+// `npm run dev`: Vite's dev server on PORT (default 5173), whose proxy sends /api to the stand-in
+// API on API_PORT (default 8080). When either stops, the other is stopped too.
 
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { onStopRequest } from './stop.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const windows = process.platform === 'win32';
 const bin = (name) => join(root, 'node_modules', '.bin', windows ? `${name}.cmd` : name);
 const apiPort = process.env.API_PORT ?? '8080';
+const appPort = process.env.PORT ?? '5173';
 
 const children = [
   spawn(bin('tsx'), [join(root, 'server', 'main.ts')], {
@@ -18,7 +20,7 @@ const children = [
     // the API alone: Vite serves the app
     env: { ...process.env, PORT: apiPort, ORVANA_STATIC_DIR: '' },
   }),
-  spawn(bin('vite'), [], {
+  spawn(bin('vite'), ['--port', appPort], {
     cwd: root,
     stdio: 'inherit',
     shell: windows,
@@ -51,6 +53,4 @@ for (const child of children) {
   });
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => stopAll(signal));
-}
+onStopRequest(stopAll);

@@ -2,7 +2,11 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { resolveOptions } from './options';
+import { precompressDir } from './precompress';
 import { API, call, closeServers, login, server } from './testKit';
 
 afterEach(closeServers);
@@ -65,5 +69,107 @@ describe('robustness', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('served app and headers', () => {
+  const script = `console.log(${JSON.stringify('Orvana '.repeat(400))});\n`;
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  async function builtApp(): Promise<FastifyInstance> {
+    dir = mkdtempSync(join(tmpdir(), 'orvana-dist-'));
+    mkdirSync(join(dir, 'assets', 'img'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><title>Orvana</title>${' '.repeat(2000)}`,
+    );
+    writeFileSync(join(dir, 'assets', 'main-abc.js'), script);
+    writeFileSync(join(dir, 'assets', 'tiny-abc.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'img', 'logo.png'), 'png');
+    await precompressDir(dir);
+    return server({ staticDir: dir, faults: true });
+  }
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=0.5, br', 'br', brotliDecompressSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])(
+    'sends a script asked for with "Accept-Encoding: %s" as %s, cached for good',
+    async (accept, encoding, unpack) => {
+      const app = await builtApp();
+      const answer = await app.inject({
+        url: '/assets/main-abc.js',
+        headers: { 'accept-encoding': accept },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toMatch(/javascript/);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.rawPayload.length).toBeLessThanOrEqual(script.length);
+      expect(unpack(answer.rawPayload).toString()).toBe(script);
+    },
+  );
+
+  it('sends small files as they are and checks unhashed public files on every load', async () => {
+    const app = await builtApp();
+    const tiny = await app.inject({
+      url: '/assets/tiny-abc.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect([tiny.statusCode, tiny.headers['content-encoding'], tiny.body]).toEqual([
+      200,
+      undefined,
+      'console.log(1)',
+    ]);
+    const logo = await app.inject({ url: '/assets/img/logo.png' });
+    expect(logo.headers['cache-control']).toBe('no-cache');
+    const page = await app.inject({
+      url: '/grades/overview',
+      headers: { accept: 'text/html', 'accept-encoding': 'br' },
+    });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(page.rawPayload).toString()).toContain('<title>Orvana</title>');
+  });
+
+  it('puts the security headers on the app and the API, and keeps personal answers out of caches', async () => {
+    const app = await builtApp();
+    const token = await login(app);
+    const page = await app.inject({ url: '/login', headers: { accept: 'text/html' } });
+    const info = await call(app, 'GET', `${API}/user/info`, { token: token.auth_token });
+    for (const answer of [page, info]) {
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy.split(';').map((directive) => directive.trim())).toEqual(
+        expect.arrayContaining([
+          "default-src 'self'",
+          "script-src 'self'",
+          "style-src 'self' 'unsafe-inline'",
+          "connect-src 'self'",
+          "object-src 'none'",
+          "frame-ancestors 'none'",
+        ]),
+      );
+      expect(policy).not.toContain('upgrade-insecure-requests');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+    }
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(info.headers['cache-control']).toBe('no-store');
+    const refused = await call(app, 'GET', `${API}/user/info`);
+    expect([refused.statusCode, refused.headers['cache-control']]).toEqual([401, 'no-store']);
+  });
+
+  it('lets the app connect to the API host it was built for', async () => {
+    const app = server({
+      connectOrigins: resolveOptions({}, { VITE_API_HOST: 'https://api.velmora.example/' })
+        .connectOrigins,
+    });
+    const answer = await call(app, 'GET', '/api/1/info');
+    expect(answer.headers['content-security-policy']).toContain(
+      "connect-src 'self' https://api.velmora.example;",
+    );
   });
 });

@@ -21,13 +21,19 @@
 // - Uploads: @fastify/multipart is registered (`request.file()`, `request.parts()`); a file past the
 //   upload limit fails with 413. Check the part names the call expects.
 // - Test-mode faults (server/faults.ts) apply to every route before it runs; nothing to do here.
+// - A public route that takes guesses (passwords, codes) names a limit per client address:
+//   `{ config: { rateLimit: { max, timeWindow } } }` (@fastify/rate-limit).
+// - Every API answer is sent with "Cache-Control: no-store"; the security headers and the content
+//   security policy (@fastify/helmet) cover the app's files and the API alike.
 
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
@@ -94,6 +100,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   const state = new ServerState(settings);
   app.decorate('orvana', state);
+  let stopSweeping = (): void => {};
+  app.addHook('onReady', async () => {
+    await state.prepare();
+    stopSweeping = state.sessions.sweepEvery(settings.sessionSweepMs);
+  });
+  app.addHook('onClose', async () => stopSweeping());
+
+  const apiPrefix = apiRoot || apiVersion;
+  const underApi = (path: string): boolean =>
+    path === apiPrefix || path.startsWith(`${apiPrefix}/`);
 
   // An empty JSON body counts as no body (the token login and a refresh without a stored token
   // send none); anything else must be valid JSON.
@@ -123,6 +139,38 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Software-Version', 'Content-Type'],
     maxAge: 600,
   });
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        // the screen framework sets inline styles and adds style elements of its own
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...settings.connectOrigins],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    // served over plain HTTP on 127.0.0.1
+    strictTransportSecurity: false,
+  });
+  // personal answers must stay out of every cache
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (underApi(pathOf(request.url))) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+  // only the routes that name a limit are limited; each reset starts the counts afresh
+  app.register(rateLimit, {
+    global: false,
+    keyGenerator: (request) => `${state.generation} ${request.ip}`,
+  });
   app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
     throwFileSizeLimit: true,
@@ -144,12 +192,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const staticDir = settings.staticDir && resolve(settings.staticDir);
   const spa = appIsBuilt(staticDir);
   if (spa) {
+    const hashedDir = join(staticDir, 'assets');
     app.register(fastifyStatic, {
       root: staticDir,
+      // the build writes a .br and a .gz beside each text file
+      preCompressed: true,
       cacheControl: false,
-      // hashed build files never change; the rest is checked on every load
+      // hashed build files (directly in assets/) never change; the rest, public files in the
+      // folders below assets/ included, is checked on every load
       setHeaders: (reply, filePath) => {
-        const immutable = filePath.startsWith(join(staticDir, 'assets'));
+        const immutable = dirname(filePath) === hashedDir;
         reply.header(
           'cache-control',
           immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -162,12 +214,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     );
   }
 
-  const apiPrefix = apiRoot || apiVersion;
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
-    const underApi = path === apiPrefix || path.startsWith(`${apiPrefix}/`);
     const wantsPage =
-      !underApi &&
+      !underApi(path) &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       (request.headers.accept ?? '').includes('text/html');
     if (wantsPage && spa) {

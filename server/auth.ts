@@ -3,7 +3,7 @@
 // values; an auth_token expires after the token lifetime, its refresh_token lives longer and can be
 // traded once for a new record.
 
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AuthToken } from '../src/core/api/types';
 import { unauthorized } from './http';
@@ -38,7 +38,6 @@ export class SessionStore {
   ) {}
 
   issue(login: string): IssuedToken {
-    this.sweep();
     const now = this.now();
     const session: Session = {
       login,
@@ -102,6 +101,19 @@ export class SessionStore {
     return true;
   }
 
+  /** live and expired sessions that are still kept */
+  get size(): number {
+    return this.byRefresh.size;
+  }
+
+  /** Drops expired sessions every `intervalMs` until the returned stop is called. */
+  sweepEvery(intervalMs: number): () => void {
+    const timer = setInterval(() => this.sweep(), intervalMs);
+    // the sweep alone never keeps the process running
+    timer.unref();
+    return () => clearInterval(timer);
+  }
+
   clear(): void {
     this.byAuth.clear();
     this.byRefresh.clear();
@@ -120,25 +132,32 @@ export class SessionStore {
   }
 }
 
-// Passwords are kept as salted scrypt hashes, never as the text.
+// Passwords are kept as salted scrypt hashes, never as the text. scrypt runs in the thread pool:
+// its synchronous form would stop every other request for the time of a hash.
 
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) => {
+      if (error) reject(error);
+      else resolve(key);
+    });
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH);
+  const key = await derive(password, salt);
   return `${salt.toString('base64')}:${key.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [saltText, keyText] = stored.split(':');
   const salt = Buffer.from(saltText ?? '', 'base64');
   const expected = Buffer.from(keyText ?? '', 'base64');
-  return new Promise((resolve) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) => {
-      resolve(!error && key.length === expected.length && timingSafeEqual(key, expected));
-    });
-  });
+  const key = await derive(password, salt).catch(() => undefined);
+  return key !== undefined && key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 export interface AuthedUser {

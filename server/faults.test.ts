@@ -93,10 +93,51 @@ describe('test-mode faults', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ username: STUDENT, password: PASSWORD }),
       });
-      expect((await fetch(`${running.url}/api/__test/reset`, { method: 'POST' })).status).toBe(204);
+      const reset = await fetch(`${running.url}/api/__test/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(reset.status).toBe(204);
       expect(running.control.snapshot().calls).toEqual({});
     } finally {
       await running.close();
     }
+  });
+});
+
+describe('control routes', () => {
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'a=1'],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n',
+    ],
+    ['plain text', 'text/plain', '{}'],
+    ['no body and no type', undefined, undefined],
+  ])('refuse %s, so another site cannot reset the server', async (_case, type, payload) => {
+    const app = server({ faults: true });
+    const token = await login(app);
+    for (const url of ['/api/__test/reset', '/api/__test/faults']) {
+      const answer = await app.inject({
+        method: 'POST',
+        url,
+        headers: type ? { 'content-type': type } : {},
+        payload,
+      });
+      expect(answer.statusCode).toBe(415);
+    }
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(200);
+    const json = await app.inject({
+      method: 'POST',
+      url: '/api/__test/reset',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(json.statusCode).toBe(204);
+    expect(
+      (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
+    ).toBe(401);
   });
 });

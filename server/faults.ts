@@ -5,6 +5,8 @@
 //   DELETE <root>/__test/faults  drops every pending fault → 204
 //   GET    <root>/__test/state   → TestStateSnapshot
 //   POST   <root>/__test/reset   back to the demo data, no sessions, no faults → 204
+// Every call but GET must say "Content-Type: application/json" (its body may be empty), or it
+// is refused with 415: a page of another site can send a form, but not that without permission.
 //
 // A fault applies to the next `times` requests whose path (without query) matches: relative to the
 // versioned root ("/user/info" is GET <root>/v2/user/info), or relative to the API root for the
@@ -16,7 +18,7 @@
 // answer lets the route answer after its other effects.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, isRecord, pathOf } from './http';
+import { badRequest, HttpError, isRecord, pathOf } from './http';
 import type { FeedbackEntry, ServerState } from './state';
 
 export interface FaultSpec {
@@ -239,6 +241,13 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
 
   app.register(
     async (routes) => {
+      routes.addHook('onRequest', async (request) => {
+        if (request.method === 'GET' || request.method === 'HEAD') return;
+        const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+        if (type !== 'application/json') {
+          throw new HttpError(415, 'control calls take JSON ("Content-Type: application/json")');
+        }
+      });
       routes.post('/faults', async (request, reply) => {
         const specs = Array.isArray(request.body) ? request.body : [request.body];
         const parsed = specs.map(parseFaultSpec);

@@ -34,6 +34,18 @@ export interface ServerOptions {
   demoGrades?: number;
   /** generate this many notifications per account instead of the demo ones (env ORVANA_DEMO_NOTIFICATIONS) */
   demoNotifications?: number;
+  /** logins per minute and client address, default 60 */
+  loginLimitPerMinute?: number;
+  /** reset requests, and new-password requests, per 15 minutes and client address, default 20 */
+  resetLimitPer15Minutes?: number;
+  /** wrong reset codes one client address may try for one account, default 5 */
+  resetCodeAttempts?: number;
+  /** wrong reset codes without a user name, all clients together, per 10 minutes, default 20 */
+  anonymousCodeBudget?: number;
+  /** how often expired sessions are dropped, default every minute */
+  sessionSweepMs?: number;
+  /** origins the served app may connect to besides its own, default that of VITE_API_HOST */
+  connectOrigins?: string[];
 }
 
 export interface ServerSettings {
@@ -53,6 +65,12 @@ export interface ServerSettings {
   demoGrades: number;
   /** 0: the demo notifications */
   demoNotifications: number;
+  loginLimitPerMinute: number;
+  resetLimitPer15Minutes: number;
+  resetCodeAttempts: number;
+  anonymousCodeBudget: number;
+  sessionSweepMs: number;
+  connectOrigins: string[];
 }
 
 const packageJson = JSON.parse(
@@ -122,7 +140,23 @@ export function resolveOptions(
       firstDefined<number | string>(options.demoNotifications, env.ORVANA_DEMO_NOTIFICATIONS),
       0,
     ),
+    loginLimitPerMinute: positiveInt('the login limit', options.loginLimitPerMinute, 60),
+    resetLimitPer15Minutes: positiveInt('the reset limit', options.resetLimitPer15Minutes, 20),
+    resetCodeAttempts: positiveInt('the reset code attempts', options.resetCodeAttempts, 5),
+    anonymousCodeBudget: positiveInt('the anonymous code budget', options.anonymousCodeBudget, 20),
+    sessionSweepMs: positiveInt('the session sweep interval', options.sessionSweepMs, 60_000),
+    connectOrigins: options.connectOrigins ?? originsOf(env.VITE_API_HOST),
   };
+}
+
+/** The origin of an address such as VITE_API_HOST; none when it is unset or no address. */
+function originsOf(address: string | undefined): string[] {
+  if (!address) return [];
+  try {
+    return [new URL(address).origin];
+  } catch {
+    return [];
+  }
 }
 
 interface LoggedRequest {

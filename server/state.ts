@@ -48,7 +48,8 @@ export interface FeedbackEntry {
 export interface ResetCode {
   code: string;
   expiresAt: number;
-  attemptsLeft: number;
+  /** wrong codes tried for this account, by client address */
+  wrongByClient: Map<string, number>;
 }
 
 export type UnreadField = keyof UnreadCounts;
@@ -67,6 +68,10 @@ export class ServerState {
   readonly feedback: FeedbackEntry[] = [];
   /** pending password-reset codes by login */
   readonly resetCodes = new Map<string, ResetCode>();
+  /** when each recent wrong code without a user name came, oldest first */
+  readonly anonymousWrongCodes: number[] = [];
+  /** counts resets: the rate limits start afresh with each */
+  generation = 0;
   readonly stats = {
     /** successful token refreshes */
     refreshes: 0,
@@ -80,7 +85,8 @@ export class ServerState {
   private readonly initialUnread = new Map<string, UnreadCounts>();
   private readonly recordsByArea = new Map<string, Map<string, unknown>>();
   private readonly unreadSources: Partial<Record<UnreadField, UnreadSource>> = {};
-  private readonly demoPasswordHash: string;
+  /** made by `prepare()`; until then no demo account takes a password */
+  private demoPasswordHash = '';
 
   constructor(settings: ServerSettings) {
     this.settings = settings;
@@ -88,8 +94,15 @@ export class ServerState {
       tokenMs: settings.tokenLifetimeMs,
       refreshMs: settings.refreshLifetimeMs,
     });
-    this.demoPasswordHash = hashPassword(settings.demoPassword);
     this.loadDemoData();
+  }
+
+  /** Hashes the demo password; the server awaits it before it takes requests. */
+  async prepare(): Promise<void> {
+    this.demoPasswordHash = await hashPassword(this.settings.demoPassword);
+    for (const account of this.accounts()) {
+      if (account.passwordHash === '') account.passwordHash = this.demoPasswordHash;
+    }
   }
 
   now(): number {
@@ -149,6 +162,8 @@ export class ServerState {
     this.faults.clear();
     this.feedback.length = 0;
     this.resetCodes.clear();
+    this.anonymousWrongCodes.length = 0;
+    this.generation += 1;
     this.recordsByArea.clear();
     this.stats.refreshes = 0;
     this.stats.calls.clear();

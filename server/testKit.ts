@@ -26,6 +26,8 @@ interface CallOptions {
   token?: string;
   body?: unknown;
   raw?: string;
+  /** the client's address, default 127.0.0.1 */
+  from?: string;
 }
 
 export function call(
@@ -40,7 +42,7 @@ export function call(
   const payload =
     options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   if (options.body !== undefined) headers['content-type'] = 'application/json';
-  return app.inject({ method, url, headers, payload });
+  return app.inject({ method, url, headers, payload, remoteAddress: options.from });
 }
 
 export async function login(

@@ -8,7 +8,7 @@ import {
   type UserConfig,
   type UserConfigExport,
 } from 'vite';
-import appConfig from '../../vite.config';
+import appConfig from '../../vite.config.ts';
 
 async function resolved(config: UserConfigExport, env: ConfigEnv): Promise<UserConfig> {
   return typeof config === 'function' ? config(env) : config;

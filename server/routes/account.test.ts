@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API, call, closeServers, login, PASSWORD, server, snapshot, STUDENT } from '../testKit';
 
@@ -116,29 +117,6 @@ describe('password and feedback', () => {
     expect((await setNew((await snapshot(app)).resetCodes[STUDENT], null)).statusCode).toBe(204);
   });
 
-  it('invalidates a code after five wrong attempts', async () => {
-    const app = server({ faults: true });
-    await call(app, 'POST', `${API}/password/reset`, {
-      body: { username: STUDENT, email: STUDENT },
-    });
-    const code = (await snapshot(app)).resetCodes[STUDENT];
-    const wrong = code === '000000' ? '000001' : '000000';
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      await call(app, 'POST', `${API}/password/new`, {
-        body: {
-          code: wrong,
-          newPassword1: 'Frisch-123',
-          newPassword2: 'Frisch-123',
-          username: STUDENT,
-        },
-      });
-    }
-    const late = await call(app, 'POST', `${API}/password/new`, {
-      body: { code, newPassword1: 'Frisch-123', newPassword2: 'Frisch-123', username: STUDENT },
-    });
-    expect(late.statusCode).toBe(400);
-  });
-
   it('stores feedback and refuses an incomplete one', async () => {
     const app = server({ faults: true });
     const token = await login(app);
@@ -159,5 +137,103 @@ describe('password and feedback', () => {
         lang: 'de',
       }),
     ]);
+  });
+});
+
+describe('guessing reset codes', () => {
+  const LOGINS = [STUDENT, 'le1234@velmora.example', 'mx1234@velmora.example'];
+  const FRESH = 'Frisch-123';
+
+  async function requestCodes(app: FastifyInstance): Promise<Record<string, string>> {
+    for (const login of LOGINS) {
+      const answer = await call(app, 'POST', `${API}/password/reset`, {
+        body: { username: login, email: login },
+        from: '10.0.0.1',
+      });
+      expect(answer.statusCode).toBe(204);
+    }
+    return (await snapshot(app)).resetCodes;
+  }
+
+  const setNew = (app: FastifyInstance, code: string, username: string | null, from: string) =>
+    call(app, 'POST', `${API}/password/new`, {
+      body: { code, newPassword1: FRESH, newPassword2: FRESH, username },
+      from,
+    });
+
+  /** Wrong codes in order, then the right ones: a loop that would find them if let go on. */
+  function guessesBefore(right: string[], wrong = 40): string[] {
+    const guesses: string[] = [];
+    for (let n = 0; guesses.length < wrong; n += 1) {
+      const code = String(n).padStart(6, '0');
+      if (!right.includes(code)) guesses.push(code);
+    }
+    return [...guesses, ...right];
+  }
+
+  it.each([
+    ['with the user name, from one address', STUDENT, () => '10.0.0.66', 5],
+    ['without a user name, from one address', null, () => '10.0.0.66', 20],
+    [
+      'without a user name, each guess from another address',
+      null,
+      (n: number) => `10.7.0.${n}`,
+      20,
+    ],
+  ])(
+    'refuses a loop %s before it finds a code, and leaves every code to its owner',
+    async (_case, username, address, wrongAnswered) => {
+      const app = server({ faults: true });
+      const codes = await requestCodes(app);
+      const right = username === null ? Object.values(codes) : [codes[STUDENT]];
+      const statuses: number[] = [];
+      for (const [n, guess] of guessesBefore(right).entries()) {
+        statuses.push((await setNew(app, guess, username, address(n))).statusCode);
+      }
+      expect(statuses.slice(0, wrongAnswered)).toEqual(Array(wrongAnswered).fill(400));
+      // refused from then on, the right codes included
+      expect(new Set(statuses.slice(wrongAnswered))).toEqual(new Set([429]));
+
+      // nobody's code was cancelled: each owner sets a new password with it
+      for (const login of LOGINS) {
+        expect((await setNew(app, codes[login], login, '10.0.0.1')).statusCode).toBe(204);
+      }
+      await login(app, STUDENT, FRESH);
+    },
+  );
+
+  it('gives a guesser no new tries with a new code, and the budget back after its window', async () => {
+    let now = Date.parse('2026-03-02T08:00:00Z');
+    const app = server({ faults: true, now: () => now, anonymousCodeBudget: 3 });
+    let codes = await requestCodes(app);
+    const wrong = guessesBefore(Object.values(codes), 5);
+    for (const guess of wrong) await setNew(app, guess, STUDENT, '10.0.0.66');
+    codes = await requestCodes(app);
+    expect((await setNew(app, codes[STUDENT], STUDENT, '10.0.0.66')).statusCode).toBe(429);
+
+    for (const [n, guess] of wrong.slice(0, 3).entries()) {
+      expect((await setNew(app, guess, null, `10.7.0.${n}`)).statusCode).toBe(400);
+    }
+    const lecturer = codes['le1234@velmora.example'];
+    expect((await setNew(app, lecturer, null, '10.0.0.1')).statusCode).toBe(429);
+    now += 10 * 60 * 1000;
+    codes = await requestCodes(app);
+    expect((await setNew(app, codes['le1234@velmora.example'], null, '10.0.0.1')).statusCode).toBe(
+      204,
+    );
+  });
+
+  it.each([
+    ['login', '/auth/credentials', { username: STUDENT, password: 'wrong' }, 401],
+    ['reset request', '/password/reset', { username: STUDENT, email: STUDENT }, 204],
+  ])('limits the %s route per client address', async (_case, path, body, status) => {
+    const app = server({ loginLimitPerMinute: 4, resetLimitPer15Minutes: 4 });
+    const statuses: number[] = [];
+    for (let n = 0; n < 6; n += 1) {
+      statuses.push((await call(app, 'POST', API + path, { body, from: '10.0.0.66' })).statusCode);
+    }
+    expect(statuses).toEqual([status, status, status, status, 429, 429]);
+    const answer = await call(app, 'POST', API + path, { body, from: '10.0.0.1' });
+    expect(answer.statusCode).toBe(status);
   });
 });

@@ -3,11 +3,13 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, requireUser, verifyPassword } from '../auth';
-import { badRequest, objectBody, optionalTextField, textField } from '../http';
-import type { Account, RouteContext } from '../state';
+import { badRequest, HttpError, objectBody, optionalTextField, textField } from '../http';
+import type { Account, ResetCode, RouteContext, ServerState } from '../state';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const CODE_ATTEMPTS = 5;
+/** the window of the budget of wrong codes without a user name */
+const ANONYMOUS_WINDOW_MS = 10 * 60 * 1000;
+const WRONG_CODE = 'the code is wrong or has expired';
 const RATINGS = ['very_happy', 'happy', 'neutral', 'sad', 'very_sad'];
 
 /** The password rules the app shows, checked again here. */
@@ -35,10 +37,39 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+function tooManyWrongCodes(): HttpError {
+  return new HttpError(429, 'too many wrong codes: request a new code later');
+}
+
+/**
+ * Whether the budget of wrong codes without a user name is spent. Such a guess names no account,
+ * so it counts against all clients together rather than against anybody's code.
+ */
+function anonymousBudgetSpent(state: ServerState): boolean {
+  const recent = state.anonymousWrongCodes;
+  const windowStart = state.now() - ANONYMOUS_WINDOW_MS;
+  while (recent.length > 0 && recent[0] <= windowStart) recent.shift();
+  return recent.length >= state.settings.anonymousCodeBudget;
+}
+
+/**
+ * A client that tried too many wrong codes for an account gets no more tries at its code; the
+ * code itself stays valid for everyone else, so a guesser cannot cancel it.
+ */
+function shutOut(state: ServerState, entry: ResetCode, client: string): boolean {
+  return (entry.wrongByClient.get(client) ?? 0) >= state.settings.resetCodeAttempts;
+}
+
 export default async function accountRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
+  // public, and limited per client address
+  const limited = {
+    public: true,
+    rateLimit: { max: state.settings.resetLimitPer15Minutes, timeWindow: 15 * 60 * 1000 },
+  };
+
   app.post('/password/change', async (request, reply) => {
     const { account, session } = requireUser(request);
     const body = objectBody(request.body);
@@ -48,7 +79,7 @@ export default async function accountRoutes(
     if (!(await verifyPassword(oldPassword, account.passwordHash))) {
       throw badRequest('the current password is wrong');
     }
-    account.passwordHash = hashPassword(newPassword);
+    account.passwordHash = await hashPassword(newPassword);
     // other devices log in again; this one logs out itself after the change
     state.sessions.revokeAccount(account.login, session.authToken);
     request.log.info(`password changed for ${account.login}`);
@@ -57,7 +88,7 @@ export default async function accountRoutes(
 
   // Answers the same whether or not the data fit an account, so that nobody can probe for
   // accounts; only a fitting request gets a code.
-  app.post('/password/reset', { config: { public: true } }, async (request, reply) => {
+  app.post('/password/reset', { config: limited }, async (request, reply) => {
     const body = objectBody(request.body);
     const username = textField(body, 'username');
     const email = textField(body, 'email').trim().toLowerCase();
@@ -72,42 +103,53 @@ export default async function accountRoutes(
       return reply.code(204).send();
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const previous = state.resetCodes.get(account.login);
     state.resetCodes.set(account.login, {
       code,
       expiresAt: state.now() + CODE_LIFETIME_MS,
-      attemptsLeft: CODE_ATTEMPTS,
+      // a new code gives nobody new tries
+      wrongByClient:
+        previous && state.now() < previous.expiresAt ? previous.wrongByClient : new Map(),
     });
     // the stand-in's mail: the code goes to the log
     request.log.info(`reset code for ${account.login}: ${code}`);
     return reply.code(204).send();
   });
 
-  app.post('/password/new', { config: { public: true } }, async (request, reply) => {
+  app.post('/password/new', { config: limited }, async (request, reply) => {
     const body = objectBody(request.body);
     const code = textField(body, 'code');
     if (!/^\d{6}$/.test(code)) throw badRequest('code must be six digits');
     const newPassword = newPasswordOf(body);
     const username = optionalTextField(body, 'username');
+    const client = request.ip;
+    const live = (entry: ResetCode | undefined): entry is ResetCode =>
+      entry !== undefined && state.now() < entry.expiresAt;
 
-    // Without a user name (the screen opened directly) the code alone must name one request.
     let account: Account | undefined;
     if (username !== undefined) {
       account = state.findAccount(username);
+      const entry = account && state.resetCodes.get(account.login);
+      if (!account || !live(entry)) throw badRequest(WRONG_CODE);
+      if (shutOut(state, entry, client)) throw tooManyWrongCodes();
+      if (!sameText(entry.code, code)) {
+        entry.wrongByClient.set(client, (entry.wrongByClient.get(client) ?? 0) + 1);
+        throw badRequest(WRONG_CODE);
+      }
     } else {
-      const candidates = [...state.resetCodes].filter(([, entry]) => sameText(entry.code, code));
+      // Without a user name (the screen opened directly) the code alone must name one request.
+      if (anonymousBudgetSpent(state)) throw tooManyWrongCodes();
+      const candidates = [...state.resetCodes].filter(
+        ([, entry]) => live(entry) && sameText(entry.code, code) && !shutOut(state, entry, client),
+      );
       account = candidates.length === 1 ? state.accountByLogin(candidates[0][0]) : undefined;
-    }
-    const entry = account && state.resetCodes.get(account.login);
-    if (!account || !entry || state.now() >= entry.expiresAt) {
-      throw badRequest('the code is wrong or has expired');
-    }
-    if (!sameText(entry.code, code)) {
-      entry.attemptsLeft -= 1;
-      if (entry.attemptsLeft <= 0) state.resetCodes.delete(account.login);
-      throw badRequest('the code is wrong or has expired');
+      if (!account) {
+        state.anonymousWrongCodes.push(state.now());
+        throw badRequest(WRONG_CODE);
+      }
     }
     state.resetCodes.delete(account.login);
-    account.passwordHash = hashPassword(newPassword);
+    account.passwordHash = await hashPassword(newPassword);
     state.sessions.revokeAccount(account.login);
     request.log.info(`password set with a reset code for ${account.login}`);
     return reply.code(204).send();

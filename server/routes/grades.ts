@@ -6,7 +6,7 @@ import type { GradeGroup } from '../../src/core/api/types';
 import { requireUser } from '../auth';
 import { gradeBook } from '../data/grades';
 import { notificationStore, unreadCount } from '../data/notifications';
-import { HttpError, notFound } from '../http';
+import { notFound } from '../http';
 import type { RouteContext } from '../state';
 
 export default async function gradeRoutes(
@@ -23,17 +23,8 @@ export default async function gradeRoutes(
       const own = account.info.immatrikulationen.some(
         (enrolment) => enrolment.matrikelnummer === matrikelnummer,
       );
-      if (!own) {
-        const someoneElses = state
-          .accounts()
-          .some((other) =>
-            other.info.immatrikulationen.some(
-              (enrolment) => enrolment.matrikelnummer === matrikelnummer,
-            ),
-          );
-        if (someoneElses) throw new HttpError(403, 'not one of your enrolments');
-        throw notFound('no such enrolment');
-      }
+      // another user's enrolment answers as an unknown one, so numbers cannot be probed
+      if (!own) throw notFound('no such enrolment');
       const readState = new Map(
         notificationStore(state, account).map((notification) => [
           notification.id,

@@ -133,6 +133,17 @@ describe('authorization', () => {
     );
   });
 
+  it('drops sessions whose refresh token expired on a timer, not at the next login', async () => {
+    let now = Date.parse('2026-03-02T08:00:00Z');
+    const app = server({ refreshLifetimeMs: 1000, sessionSweepMs: 20, now: () => now });
+    const token = await login(app);
+    await login(app);
+    expect(app.orvana.sessions.size).toBe(2);
+    now += 1000;
+    await expect.poll(() => app.orvana.sessions.size).toBe(0);
+    expect((await call(app, 'POST', `${API}/token/refresh`, { body: token })).statusCode).toBe(401);
+  });
+
   it('ends the session at logout', async () => {
     const app = server();
     const token = await login(app);

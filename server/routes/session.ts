@@ -77,7 +77,12 @@ export default async function sessionRoutes(
 ): Promise<void> {
   app.post(
     '/auth/credentials',
-    { config: { public: true } },
+    {
+      config: {
+        public: true,
+        rateLimit: { max: state.settings.loginLimitPerMinute, timeWindow: 60_000 },
+      },
+    },
     async (request): Promise<AuthResponse> => {
       const body = objectBody(request.body);
       const username = textField(body, 'username');

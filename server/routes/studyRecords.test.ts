@@ -72,14 +72,19 @@ describe('grades', () => {
     ]);
   });
 
+  // another student's number answers exactly as an unknown one, so numbers cannot be probed
   it.each([
-    ["another student's enrolment", '51920455', 403],
-    ['an unknown number', '99999999', 404],
-    ['an encoded path trick', '..%2F52110734', 404],
-  ])('refuses %s', async (_case, nr, status) => {
+    ["another student's enrolment", '51920455'],
+    ['an unknown number', '99999999'],
+    ['an encoded path trick', '..%2F52110734'],
+  ])('refuses %s as unknown', async (_case, nr) => {
     const app = await server();
     const student = await login(app);
-    expect((await student.call('GET', `/beurteilungen/${nr}`)).statusCode).toBe(status);
+    const answer = await student.call('GET', `/beurteilungen/${nr}`);
+    expect([answer.statusCode, answer.json()]).toEqual([
+      404,
+      { error: 'Not Found', message: 'no such enrolment' },
+    ]);
   });
 
   it('needs a token', async () => {

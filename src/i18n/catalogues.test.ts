@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
 import messagesDe from './de.json';
 import messagesEn from './en.json';
@@ -170,11 +170,13 @@ describe('language', () => {
   });
 
   it('serves useTranslation and follows a language change', async () => {
-    const { result, rerender } = renderHook(() => useTranslation());
+    const { result, rerender, unmount } = renderHook(() => useTranslation());
     expect(result.current.t('termine')).toBe('Dates');
-    await changeLanguage('de');
+    await act(() => changeLanguage('de'));
     rerender();
     expect(result.current.t('termine')).toBe('Termine');
+    // before the language goes back after the test
+    unmount();
   });
 });
 
@@ -284,7 +286,8 @@ describe('English start-up texts and the whole catalogue', () => {
       renders.push(t('termine'));
     });
     expect(renders).toEqual(['termine']);
-    await vi.waitFor(() => expect(renders.at(-1)).toBe('Dates'));
+    // Testing Library's waitFor: the texts arrive as a React update
+    await waitFor(() => expect(renders.at(-1)).toBe('Dates'));
   });
 
   it('readies a start screen at once and any other screen with every text', async () => {

@@ -9,7 +9,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { START_SCREENS } from './startScreens';
+import { START_SCREENS } from './startScreens.ts';
 
 export type Catalogue = Readonly<Record<string, string>>;
 

@@ -1,7 +1,7 @@
 // Test support for the screens: a screen inside the app's providers, with the fake
 // native bridge and a session store whose actions are stubs. Not a test file itself.
 import type { ReactElement } from 'react';
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
 import { MemoryRouter, useLocation } from 'react-router-dom';
@@ -121,6 +121,9 @@ export function inputNamed(container: HTMLElement, name: string): Promise<HTMLIn
 /** Types into the input named `name` (the framework's input answers the native input event). */
 export async function typeInto(container: HTMLElement, name: string, value: string): Promise<void> {
   const input = await inputNamed(container, name);
-  input.value = value;
-  input.dispatchEvent(new Event('input', { bubbles: true }));
+  // the form checks the field again as it changes, once it has been submitted
+  await act(async () => {
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
 }

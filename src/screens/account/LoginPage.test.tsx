@@ -133,11 +133,13 @@ describe('LoginPage start in a browser', () => {
     ['a stored token: the loading view of the automatic login', true, '.loading-view', 'form'],
   ])(
     'shows in its first render, without waiting for the start: %s',
-    (_name, token, shown, absent) => {
+    async (_name, token, shown, absent) => {
       const { view, actions } = setUp({ platforms: browser, token });
       actions.doAuth.mockReturnValue(new Promise(() => undefined));
       expect(view.container.querySelector(shown)).not.toBeNull();
       expect(view.container.querySelector(absent)).toBeNull();
+      // the start goes on after the first render: its updates belong to this test
+      await act(async () => {});
     },
   );
 });

@@ -44,6 +44,12 @@ import './account.css';
 const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';
 const LOGO_DARK = 'assets/img/icon_pos_transparent.png';
 const NO_CONNECTION_IMAGE = 'assets/img/no_connection.png';
+/** the images' own size: the form keeps its place while they load */
+const LOGO_SIZE = 256;
+
+function LoginImage(props: { id: string; src: string; alt: string }) {
+  return <img className="login-logo" {...props} width={LOGO_SIZE} height={LOGO_SIZE} />;
+}
 
 /** The network status at start; when it cannot be read the start goes on as if online. */
 async function readConnected(): Promise<boolean> {
@@ -413,7 +419,7 @@ export default function LoginPage() {
     title = t('network-error');
     content = (
       <>
-        <img className="login-logo" id="no connection" src={NO_CONNECTION_IMAGE} alt="" />
+        <LoginImage id="no connection" src={NO_CONNECTION_IMAGE} alt="" />
         <div className="login-offline-text">
           <p className="login-offline-title">{t('network-error-text-title')}</p>
           <p className="login-offline-message">{t('network-error-text')}</p>
@@ -435,7 +441,7 @@ export default function LoginPage() {
           submit();
         }}
       >
-        <img className="login-logo" id="login-logo" src={logo} alt="velmora logo" />
+        <LoginImage id="login-logo" src={logo} alt="velmora logo" />
         <IonList lines="full">
           <Controller
             name="username"

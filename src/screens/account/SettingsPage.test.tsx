@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import type { UserInfo } from '../../core/api/types';
 import { apiGet, apiPost } from '../../core/api/client';
 import { darkThemeState, networkConnectedState } from '../../core/session/flags';
@@ -85,7 +86,10 @@ async function answer(index: number, status: number | 'ok') {
   });
 }
 
+let consoleError: MockInstance<typeof console.error>;
+
 beforeEach(async () => {
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   saves = [];
   vi.mocked(apiPost).mockImplementation(
     (_path, body) =>
@@ -105,6 +109,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   document.querySelectorAll('ion-action-sheet').forEach((sheet) => sheet.remove());
+  // the failed saves these tests provoke are logged, and nothing else is
+  expect(consoleError.mock.calls.map(([line]) => line)).toEqual(
+    consoleError.mock.calls.map(() => 'saving the settings failed: Error: failed'),
+  );
+  consoleError.mockRestore();
 });
 
 const toastHeaders = () => vi.mocked(presentToast).mock.calls.map(([, options]) => options.header);
