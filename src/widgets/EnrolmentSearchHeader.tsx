@@ -149,7 +149,7 @@ export function EnrolmentSearchHeader({
               aria-label={t('filter')}
               onClick={() => onFilterClick()}
             >
-              <IonIcon slot="icon-only" icon={filterOutline} />
+              <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
               {filterCount > 0 && <IonBadge className="filter-badge">{filterCount}</IonBadge>}
             </IonButton>
           )}

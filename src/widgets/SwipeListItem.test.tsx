@@ -89,6 +89,21 @@ describe('SwipeListItem', () => {
     expect(offline.onItemClick).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a tappable entry shows them as text', {}, 0],
+    ['an entry without a tap handler keeps them', { onItemClick: undefined }, 2],
+    ['a disabled entry keeps them', { disabled: true }, 2],
+  ])('links in content and detail: %s', async (_name, props, links) => {
+    const view = renderItem({
+      content: 'Read <a href="https://uni.example/a">this</a>',
+      detail: '<a href="/fees">fees</a>',
+      ...props,
+    });
+    await settle();
+    expect(view.container.querySelectorAll('.swipe-list-item a')).toHaveLength(2);
+    expect(view.container.querySelectorAll('.swipe-list-item a[href]')).toHaveLength(links);
+  });
+
   it('sanitises content and leaves out empty rows', async () => {
     const view = renderItem({
       read: true,

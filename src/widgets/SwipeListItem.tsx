@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { itemIcon } from './itemIcons';
 import { RawHtmlBlock } from './RawHtmlBlock';
 import { readToggleLabelKey, swipeEnabled, tapEnabled, withSwipeDefaults } from './swipeRules';
+import './listWidgets.css';
 
 export interface SwipeListItemIcon {
   /** a name of the regular icon set, e.g. "document-text" */
@@ -186,10 +187,15 @@ export function SwipeListItem<T = unknown>(props: SwipeListItemProps<T>) {
               content={content}
               className={`swipe-list-item-content ${previewContent ? 'ion-text-nowrap' : 'ion-text-wrap'}`}
               style={previewContent ? previewStyle : undefined}
+              linksAsText={canTap}
             />
           )}
           {hasText(detail) && (
-            <RawHtmlBlock content={detail} className="detail-label ion-text-wrap" />
+            <RawHtmlBlock
+              content={detail}
+              className="detail-label ion-text-wrap"
+              linksAsText={canTap}
+            />
           )}
         </IonLabel>
         {icon && (

@@ -9,7 +9,10 @@ export interface ResolvedColor {
   contrast: string;
 }
 
-/** Theme colours with the values used where the style sheet does not define them. */
+/**
+ * Theme colours with the values used where the style sheet does not define them. The app's own
+ * colours (from darkgreen on) keep small text on them readable (4.5:1).
+ */
 const THEME_COLORS: Readonly<Record<string, readonly [base: string, contrast: string]>> = {
   primary: ['#092b4c', '#ffffff'],
   secondary: ['#3880ff', '#ffffff'],
@@ -22,10 +25,10 @@ const THEME_COLORS: Readonly<Record<string, readonly [base: string, contrast: st
   dark: ['#222428', '#ffffff'],
   darkgreen: ['#0c473b', '#ffffff'],
   cyan: ['#087e99', '#ffffff'],
-  green: ['#079c78', '#ffffff'],
+  green: ['#068365', '#ffffff'],
   magenta: ['#ae0d74', '#ffffff'],
   lightblue: ['#4fb3e8', '#000000'],
-  darkorange: ['#c75a00', '#ffffff'],
+  darkorange: ['#b85300', '#ffffff'],
   purple: ['#6a3d9a', '#ffffff'],
   darkgrey: ['#4d4d4d', '#ffffff'],
   yellow: ['#f5d800', '#000000'],

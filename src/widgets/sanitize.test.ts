@@ -72,7 +72,7 @@ describe('sanitizeHtml', () => {
     ['<meta http-equiv="refresh" content="0;url=https://evil.example">stay', 'stay'],
     ['<a href="javascript:alert(1)">label</a>', '<a>label</a>'],
     ['<a href="data:text/html,x">label</a>', '<a>label</a>'],
-    ['<img src="x" onerror="alert(1)">caption', '<img src="x">caption'],
+    ['<img src="x" onerror="alert(1)">caption', '<img src="x" alt="">caption'],
   ])('keeps the text around removed parts: %s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -127,6 +127,27 @@ describe('sanitizeHtml', () => {
     ['other scheme', '<a href="ftp://uni.example/f">x</a>', '<a>x</a>'],
   ])('applies the link rule to a %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it.each([
+    ['an image without a text is decoration', '<img src="p.png">', '<img src="p.png" alt="">'],
+    ['an image keeps its own text', '<img src="p.png" alt="Plan">', '<img src="p.png" alt="Plan">'],
+    ['a decorative image stays so', '<img src="p.png" alt="">', '<img src="p.png" alt="">'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('links as text lose address and target but keep their content, and nothing else changes', () => {
+    const html =
+      '<p>See <a href="https://uni.example/fees" target="_blank" class="x">fees</a> and ' +
+      '<a href="javascript:alert(1)">here</a><img src="x" onerror="alert(1)"></p>';
+    expect(sanitizeHtml(html, { linksAsText: true })).toBe(
+      '<p>See <a class="x">fees</a> and <a>here</a><img src="x" alt=""></p>',
+    );
+    // the plain call keeps the links
+    expect(sanitizeHtml(html)).toContain(
+      '<a href="https://uni.example/fees" target="_blank" class="x" rel="noopener noreferrer">fees</a>',
+    );
   });
 
   it.each([null, undefined, ''])('returns an empty text for %s', (value) => {

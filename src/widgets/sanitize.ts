@@ -120,6 +120,14 @@ export function secureLinksHook(node: Element): void {
   }
 }
 
+/**
+ * An image its author gave no text is taken as decoration: a screen reader passes over it instead
+ * of reading out its address.
+ */
+function undescribedImagesHook(node: Element): void {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+}
+
 let purifier: Purifier | undefined;
 
 function setUpPurifier(): Purifier {
@@ -132,6 +140,7 @@ function setUpPurifier(): Purifier {
     }
   });
   instance.addHook('afterSanitizeAttributes', secureLinksHook);
+  instance.addHook('afterSanitizeAttributes', undescribedImagesHook);
   purifier = instance;
   return instance;
 }
@@ -145,8 +154,23 @@ export function registerSanitizerHooks(): void {
   setUpPurifier();
 }
 
+// Inside a control (a tappable list entry) a link would be a control within a control: its
+// address goes, so it stays text of the entry, which opens the record where the link works.
+const TEXT_LINKS_CONFIG: Config = {
+  ...PURIFY_CONFIG,
+  FORBID_ATTR: [...(PURIFY_CONFIG.FORBID_ATTR ?? []), 'href', 'target', 'rel'],
+};
+
+export interface SanitizeOptions {
+  /** links lose their address and stay as text (default false) */
+  linksAsText?: boolean;
+}
+
 /** Returns the HTML with everything but plain, inert markup removed. */
-export function sanitizeHtml(html: string | null | undefined): string {
+export function sanitizeHtml(
+  html: string | null | undefined,
+  { linksAsText = false }: SanitizeOptions = {},
+): string {
   if (html === null || html === undefined || html === '') return '';
-  return setUpPurifier().sanitize(String(html), PURIFY_CONFIG);
+  return setUpPurifier().sanitize(String(html), linksAsText ? TEXT_LINKS_CONFIG : PURIFY_CONFIG);
 }

@@ -4,6 +4,7 @@ import { config } from '../../core/config';
 import { useTopLevelEntry } from '../../core/session/entryRules';
 import { openInAppBrowser } from '../../core/session/links';
 import { PageFrame } from '../../widgets/PageFrame';
+import './about.css';
 
 // A label key and an address key per link: each language links to its own pages.
 const ABOUT_LINKS = [

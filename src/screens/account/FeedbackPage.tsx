@@ -8,7 +8,6 @@ import {
   IonCheckbox,
   IonIcon,
   IonItem,
-  IonList,
   IonLoading,
   IonRadio,
   IonRadioGroup,
@@ -79,7 +78,14 @@ export default function FeedbackPage() {
               void send();
             }}
           >
-            <IonList lines="none">
+            {/* a group of fields, not a list: the rating group and the error line are no entries;
+                it keeps the list's background */}
+            <div
+              className="feedback-fields"
+              style={{
+                background: 'var(--ion-item-background, var(--ion-background-color, #fff))',
+              }}
+            >
               <Controller
                 name="rating"
                 control={control}
@@ -148,7 +154,7 @@ export default function FeedbackPage() {
                 name="allowAnswer"
                 control={control}
                 render={({ field }) => (
-                  <IonItem>
+                  <IonItem lines="none">
                     <IonCheckbox
                       checked={field.value}
                       onIonChange={(event) => field.onChange(event.detail.checked)}
@@ -158,7 +164,7 @@ export default function FeedbackPage() {
                   </IonItem>
                 )}
               />
-            </IonList>
+            </div>
             <IonButton
               type="submit"
               expand="block"

@@ -421,7 +421,7 @@ export default function LoginPage() {
       <>
         <LoginImage id="no connection" src={NO_CONNECTION_IMAGE} alt="" />
         <div className="login-offline-text">
-          <p className="login-offline-title">{t('network-error-text-title')}</p>
+          <h2 className="login-offline-title">{t('network-error-text-title')}</h2>
           <p className="login-offline-message">{t('network-error-text')}</p>
         </div>
       </>

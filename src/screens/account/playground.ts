@@ -30,7 +30,7 @@ function themeColor(name: string): Pick<ColorBadge, 'background' | 'color'> {
 export const APPOINTMENT_BADGES: readonly ColorBadge[] = [
   { text: 'Lehrveranstaltung (darkgreen)', background: '#0c473b', color: '#ffffff' },
   { text: 'Lehrveranstaltung (cyan)', background: '#087E99', color: '#ffffff' },
-  { text: 'Lehrveranstaltung (green)', background: '#079c78', color: '#ffffff' },
+  { text: 'Lehrveranstaltung (green)', background: '#068365', color: '#ffffff' },
   { text: 'Lehrveranstaltung (magenta)', background: '#AE0D74', color: '#ffffff' },
   { text: 'Tutorium', ...themeColor('lightblue') },
   { text: 'Abgabe', ...themeColor('darkorange') },

@@ -64,11 +64,14 @@ const DayCell = memo(function DayCell({
       style={dayColor ? { background: dayColor.background } : undefined}
       disabled={disabled}
       aria-selected={isSelected}
-      aria-label={dayColor ? `${label}, ${dayColor.title}` : label}
+      // the name begins with what the cell shows, so a spoken "20 Easter Sunday" finds it
+      aria-label={dayColor ? `${date.getDate()} ${dayColor.title}, ${label}` : label}
       data-date={dayKey(date)}
       onClick={() => onPick(date)}
     >
       <span className="orvana-cal-day-number">{date.getDate()}</span>
+      {/* keeps number and name apart in the cell's text; a flex box draws no blank */}
+      {dayColor && ' '}
       {dots && (
         // one element for all of the day's dots: the markup holds our class names only
         <span

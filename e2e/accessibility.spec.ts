@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import {
+  expect,
+  expectShownScreen,
+  loginAs,
+  openInApp,
+  openMenuEntry,
+  openSideMenu,
+  test,
+  visiblePage,
+} from './fixtures';
+
+// Every built screen, and the placeholders, against the WCAG 2.2 AA rules of axe-core, in both
+// layouts and both palettes. Each walk checks every screen it reaches and fails at its end, so one
+// run lists all findings.
+
+const NOW = Date.parse('2025-04-14T09:00:00+02:00');
+
+test.use({ serverOptions: { now: () => NOW } });
+
+test.beforeEach(async ({ page, server }) => {
+  server.control.reset();
+  await page.clock.setFixedTime(NOW);
+});
+
+/** Waits until the screen with this title is the only one shown, then checks it. */
+async function checkScreen(page: Page, title: string): Promise<void> {
+  await expectShownScreen(page, title);
+  await expectAccessible(page);
+}
+
+/** Opens a screen inside the app and checks it once it shows its title. */
+async function checkPath(page: Page, path: string, title: string): Promise<void> {
+  await openInApp(page, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await checkScreen(page, title);
+}
+
+/** Opens a screen by its side-menu entry and checks it. */
+async function checkMenuEntry(page: Page, label: string): Promise<void> {
+  await openMenuEntry(page, label);
+  await checkScreen(page, label);
+}
+
+async function checkSideMenu(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await expectAccessible(page);
+  if ((page.viewportSize()?.width ?? 0) < 992) {
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close(false));
+  }
+}
+
+async function checkCalendarViews(page: Page, labels: [string, string, string]): Promise<void> {
+  const [month, week, day] = labels;
+  const screen = visiblePage(page);
+  await expect(screen.locator('.orvana-calendar')).toBeVisible();
+  await expectAccessible(page);
+  for (const label of [week, day, month]) {
+    const button = screen.locator('ion-segment-button', { hasText: label });
+    await button.click();
+    await expect(button).toHaveClass(/segment-button-checked/);
+    await expectAccessible(page);
+  }
+  // the month's agenda draws its rows as its end scrolls near
+  await screen
+    .locator('ion-content')
+    .evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expectAccessible(page);
+}
+
+test('logged out: login, password reset, new password, about, placeholders, menu, offline', async ({
+  page,
+  context,
+}) => {
+  const screens = [
+    ['/login', 'Login'],
+    ['/password/reset', 'Reset password'],
+    ['/password/new', 'Change password'],
+    ['/about', 'About'],
+    ['/news/overview', 'News'],
+    ['/velmoraschedule', 'Velmora Schedule'],
+  ];
+  for (const [path, title] of screens) {
+    await page.goto(path);
+    await checkScreen(page, title);
+  }
+  await checkSideMenu(page);
+
+  await page.goto('/login');
+  await checkScreen(page, 'Login');
+  await context.setOffline(true);
+  await checkScreen(page, 'Network Error');
+  await context.setOffline(false);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the student, ${colorScheme} palette`, () => {
+    // the login screen follows the system's palette while the settings say "default"
+    test.use({ colorScheme });
+
+    test.beforeEach(async ({ page }) => {
+      await loginAs(page, 'student');
+      await expect(page).toHaveURL(/\/dates\/overview$/);
+      const body = expect(page.locator('body'));
+      await (colorScheme === 'dark' ? body : body.not).toHaveClass(/\bdark\b/);
+    });
+
+    test('calendar: month with its agenda, week and day', async ({ page }) => {
+      await checkCalendarViews(page, ['Monat', 'Woche', 'Tag']);
+    });
+
+    test('grades overview and its filter sheet', async ({ page }) => {
+      await checkPath(page, '/grades/overview', 'Beurteilungen');
+      const grades = visiblePage(page);
+      await expect(grades.locator('.grade-group-header').first()).toBeVisible();
+      await expectAccessible(page);
+      await grades.locator('.filter-button').click();
+      const sheet = page.locator('ion-modal.filter-modal');
+      await expect(sheet).toBeVisible();
+      await expectAccessible(page);
+      await sheet.getByText('Fertig').click();
+      await expect(sheet).toBeHidden();
+    });
+
+    test('notifications overview and a detail', async ({ page }) => {
+      await checkPath(page, '/notifications/overview', 'Benachrichtigungen');
+      const row = visiblePage(page).locator('.swipe-list-item', { hasText: 'Terminänderung' });
+      await expect(row).toBeVisible();
+      await expectAccessible(page);
+      await row.locator('ion-item').click();
+      await expect(page).toHaveURL(/\/notifications\/detail\/7002$/);
+      await expect(visiblePage(page).locator('.notification-text')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('settings, about, feedback', async ({ page }) => {
+      await checkMenuEntry(page, 'Einstellungen');
+      await checkMenuEntry(page, 'Über die App');
+      await checkMenuEntry(page, 'Feedback');
+    });
+
+    test('diagnostics, profile, side menu, password change and reset', async ({ page }) => {
+      await checkMenuEntry(page, 'Playground');
+      await checkMenuEntry(page, 'Profil');
+      await checkSideMenu(page);
+      await checkPath(page, '/profile/password', 'Passwort ändern');
+      // a sub-screen: no menu button, so by its address
+      await checkPath(page, '/reset', 'Passwort zurücksetzen');
+    });
+  });
+}
+
+test('the dark palette on the logged-out screens', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/login');
+  await checkScreen(page, 'Login');
+  await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+  await openInApp(page, '/about');
+  await checkScreen(page, 'About');
+  await openInApp(page, '/password/reset');
+  await checkScreen(page, 'Reset password');
+});
+
+test('offline: the banner over a screen, and a screen whose code cannot be fetched', async ({
+  page,
+  context,
+}) => {
+  await loginAs(page, 'student');
+  await expect(visiblePage(page).locator('.orvana-calendar')).toBeVisible();
+  await context.setOffline(true);
+  await expect(visiblePage(page).locator('.network-status-label')).toContainText(
+    'Keine Verbindung',
+  );
+  await expectAccessible(page);
+  // never opened before, so its code is not there
+  await openInApp(page, '/velmoraschedule');
+  await checkScreen(page, 'Netzwerkfehler');
+  await context.setOffline(false);
+});
+
+test('the lecturer in English: calendar views, lecturer menu, feedback with its error', async ({
+  page,
+}) => {
+  await loginAs(page, 'lecturer');
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await checkCalendarViews(page, ['Month', 'Week', 'Day']);
+  await checkSideMenu(page);
+  await openMenuEntry(page, 'Feedback');
+  await checkScreen(page, 'Feedback');
+  await visiblePage(page).locator('.feedback-form').getByRole('button', { name: 'Send' }).click();
+  await expect(visiblePage(page).getByRole('alert')).toHaveText('Feedback is mandatory!');
+  await expectAccessible(page);
+  await checkPath(page, '/syllabi/overview', 'Own syllabi');
+});
+
+test('a user without a role: the role question over the start screen', async ({ page }) => {
+  await loginAs(page, 'mixed');
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await expectAccessible(page);
+});
