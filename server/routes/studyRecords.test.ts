@@ -2,25 +2,19 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GradeGroup, NotificationRecord, UnreadCounts } from '../../src/core/api/types';
-import { buildServer, type ServerOptions } from '../app';
+import type { ServerOptions } from '../app';
 import { semesterBefore, semesterLabel } from '../data/grades';
+import { API, closeServers, PASSWORD, server as buildServer, STUDENT } from '../testKit';
 
-const API = '/api/v2';
-const PASSWORD = 'orvana-demo';
-const STUDENT = 'st1234@velmora.example';
 const LECTURER = 'le1234@velmora.example';
 const MIXED = 'mx1234@velmora.example';
 const BACHELOR = '52110734';
 const MASTER = '52310734';
 
-const servers: FastifyInstance[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-});
+afterEach(closeServers);
 
 async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = buildServer({ faults: false, staticDir: null, ...options });
-  servers.push(app);
+  const app = buildServer(options);
   await app.ready();
   return app;
 }

@@ -30,7 +30,7 @@ import { darkThemeState, networkConnectedState, selectedRoleState } from '../../
 import { useLoginCountsLoad } from '../../core/session/requests';
 import { useActions } from '../../core/session/store';
 import { errorToast, presentToast } from '../../core/session/toasts';
-import { isWebPlatform } from '../../app/platform';
+import { isWebPlatform } from '../../platform/checks';
 import { loadAllTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { LoadingView } from '../../widgets/LoadingView';

@@ -37,6 +37,7 @@ import { useActions, useAppState } from '../../core/session/store';
 import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
 import { PageFrame } from '../../widgets/PageFrame';
+import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { GradeListArea, type GradeItemClick, type GradeReadChange } from './GradeListArea';
 import {
   applyGradeRead,
@@ -52,16 +53,6 @@ const ROUTE = '/grades/overview';
 
 function hasEnrolments(user: UserInfo | null): boolean {
   return Array.isArray(user?.immatrikulationen) && user.immatrikulationen.length > 0;
-}
-
-function useWindowWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
 }
 
 export default function GradesOverviewPage() {
