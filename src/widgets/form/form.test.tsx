@@ -10,7 +10,8 @@ import {
   type SessionActions,
   type SessionState,
 } from '../../core/session/store';
-import { WithI18n, createTestI18n, settle } from '../listWidgetsTestKit';
+import { dismissOverlays, typeInto as typeIntoInput } from '../../test/renderScreen';
+import { WithI18n, createTestI18n, settle } from '../../test/widgets';
 import { CheckboxField } from './CheckboxField';
 import { FileField } from './FileField';
 import { changedFrom } from './hint';
@@ -52,28 +53,14 @@ function Providers({
 }
 
 async function typeInto(container: HTMLElement, name: string, value: string) {
-  const input = await waitFor(() => {
-    const found = container.querySelector<HTMLInputElement>(`ion-input input[name="${name}"]`);
-    if (!found) throw new Error(`no input ${name}`);
-    return found;
-  });
-  await act(async () => {
-    input.value = value;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await settle();
-  });
+  await typeIntoInput(container, name, value);
+  await act(() => settle());
 }
 
 const messages = (container: HTMLElement) =>
   Array.from(container.querySelectorAll('.form-error')).map((line) => line.textContent);
 
-afterEach(async () => {
-  await Promise.all(
-    Array.from(document.querySelectorAll('ion-toast, ion-loading')).map((overlay) =>
-      (overlay as HTMLIonToastElement).dismiss().catch(() => false),
-    ),
-  );
-});
+afterEach(dismissOverlays);
 
 describe('changedFrom', () => {
   it.each([
