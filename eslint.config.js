@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import frameworkTextChild from './eslint/frameworkTextChild.js';
+import { layers } from './eslint.layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'bench/floor/dist', 'node_modules', 'playwright-report', 'test-results'] },
@@ -21,6 +22,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...layers,
   {
     // our own rules
     files: ['src/**/*.tsx'],

@@ -154,7 +154,7 @@ function treeShakingNote(): string {
 
 /** The logged-in screens without route parameters, for the heap tour. */
 async function tourPaths(): Promise<string[]> {
-  const { loggedInRoutes } = await import('../src/app/routes');
+  const { loggedInRoutes } = await import('../src/core/routing/routes');
   return loggedInRoutes.flatMap((entry) =>
     'screen' in entry && entry.path && !entry.path.includes(':') ? [entry.path] : [],
   );

@@ -131,8 +131,8 @@ test.describe('tab badges', { tag: '@phone' }, () => {
   });
 });
 
-test.describe('list answers', () => {
-  test.skip(({ profile }) => profile !== 'phone', 'one layout is enough');
+// one layout is enough: the answers are read before anything is laid out
+test.describe('list answers', { tag: '@phone' }, () => {
 
   const lists = [
     {

@@ -4,7 +4,7 @@ import type { UserInfo } from '../src/core/api/types';
 import type { DateRecord } from '../src/screens/calendar/api';
 import type { GradeGroup } from '../src/screens/grades/api';
 import type { NotificationRecord } from '../src/screens/notifications/api';
-import { HOSTILE_MARK, hostileTexts } from '../src/widgets/hostileText.test-payloads';
+import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { RunningServer } from '../server/app';
 import { demoUsers, expect, openMenuEntry, test, visiblePage } from './fixtures';

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import type { NotificationRecord } from '../src/screens/notifications/api';
-import { hostilePayloads } from '../src/widgets/sanitize.test-payloads';
+import { hostilePayloads } from '../src/test/hostilePayloads';
 import { expect, loginAs, test, visiblePage } from './fixtures';
 
 // Hostile HTML from the back end, served as notification texts: the list previews each through

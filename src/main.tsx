@@ -14,8 +14,8 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { initI18n, loadCatalogue } from './i18n';
 import { AppShell } from './app/AppShell';
-import { loadScreen } from './app/routes';
-import { backIcon } from './app/startIcons';
+import { loadScreen } from './app/screenLoaders';
+import { backIcon } from './widgets/startIcons';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

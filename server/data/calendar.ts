@@ -8,7 +8,6 @@
 // appointments spread over the days the calendar can show, for the benchmark.
 
 import type { DateRecord, LecturerRef, RoomRef } from '../../src/screens/calendar/api';
-import { publicHolidays } from '../../src/screens/calendar/holidays';
 import type { Account, ServerState } from '../state';
 
 const STUDENT_LOGIN = 'st1234@velmora.example';
@@ -340,19 +339,59 @@ const DEMO_SEEDS: Seed[] = [
   },
 ];
 
+// The public holidays for the demo's field trip, kept here so the stand-in needs none of the app's
+// code: the fixed dates, and Easter Sunday with the days counted from it, for the years the app's
+// holiday table covers (2015 to 2029).
+const FIXED_HOLIDAYS = [
+  '01-01',
+  '01-06',
+  '05-01',
+  '08-15',
+  '10-26',
+  '11-01',
+  '12-08',
+  '12-25',
+  '12-26',
+];
+const DAYS_AFTER_EASTER = [0, 1, 39, 49, 50, 60];
+const EASTER_SUNDAYS: Record<number, string> = {
+  2015: '04-05',
+  2016: '03-27',
+  2017: '04-16',
+  2018: '04-01',
+  2019: '04-21',
+  2020: '04-12',
+  2021: '04-04',
+  2022: '04-17',
+  2023: '04-09',
+  2024: '03-31',
+  2025: '04-20',
+  2026: '04-05',
+  2027: '03-28',
+  2028: '04-16',
+  2029: '04-01',
+};
+
+function holidaysOf(year: number): Date[] {
+  const easter = EASTER_SUNDAYS[year];
+  if (!easter) return [];
+  const [easterMonth, easterDay] = easter.split('-').map(Number);
+  return [
+    ...FIXED_HOLIDAYS.map((monthDay) => {
+      const [month, day] = monthDay.split('-').map(Number);
+      return new Date(year, month - 1, day);
+    }),
+    ...DAYS_AFTER_EASTER.map((offset) => new Date(year, easterMonth - 1, easterDay + offset)),
+  ];
+}
+
 /** The first public holiday from today on, within the calendar's range; undefined when none. */
 function nextHoliday(today: Date): Date | undefined {
-  const first = localDateTime(today).slice(0, 10);
-  const last = localDateTime(
-    new Date(today.getFullYear(), today.getMonth() + 8, today.getDate()),
-  ).slice(0, 10);
-  const dates = publicHolidays
-    .map((holiday) => holiday.date)
-    .filter((date) => date >= first && date <= last)
-    .sort();
-  if (dates.length === 0) return undefined;
-  const [year, month, day] = dates[0].split('-').map(Number);
-  return new Date(year, month - 1, day);
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const last = new Date(today.getFullYear(), today.getMonth() + 8, today.getDate());
+  return [...holidaysOf(today.getFullYear()), ...holidaysOf(today.getFullYear() + 1)]
+    .filter((day) => day >= first && day <= last)
+    .sort((a, b) => a.getTime() - b.getTime())[0];
 }
 
 function toRecord(seed: Seed, today: Date, lang: Lang): DateRecord {

@@ -1,32 +1,24 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DateRecord } from '../../src/screens/calendar/api';
-import { readDateRecords } from '../../src/screens/calendar/dates';
-import { publicHolidays } from '../../src/screens/calendar/holidays';
-import { buildServer } from '../app';
+import { API, call, closeServers, login, server } from '../testKit';
 
-const API = '/api/v2';
+const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
 
-const servers: FastifyInstance[] = [];
 afterEach(async () => {
   delete process.env.ORVANA_DEMO_APPOINTMENTS;
-  await Promise.all(servers.splice(0).map((app) => app.close()));
+  await closeServers();
 });
 
-async function appointments(username: string, lang = 'de'): Promise<DateRecord[]> {
-  const app = buildServer({ faults: false, staticDir: null });
-  servers.push(app);
-  const login = await app.inject({
-    method: 'POST',
-    url: `${API}/auth/credentials?lang=de`,
-    payload: { username, password: 'orvana-demo' },
-  });
-  const token = (login.json() as { token: { auth_token: string } }).token.auth_token;
-  const response = await app.inject({
-    method: 'GET',
-    url: `${API}/termine?lang=${lang}`,
-    headers: { authorization: token },
+async function appointments(
+  username: string,
+  lang = 'de',
+  now?: () => number,
+): Promise<DateRecord[]> {
+  const app = server({ now });
+  const token = await login(app, username);
+  const response = await call(app, 'GET', `${API}/termine?lang=${lang}`, {
+    token: token.auth_token,
   });
   expect(response.statusCode).toBe(200);
   return response.json() as DateRecord[];
@@ -34,36 +26,46 @@ async function appointments(username: string, lang = 'de'): Promise<DateRecord[]
 
 describe('GET /termine', () => {
   it('needs a token', async () => {
-    const app = buildServer({ faults: false, staticDir: null });
-    servers.push(app);
-    expect((await app.inject({ method: 'GET', url: `${API}/termine?lang=de` })).statusCode).toBe(
-      401,
-    );
+    expect((await call(server(), 'GET', `${API}/termine?lang=de`)).statusCode).toBe(401);
   });
 
   it('gives the student appointments of every kind around today, and the lecturer none', async () => {
     const records = await appointments('st1234@velmora.example');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const entries = readDateRecords(records);
-    warn.mockRestore();
-    // the record with the unreadable start is the only one the app skips
-    expect(entries).toHaveLength(records.length - 1);
+    // the record with the unreadable start is the only one without a local date-time
+    const entries = records.filter((record) => LOCAL_DATE_TIME.test(record.start));
+    expect(records.filter((record) => !entries.includes(record)).map((r) => r.start)).toEqual([
+      'Invalid date',
+    ]);
     const today = new Date().toDateString();
     expect(entries.some((entry) => new Date(entry.start).toDateString() === today)).toBe(true);
-    expect(entries.some((e) => e.record.sakai && !e.record.onboarding && e.record.link)).toBe(true);
-    expect(
-      entries.some((e) => e.record.onboarding && !e.record.sakai && e.record.referenten?.length),
-    ).toBe(true);
-    expect(entries.some((e) => e.record.sakai && e.record.onboarding)).toBe(true);
-    expect(entries.some((e) => e.record.online)).toBe(true);
-    expect(entries.some((e) => e.record.raeume?.length === 1)).toBe(true);
-    expect(entries.some((e) => (e.record.raeume?.length ?? 0) > 1)).toBe(true);
+    expect(entries.some((e) => e.sakai && !e.onboarding && e.link)).toBe(true);
+    expect(entries.some((e) => e.onboarding && !e.sakai && e.referenten?.length)).toBe(true);
+    expect(entries.some((e) => e.sakai && e.onboarding)).toBe(true);
+    expect(entries.some((e) => e.online)).toBe(true);
+    expect(entries.some((e) => e.raeume?.length === 1)).toBe(true);
+    expect(entries.some((e) => (e.raeume?.length ?? 0) > 1)).toBe(true);
     expect(new Set(records.map((r) => r.color)).size).toBeGreaterThan(4);
     expect(records.find((r) => r.color === 'not-a-colour')).toBeDefined();
-    const holidays = new Set(publicHolidays.map((h) => h.date));
-    expect(records.some((r) => holidays.has(r.start.slice(0, 10)))).toBe(true);
     expect(new Set(records.map((r) => r.id)).size).toBe(records.length);
     expect(await appointments('le1234@velmora.example', 'en')).toEqual([]);
+  });
+
+  it.each([
+    ['the next one is Easter Sunday', '2025-04-14T09:00:00', '2025-04-20'],
+    ['a holiday today', '2025-04-21T09:00:00', '2025-04-21'],
+    ['across the new year', '2025-12-27T09:00:00', '2026-01-01'],
+    ['counted from Easter', '2026-05-02T09:00:00', '2026-05-14'],
+  ])('places the field trip on a public holiday: %s', async (_name, now, holiday) => {
+    const records = await appointments('st1234@velmora.example', 'de', () => Date.parse(now));
+    const trip = records.find((record) => record.title === 'Exkursion am Feiertag');
+    expect(trip?.start).toBe(`${holiday}T10:00:00`);
+  });
+
+  it('has no field trip where it knows no holidays', async () => {
+    const records = await appointments('st1234@velmora.example', 'de', () =>
+      Date.parse('2031-03-01T09:00:00'),
+    );
+    expect(records.map((record) => record.title)).not.toContain('Exkursion am Feiertag');
   });
 
   it('labels the kinds in the asked language', async () => {
@@ -82,8 +84,8 @@ describe('GET /termine', () => {
     const now = new Date();
     const first = new Date(now.getFullYear(), now.getMonth() - 2, now.getDate()).getTime();
     const last = new Date(now.getFullYear(), now.getMonth() + 8, now.getDate() + 1).getTime();
-    const starts = readDateRecords(records).map((entry) => entry.start);
-    expect(starts).toHaveLength(2000);
+    const starts = records.map((record) => new Date(record.start).getTime());
+    expect(records.every((record) => LOCAL_DATE_TIME.test(record.start))).toBe(true);
     expect(Math.min(...starts)).toBeGreaterThanOrEqual(first);
     expect(Math.max(...starts)).toBeLessThan(last);
   });

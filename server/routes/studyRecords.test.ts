@@ -4,25 +4,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { UnreadCounts } from '../../src/core/api/types';
 import type { GradeGroup } from '../../src/screens/grades/api';
 import type { NotificationRecord } from '../../src/screens/notifications/api';
-import { buildServer, type ServerOptions } from '../app';
+import type { ServerOptions } from '../app';
 import { semesterBefore, semesterLabel } from '../data/grades';
+import { API, closeServers, PASSWORD, server as buildServer, STUDENT } from '../testKit';
 
-const API = '/api/v2';
-const PASSWORD = 'orvana-demo';
-const STUDENT = 'st1234@velmora.example';
 const LECTURER = 'le1234@velmora.example';
 const MIXED = 'mx1234@velmora.example';
 const BACHELOR = '52110734';
 const MASTER = '52310734';
 
-const servers: FastifyInstance[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-});
+afterEach(closeServers);
 
 async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = buildServer({ faults: false, staticDir: null, ...options });
-  servers.push(app);
+  const app = buildServer(options);
   await app.ready();
   return app;
 }

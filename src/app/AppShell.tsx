@@ -8,7 +8,7 @@ import { RootHandler } from './RootHandler';
 import { routeElements } from './RouteOutlet';
 import { ScreenLoadFailedPage } from './ScreenSlot';
 import { loggedOutMenu, SideMenu } from './SideMenu';
-import { loggedOutRoutes } from './routes';
+import { loggedOutRoutes } from '../core/routing/routes';
 
 type LoggedInLayoutModule = typeof import('./LoggedInLayout');
 

@@ -20,7 +20,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import type { UserInfo } from '../core/api/types';
 import { useActions } from '../core/session/store';
-import { appIcons } from './icons';
+import { appIcons } from '../widgets/appIcons';
 import type { MenuEntry } from './SideMenu';
 import { showsGrades } from './tabs';
 import { Text } from '../widgets/Text';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { isTopLevelPageState, overlayOpenState } from '../core/session/flags';
 import { platform } from '../platform';
 import type { ListenerHandle } from '../platform/types';
-import { isWebPlatform } from './platform';
+import { isWebPlatform } from '../platform/checks';
 
 /**
  * The platform's back action inside the native app: on a top-level screen it asks whether to exit

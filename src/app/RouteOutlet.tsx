@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Route, useNavigate } from 'react-router-dom';
-import { routerPattern, type RouteEntry, type RouteTable } from './routes';
+import { routerPattern, type RouteEntry, type RouteTable } from '../core/routing/routes';
 import { ScreenSlot } from './ScreenSlot';
 
 /**
@@ -34,8 +34,9 @@ function routeElement(entry: RouteEntry, startTarget: string): ReactElement {
 /**
  * The <Route> children of a router outlet for a table. The outlet needs its <Route>s as direct
  * children to keep pages stacked. They are given in reverse table order: where two routes rank
- * alike, the router takes the first, and the table lets the later route win (routes.test.ts checks
- * that the router's choice equals matchRoute for every path built from the tables).
+ * alike, the router takes the first, and the table lets the later route win
+ * (core/routing/routes.test.ts checks that the router's choice equals matchRoute for every path
+ * built from the tables).
  */
 export function routeElements(table: RouteTable, startTarget: string): ReactElement[] {
   const routes = table.map((entry, index) => (

@@ -2,7 +2,7 @@ import { Component, lazy, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { networkConnectedState } from '../core/session/flags';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../core/routing/routes';
 import { ScreenSlot } from './ScreenSlot';
 
 vi.mock('react-i18next', () => ({
@@ -11,8 +11,8 @@ vi.mock('react-i18next', () => ({
 
 // what fetching the screen's code does: fail as offline, give a screen, or give one that crashes
 const fetchResult = vi.hoisted(() => ({ mode: 'offline' as 'offline' | 'screen' | 'crash' }));
-vi.mock('./routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./routes')>();
+vi.mock('./screenLoaders', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./screenLoaders')>();
   return {
     ...actual,
     lazyScreen: (name: Parameters<typeof actual.lazyScreen>[0]) =>

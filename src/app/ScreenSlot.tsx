@@ -23,7 +23,8 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { networkConnectedState } from '../core/session/flags';
 import { NetworkStatusBanner } from '../widgets/NetworkStatusBanner';
-import { lazyScreen, readyScreen, ScreenLoadError, type ScreenName } from './routes';
+import type { ScreenName } from '../core/routing/routes';
+import { lazyScreen, readyScreen, ScreenLoadError } from './screenLoaders';
 
 // One lazy component per screen, shared by every route that shows it; one whose fetch failed is
 // forgotten, so that the next attempt fetches again instead of repeating the failure.

@@ -1,12 +1,9 @@
 import type { UserInfo } from '../core/api/types';
+import { makeUser } from '../test/users';
 import { loggedInMenu } from './LoggedInMenu';
 import { loggedOutMenu } from './SideMenu';
 
 const enrolment = { matrikelnummer: '1', bezeichnung: 'BA' };
-
-function user(fields: Partial<UserInfo>): UserInfo {
-  return { immatrikulationen: [], settings: { sprache: 'en' }, ...fields } as UserInfo;
-}
 
 const paths = (record: UserInfo) => loggedInMenu(record).map((entry) => entry.path);
 
@@ -14,7 +11,7 @@ describe('side menu', () => {
   it.each<[string, UserInfo, string[], string[]]>([
     [
       'student with a card',
-      user({
+      makeUser({
         immatrikulationen: [enrolment],
         studierendenausweissichtbar: true,
         settings: { sprache: 'de', role: 'student' },
@@ -24,13 +21,13 @@ describe('side menu', () => {
     ],
     [
       'lecturer without enrolments',
-      user({ referent: true, mitarbeiter: true }),
+      makeUser({ referent: true, mitarbeiter: true }),
       ['/syllabi/overview', '/syllabi/otherOverview', '/documents/overview'],
       ['/grades/overview', '/studies', '/attendances', '/studentcard'],
     ],
     [
       'future lecturer who also studies, acting as lecturer',
-      user({
+      makeUser({
         futurereferent: true,
         immatrikulationen: [enrolment],
         settings: { sprache: 'en', role: 'referent' },
@@ -45,7 +42,7 @@ describe('side menu', () => {
   });
 
   it('leads everyone to the screens no other screen links to', () => {
-    const menu = paths(user({}));
+    const menu = paths(makeUser({}));
     [
       '/settings',
       '/about',

@@ -14,7 +14,7 @@ import {
 import { calendarClearOutline, informationCircleOutline, logInOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
-import { newsIcon } from './startIcons';
+import { newsIcon } from '../widgets/startIcons';
 import { Text } from '../widgets/Text';
 
 export interface MenuEntry {

@@ -4,7 +4,7 @@ import { useLatestRequest } from '../core/session/latestRequest';
 import { UNREAD_COUNTS_KEY, useUnreadCountsWriter } from '../core/session/requests';
 import { useActions } from '../core/session/store';
 import { peekKeyState, usePolledRefresh } from '../core/session/usePolledRefresh';
-import { loggedInRoutes, matchRoute } from './routes';
+import { loggedInRoutes, matchRoute } from '../core/routing/routes';
 import { firstPathSegment } from './tabs';
 
 export const TAB_BADGE_KEY = UNREAD_COUNTS_KEY;

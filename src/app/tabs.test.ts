@@ -1,11 +1,11 @@
 import type { UserInfo } from '../core/api/types';
+import { makeUser } from '../test/users';
 import { badgeText, tabOfPath, tabsFor } from './tabs';
 
 const enrolment = { matrikelnummer: '1', bezeichnung: 'BA' };
 
 function user(immatrikulationen: UserInfo['immatrikulationen'], role?: string | null): UserInfo {
-  const settings = role === undefined ? { sprache: 'en' } : { sprache: 'en', role };
-  return { immatrikulationen, settings } as unknown as UserInfo;
+  return makeUser({ immatrikulationen, settings: { role } });
 }
 
 describe('tabsFor', () => {

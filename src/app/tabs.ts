@@ -1,5 +1,5 @@
 import type { UserInfo } from '../core/api/types';
-import { appIcons } from './icons';
+import { appIcons } from '../widgets/appIcons';
 
 export type TabName = 'news' | 'dates' | 'grades' | 'documents' | 'notifications';
 

@@ -9,12 +9,7 @@ import type { PlatformName } from '../platform/types';
 import LoginPage from '../screens/account/LoginPage';
 import NewPasswordPage from '../screens/account/NewPasswordPage';
 import PasswordResetPage from '../screens/account/PasswordResetPage';
-import {
-  dismissOverlays,
-  renderScreen,
-  shownAlert,
-  typeInto,
-} from '../screens/account/accountTestKit';
+import { dismissOverlays, renderScreen, shownAlert, typeInto } from '../test/renderScreen';
 import messagesEn from './en.json';
 import { i18n, initI18n } from './index';
 import { preLoginSources, startTexts, startTextsOf } from './startTexts';

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { CheckboxMultiSelect, type CheckboxMultiSelectProps } from './CheckboxMultiSelect';
-import { WithI18n, createTestI18n, settle } from './listWidgetsTestKit';
+import { WithI18n, createTestI18n, settle } from '../test/widgets';
 
 const i18n = createTestI18n();
 const t = (key: string) => i18n.t(key);

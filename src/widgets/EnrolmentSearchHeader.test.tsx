@@ -4,15 +4,20 @@ import { createStore, Provider } from 'jotai';
 import type { Enrolment, UserInfo } from '../core/api/types';
 import { networkConnectedState } from '../core/session/flags';
 import { EnrolmentSearchHeader, type EnrolmentSearchHeaderProps } from './EnrolmentSearchHeader';
-import { WithI18n, settle } from './listWidgetsTestKit';
+import { makeUser } from '../test/users';
+import { WithI18n, settle } from '../test/widgets';
 
 const session = vi.hoisted(() => ({
   state: { userInfoData: null as unknown },
   updateMatrikelnummer: vi.fn<(nr: string) => Promise<void>>(),
+  doLogout: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../core/session/store', () => ({
   useAppState: <T,>(selector: (state: typeof session.state) => T) => selector(session.state),
-  useActions: () => ({ updateMatrikelnummer: session.updateMatrikelnummer }),
+  useActions: () => ({
+    updateMatrikelnummer: session.updateMatrikelnummer,
+    doLogout: session.doLogout,
+  }),
 }));
 const toasts = vi.hoisted(() => ({
   errorToast: vi.fn((error: unknown) => ({ message: `failed: ${String(error)}` })),
@@ -24,10 +29,10 @@ const bachelor: Enrolment = { matrikelnummer: '2210001', bezeichnung: 'Bachelor 
 const master: Enrolment = { matrikelnummer: '2410077', bezeichnung: 'Master Data Science' };
 
 function user(enrolments: unknown, matrikelnummer: string | null = null): UserInfo {
-  return {
-    immatrikulationen: enrolments,
+  return makeUser({
+    immatrikulationen: enrolments as Enrolment[],
     settings: { sprache: 'en-gb', matrikelnummer },
-  } as unknown as UserInfo;
+  });
 }
 
 function renderHeader(
@@ -69,6 +74,7 @@ async function chooseInSheet(select: HTMLIonSelectElement, label: string) {
 beforeEach(() => {
   session.updateMatrikelnummer.mockReset().mockResolvedValue(undefined);
   toasts.presentToast.mockReset();
+  session.doLogout.mockClear();
 });
 
 afterEach(() => {
@@ -144,7 +150,7 @@ describe('EnrolmentSearchHeader', () => {
     });
   });
 
-  it('shows no toast for a 401: the store logs the user out', async () => {
+  it('shows no toast and logs out no second time for a 401: the store has logged out', async () => {
     session.updateMatrikelnummer.mockRejectedValue({
       isAxiosError: true,
       response: { status: 401 },
@@ -154,6 +160,7 @@ describe('EnrolmentSearchHeader', () => {
     await chooseInSheet(select()!, bachelor.bezeichnung);
     await act(() => settle(10));
     expect(toasts.presentToast).not.toHaveBeenCalled();
+    expect(session.doLogout).not.toHaveBeenCalled();
   });
 
   it.each([

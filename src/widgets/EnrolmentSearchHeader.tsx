@@ -12,11 +12,10 @@ import { useAtomValue } from 'jotai';
 import { filterOutline } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { httpStatus } from '../core/api/client';
 import type { Enrolment, UserInfo } from '../core/api/types';
 import { networkConnectedState } from '../core/session/flags';
 import { useActions, useAppState } from '../core/session/store';
-import { errorToast, presentToast } from '../core/session/toasts';
+import { handleRequestError } from '../core/session/requests';
 import { ActionSheetSelect } from './ActionSheetSelect';
 import './listWidgets.css';
 
@@ -40,6 +39,8 @@ export interface EnrolmentSearchHeaderProps {
 const sheetOptions = { cssClass: 'enrolment-action-sheet' };
 const blockStyle: CSSProperties = { maxWidth: 500, margin: '0 auto', width: '100%' };
 const searchRowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
+// a failed save has already ended the session on a 401 (the store logs out): no second logout
+const sessionEndedByStore = () => Promise.resolve();
 
 /** The enrolments of the record that can be chosen; odd back-end data gives none. */
 function enrolmentsOf(user: UserInfo | null | undefined): Enrolment[] {
@@ -98,9 +99,9 @@ export function EnrolmentSearchHeader({
     // the picker is disabled offline; a sheet left open while the connection dropped saves nothing
     if (!online) return Promise.resolve();
     const saving = updateMatrikelnummer(matrikelnummer);
-    // the store logs the failure and handles a 401 itself (logout); the user still has to know
+    // the store logs the failure and handles a 401 itself; the user still has to know
     saving.catch((error: unknown) => {
-      if (httpStatus(error) !== 401) presentToast(presentToastOptions, errorToast(error));
+      handleRequestError(error, { present: presentToastOptions, doLogout: sessionEndedByStore });
     });
     return saving;
   };

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useLocation } from 'react-router-dom';
 import { RedirectButton, type RedirectButtonProps } from './RedirectButton';
-import { WithI18n, settle } from './listWidgetsTestKit';
+import { WithI18n, settle } from '../test/widgets';
 
 const links = vi.hoisted(() => ({ openInAppBrowser: vi.fn() }));
 vi.mock('../core/session/links', () => links);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { SegmentFilter, type SegmentFilterProps } from './SegmentFilter';
-import { WithI18n, settle } from './listWidgetsTestKit';
+import { WithI18n, settle } from '../test/widgets';
 
 const filters = ['WS 2024', 'SS 2025'];
 const renderLabel: SegmentFilterProps['renderLabel'] = (value, t) => t(value);

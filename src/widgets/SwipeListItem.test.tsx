@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonList } from '@ionic/react';
 import { SwipeListItem, type SwipeListItemProps } from './SwipeListItem';
-import { WithI18n, settle } from './listWidgetsTestKit';
+import { WithI18n, settle } from '../test/widgets';
 
 interface Grade {
   id: number;

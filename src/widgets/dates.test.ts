@@ -136,7 +136,7 @@ describe('a locale set before the formatters are loaded', () => {
 
   it('applies to the formatters and to the library once they are, and follows later changes', async () => {
     vi.resetModules();
-    const early = await import('./dateLocale');
+    const early = await import('../i18n/dateLocale');
     early.setDateLocale('de-AT');
 
     const late = await import('./dates');

@@ -4,7 +4,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 // the three UI locales register themselves with the library on import ("en" is built in)
 import 'dayjs/locale/de';
 import 'dayjs/locale/en-gb';
-import { followDateLocale, setDateLocale, type DateLocale } from './dateLocale';
+import { followDateLocale, setDateLocale, type DateLocale } from '../i18n/dateLocale';
 
 export { setDateLocale, type DateLocale };
 export type DateInput = string | number | Date | Dayjs | null | undefined;

@@ -1,5 +1,5 @@
 import { sanitizeHtml } from './sanitize';
-import { hostilePayloads } from './sanitize.test-payloads';
+import { hostilePayloads } from '../test/hostilePayloads';
 
 const ALLOWED_TAGS = new Set(
   (

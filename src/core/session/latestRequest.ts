@@ -11,7 +11,7 @@ import { useEffect, useMemo } from 'react';
 //     if (!fetching) return;
 //     const token = latest.begin();
 //     apiGet(buildPath(['beurteilungen', matrikelnummer], { lang }))
-//       .then(token.guard((response) => setFull(asList(response.data))))
+//       .then(token.guard((response) => setFull(listRecords(response.data))))
 //       .catch(token.guard((error) => onError(error, { clearLists, invalidate })))
 //       .finally(finishLoad);                              // flags always come down
 //   }, [fetching, matrikelnummer]);

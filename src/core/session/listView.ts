@@ -1,38 +1,24 @@
 // A list screen shows the full list after its current search text and filters, and it re-applies
-// both to every load: a list must never show a filter as chosen while it lists everything.
+// both to every load: a list must never show a filter as chosen while it lists everything. The
+// search keys are made once per load, so a keystroke compares strings and builds nothing:
 //
-//   const shown = useMemo(
-//     () => applyListView(full, searchText, filters, (item, search, f) =>
-//       matchesSearch([item.titel, item.text], search) && (f.year === 'all' || item.jahr === f.year)),
-//     [full, searchText, filters],
-//   );
+//   const keys = useMemo(() => full.map((item) => searchKey([item.titel, item.text])), [full]);
+//   const shown = useMemo(() => {
+//     const needle = searchNeedle(searchText);
+//     return full.filter(
+//       (item, i) => keys[i].includes(needle) && (year === 'all' || item.jahr === year),
+//     );
+//   }, [full, keys, searchText, year]);
 
-/** The records of an answer: a missing, empty or odd answer gives an empty list. */
-export function asList<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+import { textOf } from '../api/values';
+
+/** A record's searchable fields (texts and numbers as sent) in lower case, as one key. */
+export function searchKey(fields: readonly unknown[]): string {
+  // the separator cannot be typed, so a match never spans two fields
+  return fields.map((field) => textOf(field).toLocaleLowerCase()).join('\u0000');
 }
 
-/** Case-insensitive substring search over the given fields; an empty search matches everything. */
-export function matchesSearch(fields: readonly unknown[], search: string): boolean {
-  const needle = search.trim().toLocaleLowerCase();
-  if (needle === '') return true;
-  return fields.some(
-    (field) =>
-      (typeof field === 'string' || typeof field === 'number') &&
-      String(field).toLocaleLowerCase().includes(needle),
-  );
-}
-
-/**
- * The shown list: the full list after search and filters. `matches` gets the search text as
- * typed; use `matchesSearch` inside it for the screen's searchable fields.
- */
-export function applyListView<T, F>(
-  full: readonly T[] | null | undefined,
-  searchText: string,
-  filters: F,
-  matches: (item: T, searchText: string, filters: F) => boolean,
-): T[] {
-  if (!Array.isArray(full)) return [];
-  return full.filter((item) => matches(item, searchText ?? '', filters));
+/** The search text as the keys hold it; the empty needle is in every key. */
+export function searchNeedle(searchText: string | null | undefined): string {
+  return (searchText ?? '').trim().toLocaleLowerCase();
 }

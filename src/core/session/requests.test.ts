@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import type { UserInfo } from '../api/types';
 import { ensureValidMatrikelnummer, handleRequestError, toUnreadCounts } from './requests';
 import type { ToastPresenter } from './toasts';
+import { makeUser } from '../../test/users';
 
 vi.mock('../../i18n', () => ({ i18n: { t: (key: string) => key, language: 'en' } }));
 vi.mock('./store', () => ({ useActions: () => ({}) }));
@@ -69,17 +70,14 @@ describe('handleRequestError', () => {
   });
 });
 
-function user(
-  selected: unknown,
-  numbers: string[],
-): Pick<UserInfo, 'immatrikulationen' | 'settings'> {
-  return {
+function user(selected: unknown, numbers: string[]): UserInfo {
+  return makeUser({
     settings: { sprache: 'de', matrikelnummer: selected as string },
     immatrikulationen: numbers.map((matrikelnummer) => ({
       matrikelnummer,
       bezeichnung: matrikelnummer,
     })),
-  };
+  });
 }
 
 describe('ensureValidMatrikelnummer', () => {

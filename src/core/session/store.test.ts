@@ -10,6 +10,7 @@ import { createFakePlatform } from '../../platform/fake';
 import type { FakePlatform } from '../../platform/fake';
 import { createSessionStore, SessionStoreProvider, useActions, useAppState } from './store';
 import type { SessionStore } from './store';
+import { makeUser } from '../../test/users';
 
 vi.mock('../api/client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../api/client')>()),
@@ -23,21 +24,7 @@ const get = vi.mocked(apiGet);
 const post = vi.mocked(apiPost);
 
 function user(settings: Partial<UserSettings> = {}): UserInfo {
-  return {
-    vorname: 'Ada',
-    nachname: 'Muster',
-    username: 'st1234',
-    geburtsdatum: '2000-01-01',
-    bild: '',
-    maennlich: false,
-    student: true,
-    studentFH: false,
-    incoming: false,
-    unterbrecher: false,
-    mitarbeiter: false,
-    referent: false,
-    futurereferent: false,
-    possibleRoles: ['student'],
+  return makeUser({
     photouploadsichtbar: true,
     studierendenausweissichtbar: true,
     immatrikulationen: [{ matrikelnummer: '01', bezeichnung: 'Informatik' }],
@@ -50,7 +37,7 @@ function user(settings: Partial<UserSettings> = {}): UserInfo {
     },
     // unknown fields travel with the record
     extra: { nested: [1, 2] },
-  };
+  });
 }
 
 function ok<T>(data: T): AxiosResponse<T> {

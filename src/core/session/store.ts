@@ -22,7 +22,7 @@ import type {
 import type { DarkModeService, PlatformServices } from '../../platform/types';
 import { platform } from '../../platform';
 import { changeLanguage } from '../../i18n';
-import { setDateLocale } from '../../widgets/dateLocale';
+import { setDateLocale } from '../../i18n/dateLocale';
 import { isRecord } from '../api/values';
 import { requestLanguage } from './requestLanguage';
 import { clearStoredPath } from './storedPath';

@@ -10,7 +10,13 @@ import { initI18n } from '../../i18n';
 import { installPlatform } from '../../platform';
 import type { PlatformName } from '../../platform/types';
 import LoginPage from './LoginPage';
-import { dismissOverlays, inputNamed, renderScreen, shownAlert, typeInto } from './accountTestKit';
+import {
+  dismissOverlays,
+  inputNamed,
+  renderScreen,
+  shownAlert,
+  typeInto,
+} from '../../test/renderScreen';
 
 vi.mock('../../i18n', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../i18n')>();

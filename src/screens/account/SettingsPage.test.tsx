@@ -1,15 +1,15 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
-import { MemoryRouter } from 'react-router-dom';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import type { UserInfo } from '../../core/api/types';
 import { apiGet, apiPost } from '../../core/api/client';
 import { darkThemeState, networkConnectedState } from '../../core/session/flags';
-import { createSessionStore, SessionStoreProvider } from '../../core/session/store';
+import { createSessionStore } from '../../core/session/store';
 import { presentToast } from '../../core/session/toasts';
 import { i18n, initI18n } from '../../i18n';
 import { createFakePlatform } from '../../platform/fake';
+import { renderScreen } from '../../test/renderScreen';
+import { makeUser } from '../../test/users';
+import { settle } from '../../test/widgets';
 import SettingsPage from './SettingsPage';
 
 vi.mock('../../core/api/client', async (importOriginal) => ({
@@ -22,7 +22,6 @@ vi.mock('../../core/session/toasts', async (importOriginal) => ({
   presentToast: vi.fn(),
 }));
 
-setupIonicReact({ mode: 'ios' });
 initI18n('de');
 
 interface Deferred {
@@ -34,51 +33,32 @@ interface Deferred {
 let saves: Deferred[] = [];
 
 function user(): UserInfo {
-  return {
-    username: 'st1234',
-    possibleRoles: ['student'],
+  return makeUser({
     studierendenausweissichtbar: true,
-    immatrikulationen: [],
     settings: {
       sprache: 'de',
-      darkmode: 'default',
       homepage: '',
       matrikelnummer: '',
       calendar: 'month',
       news: 'velmora',
       notificationMail: 'off',
-      role: 'student',
     },
-  } as unknown as UserInfo;
+  });
 }
 
 function renderPage() {
   const fake = createFakePlatform({ language: 'de', darkMode: { available: false } });
   const store = createSessionStore({ platform: fake });
   store.setState({ userInfoData: user(), isLoggedIn: true });
-  const atoms = createAtomStore();
-  atoms.set(networkConnectedState, true);
-  const view = render(
-    <AtomProvider store={atoms}>
-      <SessionStoreProvider store={store}>
-        <MemoryRouter
-          initialEntries={['/settings']}
-          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-        >
-          <IonApp>
-            <SettingsPage />
-          </IonApp>
-        </MemoryRouter>
-      </SessionStoreProvider>
-    </AtomProvider>,
-  );
+  const { view, atoms } = renderScreen(<SettingsPage />, {
+    path: '/settings',
+    session: store,
+    platform: fake,
+    token: false,
+  });
   const select = (field: string) =>
     view.container.querySelector(`[data-setting="${field}"] ion-select`) as HTMLIonSelectElement;
   return { ...view, store, atoms, select };
-}
-
-function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Opens the row's sheet and picks the option with this label. */

@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { appIcons } from '../../app/icons';
+import { appIcons } from '../../widgets/appIcons';
 import { httpStatus } from '../../core/api/client';
 import { useTopLevelEntry } from '../../core/session/entryRules';
 import { darkThemeState, networkConnectedState, selectedRoleState } from '../../core/session/flags';

@@ -1,7 +1,7 @@
 // The diagnostics screen's fixed content and the text forms of what it asks for.
 
 import { config } from '../../core/config';
-import { resolveColor } from '../calendar/colors';
+import { resolveColor } from '../../widgets/colors';
 
 export const THEME_COLOR_NAMES = [
   'primary',

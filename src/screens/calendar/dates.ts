@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { DateRecord, RoomRef } from './api';
 import { hasValue, isRecord } from '../../core/api/values';
-import { resolveColor, type ResolvedColor } from './colors';
+import { resolveColor, type ResolvedColor } from '../../widgets/colors';
 import { publicHolidays } from './holidays';
 
 export type DatesView = 'month' | 'week' | 'day';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 export default function DocumentsOverviewAlternativePage() {
   return <PlaceholderPage titleKey="all-documents" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 export default function DocumentsOverviewPage() {
   return <PlaceholderPage titleKey="dokumente" />;

@@ -30,7 +30,7 @@ import {
 } from './grades';
 import { GradeRow, type GradeItemClick, type GradeReadChange } from './GradeRow';
 import { useRowSwipe } from './rowSwipe';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows } from '../../widgets/VirtualRows';
 
 export type { GradeItemClick, GradeReadChange } from './GradeRow';
 

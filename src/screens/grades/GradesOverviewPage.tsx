@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { checkmarkDoneOutline, documentTextOutline, ribbonOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildPath } from '../../core/api/paths';
 import type { UserInfo } from '../../core/api/types';
@@ -34,6 +34,7 @@ import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
 import { PageFrame } from '../../widgets/PageFrame';
+import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { GradeListArea, type GradeItemClick, type GradeReadChange } from './GradeListArea';
 import { fetchGrades, type GradeGroup } from './api';
 import { applyGradeRead, isDesktopWidth, semesterOptions, withoutSemester } from './grades';
@@ -44,16 +45,6 @@ const ROUTE = '/grades/overview';
 
 function hasEnrolments(user: UserInfo | null): boolean {
   return Array.isArray(user?.immatrikulationen) && user.immatrikulationen.length > 0;
-}
-
-function useWindowWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
 }
 
 export default function GradesOverviewPage() {

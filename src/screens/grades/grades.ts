@@ -2,6 +2,7 @@
 // filter, and read-state updates. Kept free of the screen framework so it can be tested alone.
 
 import type { GradeGroup, GradeItem } from './api';
+import { searchKey, searchNeedle } from '../../core/session/listView';
 import { listRecords, textOf } from '../../core/api/values';
 
 /** What a grade row needs: the id it opens and the exam it names. */
@@ -80,15 +81,14 @@ interface GroupRows {
   grades: readonly GradeRow[];
 }
 
-function searchKey(item: GradeItem): string {
-  // the separator cannot be typed, so a match never spans the two fields
-  return `${textOf(item.pruefungtitel).toLocaleLowerCase()}\u0000${textOf(item.notentext).toLocaleLowerCase()}`;
+function gradeSearchKey(item: GradeItem): string {
+  return searchKey([item.pruefungtitel, item.notentext]);
 }
 
 export function gradeSearchIndex(groups: readonly GradeGroup[]): GradeSearchIndex {
   return {
     groups,
-    keys: groups.map((group) => group.beurteilungen.map(searchKey)),
+    keys: groups.map((group) => group.beurteilungen.map(gradeSearchKey)),
     rows: groupRows(groups),
   };
 }
@@ -100,7 +100,7 @@ interface Match {
 }
 
 function matches(index: GradeSearchIndex, searchText: string, selection: readonly string[]) {
-  const needle = (searchText ?? '').trim().toLocaleLowerCase();
+  const needle = searchNeedle(searchText);
   const chosen = selection.length > 0 ? new Set(selection) : null;
   const shown: Match[] = [];
   index.groups.forEach((group, groupIndex) => {

@@ -5,7 +5,7 @@ import type { NotificationRecord } from './api';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
 import { formatDate } from '../../widgets/dates';
-import { VirtualRows } from '../grades/VirtualRows';
+import { VirtualRows } from '../../widgets/VirtualRows';
 import { filterNotifications, isRead, notificationSearchKeys, rowKeys } from './notifications';
 
 export type NotificationReadChange = (entry: SwipeListEntry<NotificationRecord>) => void;

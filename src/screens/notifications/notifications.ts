@@ -4,8 +4,9 @@
 
 import { buildPath } from '../../core/api/paths';
 import type { NotificationKind, NotificationRecord } from './api';
+import { searchKey, searchNeedle } from '../../core/session/listView';
 import { safeExternalUrl } from '../../core/session/links';
-import { loggedInRoutes, matchRoute } from '../../app/routes';
+import { loggedInRoutes, matchRoute } from '../../core/routing/routes';
 import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 
 /**
@@ -24,12 +25,7 @@ export function isRead(record: Pick<NotificationRecord, 'gesehen'>): boolean {
 
 /** Text, kind label and date as sent, in lower case, prepared once per load. */
 export function notificationSearchKeys(records: readonly NotificationRecord[]): string[] {
-  // the separator cannot be typed, so a match never spans two fields
-  return records.map((record) =>
-    [record.text, record.artlabel, record.zeitstempel]
-      .map((field) => textOf(field).toLocaleLowerCase())
-      .join('\u0000'),
-  );
+  return records.map((record) => searchKey([record.text, record.artlabel, record.zeitstempel]));
 }
 
 /**
@@ -41,7 +37,7 @@ export function filterNotifications(
   keys: readonly string[],
   searchText: string,
 ): NotificationRecord[] {
-  const needle = (searchText ?? '').trim().toLocaleLowerCase();
+  const needle = searchNeedle(searchText);
   if (needle === '') return [...records];
   return records.filter((_record, index) => (keys[index] ?? '').includes(needle));
 }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 export default function OehContactsPage() {
   return <PlaceholderPage titleKey="kontakte_oeh" backHref="/contacts" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 export default function UlbConsentPage() {
   return <PlaceholderPage titleKey="ulb" backHref="/profile" />;

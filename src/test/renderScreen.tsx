@@ -1,4 +1,4 @@
-// Test support for the screens before login: a screen inside the app's providers, with the fake
+// Test support for the screens: a screen inside the app's providers, with the fake
 // native bridge and a session store whose actions are stubs. Not a test file itself.
 import type { ReactElement } from 'react';
 import { act, render, waitFor } from '@testing-library/react';
@@ -6,23 +6,19 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { createStore } from 'zustand/vanilla';
-import type { UserInfo } from '../../core/api/types';
-import { networkConnectedState } from '../../core/session/flags';
+import { networkConnectedState } from '../core/session/flags';
 import {
   SessionStoreProvider,
   type SessionActions,
   type SessionState,
-} from '../../core/session/store';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import type { PlatformName } from '../../platform/types';
+  type SessionStore,
+} from '../core/session/store';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { PlatformName } from '../platform/types';
+import { makeUser } from './users';
 
 setupIonicReact({ mode: 'ios' });
-
-export const testUser = {
-  settings: { sprache: 'en', darkmode: 'default', role: 'student' },
-  possibleRoles: ['student'],
-} as unknown as UserInfo;
 
 export interface ScreenSetup {
   platforms?: PlatformName[];
@@ -33,6 +29,10 @@ export interface ScreenSetup {
   flagAtOpen?: boolean;
   path?: string;
   actions?: Partial<SessionActions>;
+  /** a session store of the test's own; else one whose actions are stubs */
+  session?: SessionStore;
+  /** the fake bridge to install; else one made from `platforms` and `online` */
+  platform?: FakePlatform;
 }
 
 /** Renders `screen` at `path`; `location()` is the router's path now. */
@@ -45,13 +45,15 @@ export function renderScreen(
     flagAtOpen = true,
     path = '/login',
     actions: overrides = {},
+    session: ownSession,
+    platform,
   }: ScreenSetup = {},
 ) {
-  const fake = createFakePlatform({ platforms, network: online });
+  const fake = platform ?? createFakePlatform({ platforms, network: online });
   installPlatform(fake);
   if (token) localStorage.setItem('token', JSON.stringify({ auth_token: 'stored' }));
   const stubs = {
-    doAuth: vi.fn(async (_options?: unknown) => testUser),
+    doAuth: vi.fn(async (_options?: unknown) => makeUser()),
     doLogout: vi.fn(async () => true as const),
     resetSettings: vi.fn(async () => true as const),
     detectTheme: vi.fn(async () => false),
@@ -59,13 +61,15 @@ export function renderScreen(
     updateRole: vi.fn(async () => undefined),
   };
   const actions = { ...stubs, ...overrides } as typeof stubs;
-  const session = createStore<SessionState>()(() => ({
-    userInfoData: null,
-    userProfileData: null,
-    error: null,
-    isLoggedIn: false,
-    actions: actions as unknown as SessionActions,
-  }));
+  const session =
+    ownSession ??
+    createStore<SessionState>()(() => ({
+      userInfoData: null,
+      userProfileData: null,
+      error: null,
+      isLoggedIn: false,
+      actions: actions as unknown as SessionActions,
+    }));
   const atoms = createAtomStore();
   atoms.set(networkConnectedState, flagAtOpen);
   let pathname = '';

@@ -1,4 +1,4 @@
-// The date locale as the UI language sets it. It lives apart from the date formatters (dates.ts),
+// The date locale as the UI language sets it. It lives apart from the date formatters (widgets/dates.ts),
 // so that setting it at start-up does not load the date library: the login form shows no dates.
 // Once the formatters are loaded they follow it, and the library's own locale with them.
 

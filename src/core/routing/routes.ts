@@ -1,103 +1,59 @@
-import { lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
-import { screenTextsReady } from '../i18n';
-
-// The two route tables of the app as data. The outlet is built from them (RouteOutlet.tsx), and
+// The two route tables of the app as data. The outlet is built from them (app/RouteOutlet.tsx), and
 // matchRoute states the matching rule that the outlet must give: a route with `exact` matches only
 // its whole path, any other also every path that continues it with further segments; ":name"
 // segments match any one segment; of several matching routes the later one in the table wins.
+// The tables name screens only; how a screen's code loads is the shell's (app/screenLoaders.ts),
+// so that screens may look up a route without importing the shell.
 
-/** How each screen's code is fetched: every screen is its own lazily loaded chunk. */
-export const screenLoaders = {
-  StudiesPage: () => import('../screens/profile/StudiesPage'),
-  DatesOverviewPage: () => import('../screens/calendar/DatesOverviewPage'),
-  GradesOverviewPage: () => import('../screens/grades/GradesOverviewPage'),
-  GradeDetailPage: () => import('../screens/grades/GradeDetailPage'),
-  EvaluationsPage: () => import('../screens/evaluations/EvaluationsPage'),
-  ScholarshipPage: () => import('../screens/scholarship/ScholarshipPage'),
-  PartnerUnisOverviewPage: () => import('../screens/partner-universities/PartnerUnisOverviewPage'),
-  PartnerUniDetailPage: () => import('../screens/partner-universities/PartnerUniDetailPage'),
-  NotificationsOverviewPage: () => import('../screens/notifications/NotificationsOverviewPage'),
-  NotificationDetailPage: () => import('../screens/notifications/NotificationDetailPage'),
-  OwnSyllabiOverviewPage: () => import('../screens/syllabi/OwnSyllabiOverviewPage'),
-  OtherSyllabiOverviewPage: () => import('../screens/syllabi/OtherSyllabiOverviewPage'),
-  SyllabusEditPage: () => import('../screens/syllabi/SyllabusEditPage'),
-  OtherSyllabusDetailPage: () => import('../screens/syllabi/OtherSyllabusDetailPage'),
-  NewsOverviewPage: () => import('../screens/news/NewsOverviewPage'),
-  NewsDetailPage: () => import('../screens/news/NewsDetailPage'),
-  SettingsPage: () => import('../screens/account/SettingsPage'),
-  DocumentsOverviewPage: () => import('../screens/documents/DocumentsOverviewPage'),
-  DocumentsOverviewAlternativePage: () =>
-    import('../screens/documents/DocumentsOverviewAlternativePage'),
-  DocumentDetailPage: () => import('../screens/documents/DocumentDetailPage'),
-  AttendancesPage: () => import('../screens/calendar/AttendancesPage'),
-  StudentCardPage: () => import('../screens/profile/StudentCardPage'),
-  ContactsPage: () => import('../screens/profile/ContactsPage'),
-  OehContactsPage: () => import('../screens/profile/OehContactsPage'),
-  ProfilePage: () => import('../screens/profile/ProfilePage'),
-  PersonalDataPage: () => import('../screens/profile/PersonalDataPage'),
-  AccountPage: () => import('../screens/profile/AccountPage'),
-  UsiConsentPage: () => import('../screens/profile/UsiConsentPage'),
-  UlbConsentPage: () => import('../screens/profile/UlbConsentPage'),
-  PaymentStatusPage: () => import('../screens/profile/PaymentStatusPage'),
-  PhotoUploadPage: () => import('../screens/profile/PhotoUploadPage'),
-  DataCheckPage: () => import('../screens/datacheck/DataCheckPage'),
-  ChangePasswordPage: () => import('../screens/account/ChangePasswordPage'),
-  PasswordResetPage: () => import('../screens/account/PasswordResetPage'),
-  NewPasswordPage: () => import('../screens/account/NewPasswordPage'),
-  LoginPage: () => import('../screens/account/LoginPage'),
-  AboutPage: () => import('../screens/account/AboutPage'),
-  FeedbackPage: () => import('../screens/account/FeedbackPage'),
-  PlaygroundPage: () => import('../screens/account/PlaygroundPage'),
-  ElectiveModulesPage: () => import('../screens/curriculum/ElectiveModulesPage'),
-  CurriculumOverviewPage: () => import('../screens/curriculum/CurriculumOverviewPage'),
-  CurriculumDetailPage: () => import('../screens/curriculum/CurriculumDetailPage'),
-  SchedulePage: () => import('../screens/calendar/SchedulePage'),
-  DateDetailPage: () => import('../screens/calendar/DateDetailPage'),
-  SakaiDateDetailPage: () => import('../screens/calendar/SakaiDateDetailPage'),
-  OnboardingDateDetailPage: () => import('../screens/calendar/OnboardingDateDetailPage'),
-  InternshipPage: () => import('../screens/internship/InternshipPage'),
-} satisfies Record<string, () => Promise<{ default: ComponentType }>>;
-
-export type ScreenName = keyof typeof screenLoaders;
-
-/** A screen's code could not be fetched: offline, or the server did not answer. */
-export class ScreenLoadError extends Error {
-  constructor(
-    readonly screen: ScreenName,
-    readonly reason: unknown,
-  ) {
-    super(`Could not load the screen ${screen}`);
-    this.name = 'ScreenLoadError';
-  }
-}
-
-// Screens whose code and texts are here: a slot mounted after that draws them at once, without
-// suspending (a suspended first screen waits for the framework's reveal throttle).
-const readyScreens = new Map<ScreenName, ComponentType>();
-
-/** Fetches a screen's code and texts; a failed fetch rejects with a ScreenLoadError. */
-export function loadScreen(name: ScreenName): Promise<{ default: ComponentType }> {
-  // a screen after the start ones also waits for the whole catalogue, so it never shows a key
-  return Promise.all([screenLoaders[name](), screenTextsReady(name)])
-    .then(([module]) => {
-      readyScreens.set(name, module.default);
-      return module;
-    })
-    .catch((reason: unknown) => {
-      throw new ScreenLoadError(name, reason);
-    });
-}
-
-/** The screen's component if `loadScreen` has finished for it. */
-export function readyScreen(name: ScreenName): ComponentType | undefined {
-  return readyScreens.get(name);
-}
-
-/** A screen as a lazily loaded component; a failed fetch rejects with a ScreenLoadError. */
-export function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType> {
-  return lazy(() => loadScreen(name));
-}
+/** Every screen of the app; app/screenLoaders.ts has a loader for each. */
+export type ScreenName =
+  | 'StudiesPage'
+  | 'DatesOverviewPage'
+  | 'GradesOverviewPage'
+  | 'GradeDetailPage'
+  | 'EvaluationsPage'
+  | 'ScholarshipPage'
+  | 'PartnerUnisOverviewPage'
+  | 'PartnerUniDetailPage'
+  | 'NotificationsOverviewPage'
+  | 'NotificationDetailPage'
+  | 'OwnSyllabiOverviewPage'
+  | 'OtherSyllabiOverviewPage'
+  | 'SyllabusEditPage'
+  | 'OtherSyllabusDetailPage'
+  | 'NewsOverviewPage'
+  | 'NewsDetailPage'
+  | 'SettingsPage'
+  | 'DocumentsOverviewPage'
+  | 'DocumentsOverviewAlternativePage'
+  | 'DocumentDetailPage'
+  | 'AttendancesPage'
+  | 'StudentCardPage'
+  | 'ContactsPage'
+  | 'OehContactsPage'
+  | 'ProfilePage'
+  | 'PersonalDataPage'
+  | 'AccountPage'
+  | 'UsiConsentPage'
+  | 'UlbConsentPage'
+  | 'PaymentStatusPage'
+  | 'PhotoUploadPage'
+  | 'DataCheckPage'
+  | 'ChangePasswordPage'
+  | 'PasswordResetPage'
+  | 'NewPasswordPage'
+  | 'LoginPage'
+  | 'AboutPage'
+  | 'FeedbackPage'
+  | 'PlaygroundPage'
+  | 'ElectiveModulesPage'
+  | 'CurriculumOverviewPage'
+  | 'CurriculumDetailPage'
+  | 'SchedulePage'
+  | 'DateDetailPage'
+  | 'SakaiDateDetailPage'
+  | 'OnboardingDateDetailPage'
+  | 'InternshipPage';
 
 /** "start path" stands for the computed start path (see startPath.ts). */
 export type RedirectTarget = '/login' | 'start path';

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '.';
 
 /** A browser, on a phone ("mobileweb") or a desktop; false inside the native app. */
 export function isWebPlatform(): boolean {

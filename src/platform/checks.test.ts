@@ -1,7 +1,7 @@
-import { installPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
-import type { PlatformName } from '../platform';
-import { isNativePhone, isWebPlatform } from './platform';
+import { installPlatform } from '.';
+import { createFakePlatform } from './fake';
+import type { PlatformName } from '.';
+import { isNativePhone, isWebPlatform } from './checks';
 
 describe('platform predicates', () => {
   afterEach(() => installPlatform(undefined));

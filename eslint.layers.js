@@ -1,0 +1,81 @@
+// The layers of the code, as lint checks them. From the bottom: platform (the native bridge),
+// core and i18n, widgets, screens, the shell (src/app), the entry (src/main.tsx) which may import
+// anything. A layer imports only from the layers below it; the stand-in back end (server/) takes
+// at most types from src/; test kits (src/test/) serve tests only.
+
+const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
+// tests that must reach across a layer: the start texts are checked against the start screens
+const CROSSING_TESTS = ['src/i18n/startTexts.test.tsx'];
+
+const nativeBridge = {
+  group: ['@capacitor/*'],
+  message: 'Only src/platform/ imports the native bridge; import it from there.',
+};
+
+const testKits = {
+  regex: '^(\\.\\.?/)+(.*/)?test(/|$)',
+  caseSensitive: true,
+  message: 'The test kits (src/test/) are for tests only.',
+};
+
+/** A relative import into one of `folders` of src/. */
+function into(folders, message) {
+  return { regex: `^(\\.\\.?/)+(.*/)?(${folders.join('|')})(/|$)`, caseSensitive: true, message };
+}
+
+const shell = into(
+  ['app'],
+  'Only the entry imports the shell (src/app/); move what is shared down.',
+);
+const screens = into(['screens'], 'Screens are reached through the route tables, not imported.');
+const widgets = into(['widgets'], 'This layer is below the widgets; it never imports them.');
+
+const rule = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
+
+/** The zone of a folder: the restrictions for its code, and the same less the test kits for its tests. */
+function zone(folder, patterns) {
+  return [
+    { files: [`${folder}/**`], ignores: TEST_FILES, rules: rule([...patterns, testKits]) },
+    { files: [`${folder}/**/*.test.{ts,tsx}`], rules: rule(patterns) },
+  ];
+}
+
+export const layers = [
+  { files: ['**/*.{ts,tsx}'], rules: rule([nativeBridge]) },
+  ...zone(
+    'src/platform',
+    [
+      shell,
+      screens,
+      widgets,
+      {
+        regex: '^(\\.\\.?/)+(.*/)?(core/(?!config$)|i18n(/|$))',
+        caseSensitive: true,
+        message: 'The native bridge needs nothing above it but the build settings (core/config).',
+      },
+    ],
+  ),
+  ...zone('src/core', [nativeBridge, shell, screens, widgets]),
+  ...zone('src/i18n', [nativeBridge, shell, screens, widgets]),
+  ...zone('src/widgets', [nativeBridge, shell, screens]),
+  ...zone('src/screens', [nativeBridge, shell]),
+  ...zone('src/app', [nativeBridge]),
+  { files: ['src/main.tsx'], rules: rule([nativeBridge, testKits]) },
+  { files: CROSSING_TESTS, rules: rule([nativeBridge]) },
+  {
+    files: ['server/**/*.ts'],
+    rules: rule([
+      nativeBridge,
+      {
+        regex: '^(\\.\\.?/)+(.*/)?src(/|$)',
+        caseSensitive: true,
+        allowTypeImports: true,
+        message:
+          'The stand-in takes at most types from src/ (`import type`); it needs none of its code.',
+      },
+    ]),
+  },
+];
