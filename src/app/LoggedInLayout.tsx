@@ -17,7 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { Route, useLocation } from 'react-router-dom';
 import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
 import { useAppState } from '../core/session/store';
-import { readStoredPath } from '../core/session/storedPath';
+import { PATH_STORAGE_KEY } from '../core/session/storedPath';
 // The logged-in screens read the date library's locale, some of them straight from the library:
 // loading the formatters with the layout hands the locale that the language set over to it.
 import '../widgets/dates';
@@ -31,6 +31,14 @@ import { startPath } from './startPath';
 import { badgeText, tabOfPath, tabsFor } from './tabs';
 import { Text } from '../widgets/Text';
 
+function storedPath(): string | null {
+  try {
+    return localStorage.getItem(PATH_STORAGE_KEY);
+  } catch {
+    return null;
+  }
+}
+
 export function LoggedInLayout() {
   const { t } = useTranslation();
   const tabs = useRef<IonTabs>(null);
@@ -39,7 +47,7 @@ export function LoggedInLayout() {
   const notificationCount = useAtomValue(unreadNotificationCountState);
   const { pathname } = useLocation();
   const startTarget = startPath({
-    storedPath: readStoredPath(),
+    storedPath: storedPath(),
     isWeb: isWebPlatform(),
     homepage: user?.settings?.homepage,
   });

@@ -1,15 +1,8 @@
 // The last top-level route ("path" in local storage), where the next start opens. Only this module
 // writes the key: the entry rules store it, the logout clears it.
 
-const PATH_STORAGE_KEY = 'path';
-
-export function readStoredPath(): string | null {
-  try {
-    return localStorage.getItem(PATH_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-}
+/** Read by the logged-in layout at its start; written nowhere else. */
+export const PATH_STORAGE_KEY = 'path';
 
 export function storePath(pathname: string): void {
   try {
