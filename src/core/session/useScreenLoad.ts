@@ -200,7 +200,7 @@ export function useScreenLoad<T, C = undefined>(options: ScreenLoadOptions<T, C>
     screen,
     startLoad,
     controller: { refreshNow, refreshIfDue },
-    // the calendar shows its (empty) content at once: it has no first-load view to end
+    // an every-load screen shows its (empty) content at once: it has no first-load view to end
     onOfflineMount: options.loader === 'every-load' ? undefined : endFirstLoad,
     restoreScroll: rule.restoresScroll ? scroll.restore : undefined,
   });
