@@ -87,7 +87,11 @@ export function LoggedInLayout() {
                     <IonLabel className="tabBarFontSize">
                       <Text>{t(entry.labelKey)}</Text>
                     </IonLabel>
-                    {badge && <IonBadge color="danger">{badge}</IonBadge>}
+                    {badge && (
+                      <IonBadge color="danger">
+                        <Text>{badge}</Text>
+                      </IonBadge>
+                    )}
                   </IonTabButton>
                 );
               })}

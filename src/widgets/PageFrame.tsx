@@ -15,6 +15,7 @@ import type { ScrollMemory } from '../core/session/entryRules';
 import { LoadingView } from './LoadingView';
 import { NetworkStatusBanner } from './NetworkStatusBanner';
 import { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+import { Text } from './Text';
 
 export interface PullToRefresh {
   ref?: RefObject<HTMLIonRefresherElement | null>;
@@ -82,7 +83,9 @@ export function PageFrame({
           <IonButtons slot="start">
             {backHref !== undefined ? <IonBackButton defaultHref={backHref} /> : <IonMenuButton />}
           </IonButtons>
-          <IonTitle className="page-header-center">{title}</IonTitle>
+          <IonTitle className="page-header-center">
+            <Text>{title}</Text>
+          </IonTitle>
           {hasEnd && (
             <IonButtons slot="end">
               {toolbarEnd}

@@ -41,6 +41,7 @@ import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
 import { useSubmit } from '../../widgets/form/useSubmit';
 import './account.css';
+import { Text } from '../../widgets/Text';
 
 const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';
 const LOGO_DARK = 'assets/img/icon_pos_transparent.png';
@@ -427,7 +428,9 @@ export default function LoginPage() {
     <IonPage className="login-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="page-header-center">{title}</IonTitle>
+          <IonTitle className="page-header-center">
+            <Text>{title}</Text>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{content}</IonContent>
