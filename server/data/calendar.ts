@@ -198,6 +198,20 @@ const DEMO_SEEDS: Seed[] = [
     onboarding: true,
     link: `${SAKAI_SITE}/intro`,
   },
+  // an online onboarding whose meeting address is no web address: no button may offer it
+  {
+    id: 7024,
+    day: 10,
+    hour: 18,
+    minutes: 60,
+    title: 'Onboarding online: Bibliothek',
+    color: 'tertiary',
+    kind: 'onboarding',
+    onboarding: true,
+    online: true,
+    rooms: [{ raum: 'javascript:alert(document.domain)', standort: '' }],
+    referenten: [LECTURERS.lenz],
+  },
   // three with the same start, two of them equal in both times (their order is the received one)
   {
     id: 7011,

@@ -119,6 +119,37 @@ export interface DateRecord {
   referenten?: LecturerRef[];
 }
 
+/** One appointment of GET "/termin/<id>" and of the schedule's days. */
+export interface DateDetail {
+  id: string | number;
+  start: string;
+  end: string;
+  title?: string;
+  /** name of a theme colour */
+  color: string;
+  art: string;
+  online?: boolean;
+  raeume?: RoomRef[];
+  /** the course numbers */
+  lvnummern?: { lvnummer: string }[];
+  /** teaching units */
+  einheiten?: number;
+  gruppen?: { bezeichnung: string }[];
+  /** left out for guests */
+  referenten?: LecturerRef[];
+  info?: string;
+  erlaubtehilfsmittel?: string;
+  /** the course page on the learning platform */
+  sakailink?: string;
+}
+
+/** One day of the public schedule (GET "/velmoratermine"). */
+export interface ScheduleDay {
+  /** "YYYY-MM-DD" */
+  day: string;
+  dates: DateDetail[];
+}
+
 /** The body of POST "/read-notifikation/<id>": the new read state. */
 export interface ReadToggleRequest {
   checked: boolean;
