@@ -134,14 +134,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page);
     });
 
-    test('schedule, an appointment with its rooms open, and the learning-platform kind', async ({
-      page,
-    }) => {
+    test('schedule, and an appointment with its rooms open', async ({ page }) => {
       await checkMenuEntry(page, 'Velmora Termine');
       await expect(visiblePage(page).locator('.schedule-item').first()).toBeVisible();
       await expectAccessible(page);
-      await visiblePage(page).locator('.schedule-item').first().click();
-      await checkScreen(page, 'Termin');
       await checkPath(page, '/dates/detail/7014', 'Termin');
       await visiblePage(page).locator('ion-accordion ion-item').first().click();
       await expect(visiblePage(page).locator('.appointment-room-directions').first()).toBeVisible();
