@@ -23,7 +23,8 @@ export function localDateTime(date: Date): string {
   );
 }
 
-function at(day: Date, offsetDays: number, hour: number, minute = 0): Date {
+/** A local time on the day `offsetDays` from `day`. */
+export function at(day: Date, offsetDays: number, hour: number, minute = 0): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + offsetDays, hour, minute);
 }
 

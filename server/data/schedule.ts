@@ -9,7 +9,7 @@
 
 import type { DateDetail, LecturerRef, RoomRef, ScheduleDay } from '../../src/core/api/types';
 import type { Account } from '../state';
-import { appointmentsOf, localDateTime } from './calendar';
+import { appointmentsOf, at, localDateTime } from './calendar';
 import type { ServerState } from '../state';
 
 type Lang = 'de' | 'en';
@@ -182,16 +182,6 @@ function scheduleSeeds(): Seed[][] {
     gruppen: ['Alumni'],
   };
   return days;
-}
-
-function at(today: Date, offsetDays: number, hour: number, minute: number): Date {
-  return new Date(
-    today.getFullYear(),
-    today.getMonth(),
-    today.getDate() + offsetDays,
-    hour,
-    minute,
-  );
 }
 
 function withExtras(detail: DateDetail, extras: DetailExtras | undefined): DateDetail {

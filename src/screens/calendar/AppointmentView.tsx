@@ -2,12 +2,15 @@
 // badge and the title; then rows of a small label above the value; then at most one button.
 
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import type { LecturerRef, RoomRef } from '../../core/api/types';
 import { RawHtmlBlock } from '../../widgets/RawHtmlBlock';
 import { Text } from '../../widgets/Text';
 import { resolveColor } from '../../widgets/colors';
+import type { DateRecord } from '../../core/api/types';
+import { recordFromState } from './api';
 import { lecturerLabelKey, roomText } from './appointments';
 import './dates.css';
 import './appointments.css';
@@ -106,4 +109,18 @@ export function RoomAccordions({ rooms }: { rooms: readonly RoomRef[] }) {
       ))}
     </IonAccordionGroup>
   );
+}
+
+/**
+ * The calendar record passed along under `key`, taken again only for a new route parameter: a
+ * hidden page keeps what it was opened with. Null after a reload or for a typed address.
+ */
+export function usePassedRecord(key: 'sakaidate' | 'onboardingdate'): DateRecord | null {
+  const { id } = useParams();
+  const location = useLocation();
+  const [shown, setShown] = useState(() => ({ id, record: recordFromState(location.state, key) }));
+  if (shown.id === id) return shown.record;
+  const record = recordFromState(location.state, key);
+  setShown({ id, record });
+  return record;
 }

@@ -1,9 +1,7 @@
 // A learning-platform appointment exactly as the calendar passed it; a reload or a typed address
 // brings none, and this screen cannot load one by id.
 
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useParams } from 'react-router-dom';
 import { safeExternalUrl } from '../../core/session/links';
 import { useSubScreenEntry } from '../../core/session/entryRules';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
@@ -11,25 +9,12 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { RedirectButton } from '../../widgets/RedirectButton';
 import { formatDateTime } from '../../widgets/dates';
 import { redirectTargetName } from '../../widgets/redirectTargetName';
-import { AppointmentView, DetailRow } from './AppointmentView';
-import { recordFromState } from './api';
+import { AppointmentView, DetailRow, usePassedRecord } from './AppointmentView';
 
 export default function SakaiDateDetailPage() {
   const { t } = useTranslation();
-  const { id } = useParams();
-  const location = useLocation();
   useSubScreenEntry();
-
-  // taken again only for a new route parameter: a hidden page keeps what it was opened with
-  const [shown, setShown] = useState(() => ({
-    id,
-    record: recordFromState(location.state, 'sakaidate'),
-  }));
-  let { record } = shown;
-  if (shown.id !== id) {
-    record = recordFromState(location.state, 'sakaidate');
-    setShown({ id, record });
-  }
+  const record = usePassedRecord('sakaidate');
 
   const link = record ? safeExternalUrl(record.link) : null;
   return (
