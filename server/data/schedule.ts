@@ -7,7 +7,7 @@
 // The schedule spans two weeks from today, so each weekday appears twice; one day holds 25 entries
 // and one entry has no title.
 
-import type { DateDetail, LecturerRef, RoomRef, ScheduleDay } from '../../src/core/api/types';
+import type { DateDetail, LecturerRef, RoomRef, ScheduleDay } from '../../src/screens/calendar/api';
 import type { Account } from '../state';
 import { appointmentsOf, at, localDateTime } from './calendar';
 import type { ServerState } from '../state';

@@ -3,7 +3,7 @@
 // logged-in user, GET "/public/velmoratermine" for guests (without lecturers).
 
 import type { FastifyInstance } from 'fastify';
-import type { DateDetail, DateRecord, ScheduleDay } from '../../src/core/api/types';
+import type { DateDetail, DateRecord, ScheduleDay } from '../../src/screens/calendar/api';
 import { requireUser } from '../auth';
 import { appointmentLanguage, appointmentsOf } from '../data/calendar';
 import { dateDetailOf, scheduleOf } from '../data/schedule';

@@ -5,12 +5,10 @@ import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react
 import { useState, type ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import type { LecturerRef, RoomRef } from '../../core/api/types';
 import { RawHtmlBlock } from '../../widgets/RawHtmlBlock';
 import { Text } from '../../widgets/Text';
 import { resolveColor } from '../../widgets/colors';
-import type { DateRecord } from '../../core/api/types';
-import { recordFromState } from './api';
+import { recordFromState, type DateRecord, type LecturerRef, type RoomRef } from './api';
 import { lecturerLabelKey, roomText } from './appointments';
 import './dates.css';
 import './appointments.css';

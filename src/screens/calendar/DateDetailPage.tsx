@@ -3,24 +3,19 @@
 // never shows the previous appointment while its own loads.
 
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router-dom';
-import type { DateDetail } from '../../core/api/types';
-import { useSubScreenEntry } from '../../core/session/entryRules';
 import { networkConnectedState } from '../../core/session/flags';
-import { useLatestRequest } from '../../core/session/latestRequest';
-import { languageOf } from '../../core/session/readMarks';
-import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
-import { uiLanguage } from '../../i18n';
+import { useRecordLoad } from '../../core/session/useScreenLoad';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { RedirectButton } from '../../widgets/RedirectButton';
 import { formatDateTimeRange } from '../../widgets/dates';
 import { redirectTargetName } from '../../widgets/redirectTargetName';
 import { AppointmentView, DetailRow, LecturersRow, Lines, RoomAccordions } from './AppointmentView';
-import { detailFromState, fetchDateDetail, readDateDetail } from './api';
+import { detailFromState, fetchDateDetail, type DateDetail } from './api';
 import { countLabelKey, courseLink, roomsRowLabelKeys } from './appointments';
 
 interface Shown {
@@ -105,9 +100,7 @@ export default function DateDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
   const location = useLocation();
-  const user = useAppState((state) => state.userInfoData);
   const online = useAtomValue(networkConnectedState);
-  const onError = useRequestErrorHandler();
 
   const [shown, setShown] = useState<Shown>(() => shownFor(id, location.state));
   let current = shown;
@@ -116,55 +109,29 @@ export default function DateDetailPage() {
     current = shownFor(id, location.state);
     setShown(current);
   }
-  const [fetching, setFetching] = useState(false);
 
-  const latest = useRef({ current, user });
-  latest.current = { current, user };
-
-  const load = useCallback(() => {
-    if (latest.current.current.fetched) setFetching(true);
-  }, []);
-
-  useSubScreenEntry({ load, param: id });
-
-  const gate = useLatestRequest(id);
-  useEffect(() => {
-    if (!fetching) return;
-    if (!latest.current.current.fetched) {
-      setFetching(false);
-      return;
-    }
-    const token = gate.begin();
-    const lang = languageOf(latest.current.user) ?? uiLanguage();
-    fetchDateDetail(id ?? '', lang)
-      .then(
-        token.guard((response) => {
-          setShown({ id, detail: readDateDetail(response.data), fetched: true });
-        }),
-      )
-      .catch(
-        token.guard((error: unknown) => {
-          onError(error, {});
-          // a shown appointment stays; with none the screen says so instead of loading on
-          setShown((before) =>
-            before.id === id && before.detail === undefined ? { ...before, detail: null } : before,
-          );
-        }),
-      )
-      .finally(() => {
-        if (token.isCurrent()) setFetching(false);
-      });
-  }, [fetching, id, gate, onError]);
+  const load = useRecordLoad({
+    context: id,
+    // a passed entry is shown as it came: nothing to ask for
+    request: (lang) => (current.fetched ? fetchDateDetail(id ?? '', lang) : null),
+    onData: (detail) => setShown({ id, detail, fetched: true }),
+    // a failed load: a shown appointment stays; with none the screen says so instead of loading on
+    clearLists: () =>
+      setShown((before) =>
+        before.id === id && before.detail === undefined ? { ...before, detail: null } : before,
+      ),
+    loadingMessage: `${t('lade')} ${t('termin')}`,
+  });
 
   const { detail } = current;
-  const waiting = !detail && (fetching || !online || detail === undefined);
+  const waiting = !detail && (load.fetching || !online || detail === undefined);
   return (
     <PageFrame
       title={t('termin')}
       backHref="/dates/overview"
       className="date-detail-page"
+      {...load.frame}
       loading={waiting}
-      loadingMessage={`${t('lade')} ${t('termin')}`}
     >
       {detail ? (
         <DateDetailView detail={detail} fetched={current.fetched} />

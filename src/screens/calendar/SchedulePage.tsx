@@ -12,27 +12,20 @@ import {
   IonSearchbar,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { buildPath } from '../../core/api/paths';
-import type { DateDetail, ScheduleDay } from '../../core/api/types';
-import { useScrollMemory, useTopLevelEntry } from '../../core/session/entryRules';
-import { networkConnectedState } from '../../core/session/flags';
-import { useLatestRequest } from '../../core/session/latestRequest';
-import { languageOf } from '../../core/session/readMarks';
-import { useRequestErrorHandler } from '../../core/session/requests';
+import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
-import { usePolledRefresh } from '../../core/session/usePolledRefresh';
-import { uiLanguage } from '../../i18n';
+import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { SegmentFilter } from '../../widgets/SegmentFilter';
 import { Text } from '../../widgets/Text';
 import { resolveColor } from '../../widgets/colors';
 import { formatDate, formatTime } from '../../widgets/dates';
-import { fetchSchedule, readScheduleDays } from './api';
+import { fetchSchedule, type DateDetail, type ScheduleDay } from './api';
 import {
   countLabelKey,
   filterScheduleBySearch,
@@ -135,65 +128,33 @@ function DayList({ group, onMore, ...row }: DayListProps) {
 
 export default function SchedulePage() {
   const { t } = useTranslation();
-  const user = useAppState((state) => state.userInfoData);
   const loggedIn = useAppState((state) => state.isLoggedIn);
-  const online = useAtomValue(networkConnectedState);
-  const onError = useRequestErrorHandler();
+  const sprache = useAppState((state) => requestLanguage(state.userInfoData));
   const navigate = useNavigate();
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const scroll = useScrollMemory();
-  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } =
-    usePolledRefresh({ timeout: 400, interval: 60000, refresher }, { interval: 1800000 }, ROUTE);
 
   const [all, setAll] = useState<ScheduleDay[]>([]);
   const [search, setSearch] = useState('');
   const [weekday, setWeekday] = useState<WeekdayChoice>('all');
   const [pages, setPages] = useState<Record<string, number>>({});
-  const [fetching, setFetching] = useState(false);
-  const [initialLoading, setInitialLoading] = useState(true);
-  const sprache = languageOf(user);
   const [timeWidth, setTimeWidth] = useState(() => scheduleTimeWidth(sprache));
 
-  const latest = useRef({ sprache, loggedIn, navigate });
-  latest.current = { sprache, loggedIn, navigate };
-
-  const startLoad = useCallback(() => {
-    setTimeWidth(scheduleTimeWidth(latest.current.loggedIn ? latest.current.sprache : undefined));
-    setFetching(true);
-  }, []);
-  const clearSearch = useCallback(() => setSearch(''), []);
-
-  const gate = useLatestRequest();
-  useEffect(() => {
-    if (!fetching) return;
-    const token = gate.begin();
-    const { loggedIn: asUser, sprache: lang } = latest.current;
-    fetchSchedule(asUser, asUser ? lang : uiLanguage())
-      .then(
-        token.guard((response) => {
-          setAll(readScheduleDays(response.data));
-          setPages({});
-        }),
-      )
-      .catch(
-        token.guard((error: unknown) => {
-          onError(error, { clearLists: () => setAll([]), invalidate });
-        }),
-      )
-      .finally(() => {
-        if (!token.isCurrent()) return;
-        setFetching(false);
-        setInitialLoading(false);
-        setLoaderShown(false);
-      });
-  }, [fetching, gate, onError, invalidate, setLoaderShown]);
-
-  useTopLevelEntry(ROUTE, {
+  const clearSearch = () => setSearch('');
+  const loadingText = `${t('lade')} ${t('termine')}`;
+  const load = useScreenLoad({
     screen: 'SchedulePage',
-    startLoad,
-    controller: { refreshNow, refreshIfDue },
-    onOfflineMount: () => setInitialLoading(false),
-    restoreScroll: scroll.restore,
+    route: ROUTE,
+    // a login or logout while a load runs asks again, for the other schedule
+    target: () => loggedIn,
+    request: (lang, asUser) => fetchSchedule(asUser, lang),
+    onLoadStart: () => setTimeWidth(scheduleTimeWidth(loggedIn ? sprache : undefined)),
+    onData: (days) => {
+      setAll(days);
+      setPages({});
+    },
+    clearLists: () => setAll([]),
+    loadingMessage: loadingText,
+    refreshButton: { beforeLoad: clearSearch },
+    pullToRefresh: { beforeLoad: clearSearch },
   });
 
   // the framework's trigger is told it has completed a little later; never after the screen is gone
@@ -215,11 +176,12 @@ export default function SchedulePage() {
     timers.current.add(timer);
   }, []);
 
-  const openEntry = useCallback((entry: DateDetail) => {
-    latest.current.navigate(buildPath(['dates', 'detail', String(entry.id)]), {
-      state: { dateDetails: entry },
-    });
-  }, []);
+  const openEntry = useCallback(
+    (entry: DateDetail) => {
+      navigate(buildPath(['dates', 'detail', String(entry.id)]), { state: { dateDetails: entry } });
+    },
+    [navigate],
+  );
 
   const filtered = useMemo(
     () => filterScheduleBySearch(all, weekday, search),
@@ -239,18 +201,13 @@ export default function SchedulePage() {
     );
   };
 
-  const loading = initialLoading || loaderShown;
-  const loadingText = `${t('lade')} ${t('termine')}`;
   return (
     <PageFrame
       title={t('velmora-schedule')}
       className="schedule-page"
-      refreshButton={{
-        disabled: !online || fetching || busy,
-        onClick: () => refreshNow(startLoad, true, clearSearch),
-      }}
+      {...load.frame}
       headerExtra={
-        !loading && (
+        !load.frame.loading && (
           <>
             {all.length > 0 && (
               <IonSearchbar
@@ -268,15 +225,6 @@ export default function SchedulePage() {
           </>
         )
       }
-      loading={loading}
-      loadingMessage={loadingText}
-      pullToRefresh={{
-        ref: refresher,
-        disabled: !online,
-        message: loadingText,
-        onRefresh: () => refreshNow(startLoad, false, clearSearch),
-      }}
-      scroll={scroll}
     >
       {shown.length > 0 ? (
         shown.map((group) => (

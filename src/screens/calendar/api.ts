@@ -1,25 +1,103 @@
-// The calls of the appointment screens and the readers of their answers. Readers keep what a row
-// can show and drop the rest, so odd back-end data never breaks a screen.
+// The calendar's calls and records. Readers keep what a row can show and drop the rest, so odd
+// back-end data never breaks a screen.
 
 import { apiGet } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import type {
-  DateDetail,
-  DateRecord,
-  LecturerRef,
-  RoomRef,
-  ScheduleDay,
-} from '../../core/api/types';
 import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
+import { uiLanguage } from '../../i18n';
+import { readDateRecords, sortEntries, type DateEntry } from './dates';
 
-/** GET "/termin/<id>?lang=" */
-export function fetchDateDetail(id: string, lang: string | undefined) {
-  return apiGet(buildPath(['termin', id], { lang }));
+/** One room of an appointment. */
+export interface RoomRef {
+  /** the room's name; for an online onboarding appointment the meeting address */
+  raum: string;
+  /** building or campus, may be empty */
+  standort?: string;
+  /** HTML directions, shown only by the detail screen */
+  wegbeschreibung?: string;
 }
 
-/** The schedule of a logged-in user, or the public one for guests. */
-export function fetchSchedule(loggedIn: boolean, lang: string | undefined) {
-  return apiGet(buildPath(loggedIn ? ['velmoratermine'] : ['public', 'velmoratermine'], { lang }));
+/** One lecturer of an appointment; `geschlecht` "W" marks a female lecturer. */
+export interface LecturerRef {
+  name: string;
+  geschlecht: string;
+}
+
+/** One appointment of GET "/termine". */
+export interface DateRecord {
+  id: string | number;
+  /** local date-time text, e.g. "2025-03-04T08:15:00" */
+  start: string;
+  end: string;
+  title: string;
+  /** name of a theme colour */
+  color: string;
+  art: string;
+  online: boolean;
+  sakai: boolean;
+  onboarding: boolean;
+  raeume?: RoomRef[];
+  course?: string;
+  /** learning-platform appointments: the address their screen opens */
+  link?: string;
+  /** onboarding appointments: the lecturers */
+  referenten?: LecturerRef[];
+}
+
+/** One appointment of GET "/termin/<id>" and of the schedule's days. */
+export interface DateDetail {
+  id: string | number;
+  start: string;
+  end: string;
+  title?: string;
+  /** name of a theme colour */
+  color: string;
+  art: string;
+  online?: boolean;
+  raeume?: RoomRef[];
+  /** the course numbers */
+  lvnummern?: { lvnummer: string }[];
+  /** teaching units */
+  einheiten?: number;
+  gruppen?: { bezeichnung: string }[];
+  /** left out for guests */
+  referenten?: LecturerRef[];
+  info?: string;
+  erlaubtehilfsmittel?: string;
+  /** the course page on the learning platform */
+  sakailink?: string;
+}
+
+/** One day of the public schedule (GET "/velmoratermine"). */
+export interface ScheduleDay {
+  /** "YYYY-MM-DD" */
+  day: string;
+  dates: DateDetail[];
+}
+
+/** GET "/termine": the user's appointments, readable ones only, in time order. */
+export function fetchDates(lang: string | undefined): Promise<DateEntry[]> {
+  return apiGet(buildPath(['termine'], { lang })).then((response) =>
+    sortEntries(readDateRecords(response.data)),
+  );
+}
+
+/** GET "/termin/<id>": the appointment, or null when the answer holds none (not found). */
+export function fetchDateDetail(id: string, lang: string | undefined): Promise<DateDetail | null> {
+  return apiGet(buildPath(['termin', id], { lang })).then((response) =>
+    readDateDetail(response.data),
+  );
+}
+
+/**
+ * The schedule's days: the logged-in user's with `lang`, or for guests the public one (no
+ * lecturers) in the UI language.
+ */
+export function fetchSchedule(loggedIn: boolean, lang: string | undefined): Promise<ScheduleDay[]> {
+  const path = loggedIn
+    ? buildPath(['velmoratermine'], { lang })
+    : buildPath(['public', 'velmoratermine'], { lang: uiLanguage() });
+  return apiGet(path).then((response) => readScheduleDays(response.data));
 }
 
 function readRooms(value: unknown): RoomRef[] | undefined {

@@ -1,4 +1,4 @@
-import type { DateDetail, ScheduleDay } from '../../core/api/types';
+import type { DateDetail, ScheduleDay } from './api';
 import { setDateLocale } from '../../widgets/dates';
 import {
   countLabelKey,

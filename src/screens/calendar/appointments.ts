@@ -2,7 +2,7 @@
 // offer, and the public schedule's weekday filter, search, paging and weekday labels.
 
 import dayjs from 'dayjs';
-import type { DateDetail, LecturerRef, RoomRef, ScheduleDay } from '../../core/api/types';
+import type { DateDetail, LecturerRef, RoomRef, ScheduleDay } from './api';
 import { safeExternalUrl } from '../../core/session/links';
 import { formatDate } from '../../widgets/dates';
 
