@@ -136,6 +136,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page);
     });
 
+    test('schedule, and an appointment with its rooms open', async ({ page }) => {
+      await checkMenuEntry(page, 'Velmora Termine');
+      await expect(visiblePage(page).locator('.schedule-item').first()).toBeVisible();
+      await expectAccessible(page);
+      await checkPath(page, '/dates/detail/7014', 'Termin');
+      await visiblePage(page).locator('ion-accordion ion-item').first().click();
+      await expect(visiblePage(page).locator('.appointment-room-directions').first()).toBeVisible();
+      await expectAccessible(page);
+    });
+
     test('settings, about, feedback', async ({ page }) => {
       await checkMenuEntry(page, 'Einstellungen');
       await checkMenuEntry(page, 'Über die App');

@@ -136,6 +136,68 @@ const notifications = listRow({
   empty: 'Keine Benachrichtigungen gefunden',
 });
 
+const schedule = listRow({
+  screen: 'schedule',
+  path: '/velmoratermine',
+  route: '/velmoraschedule',
+  title: 'Velmora Termine',
+  record: (page) => visiblePage(page).locator('.schedule-item').first(),
+  empty: 'Keine Termine gefunden',
+});
+// the session ends, and the schedule, public, stays as the guest's
+schedule.departures = { ...schedule.departures, '401, refresh fails': { kind: 'quiet' } };
+
+// --- appointment detail: opened from the calendar, loaded by id; a failure ends in "not found"
+
+async function openLecture(page: Page): Promise<void> {
+  if ((await visiblePage(page).and(page.locator('.date-detail-page')).count()) > 0) {
+    await page.goBack();
+  }
+  await expectShownScreen(page, 'Kalender');
+  const more = visiblePage(page).locator('.orvana-cal-agenda-more');
+  const content = visiblePage(page).locator('ion-content');
+  for (let round = 0; round < 20 && (await more.count()) > 0; round++) {
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+    await page.waitForTimeout(100);
+  }
+  // today's lecture: the same one six days earlier comes first
+  await visiblePage(page)
+    .locator('.orvana-cal-agenda-item', {
+      has: page.locator('.dates-row-title', { hasText: /^Algorithmen und Datenstrukturen$/ }),
+    })
+    .last()
+    .click();
+}
+
+const dateDetail: MatrixRow = {
+  screen: 'appointment detail',
+  call: { method: 'GET', path: '/termin/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await expectShownScreen(page, 'Kalender');
+  },
+  send: openLecture,
+  done: async (page) => {
+    await expectShownScreen(page, 'Termin');
+    await expect(visiblePage(page).locator('.appointment-title')).toHaveText(
+      'Algorithmen und Datenstrukturen',
+    );
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Termin');
+    await expect(visiblePage(page).getByText('Termin nicht gefunden')).toBeVisible();
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('Termin nicht gefunden')).toBeVisible();
+  },
+  departures: {
+    // the session ends; the screen, public, stays and says what it could not load
+    '401, refresh fails': { kind: 'quiet' },
+    // the calendar opens no appointment while offline
+    offline: { kind: 'not applicable', why: 'taps in the calendar do nothing offline' },
+  },
+};
+
 // --- settings: each choice saves at once; a failed save puts the old value back
 
 function settingsSelect(page: Page, name: string): Locator {
@@ -455,6 +517,8 @@ runFaultMatrix([
   calendar,
   grades,
   notifications,
+  schedule,
+  dateDetail,
   settings,
   feedback,
   passwordChange,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import type { UserInfo } from '../src/core/api/types';
-import type { DateRecord } from '../src/screens/calendar/api';
+import type { DateRecord, ScheduleDay } from '../src/screens/calendar/api';
 import type { GradeGroup } from '../src/screens/grades/api';
 import type { NotificationRecord } from '../src/screens/notifications/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
@@ -138,6 +138,33 @@ function hostileNotifications(text: string): NotificationRecord[] {
   ];
 }
 
+function hostileSchedule(text: string): ScheduleDay[] {
+  return [
+    {
+      day: '2025-04-14',
+      dates: [
+        {
+          id: 9200,
+          start: '2025-04-14T10:00:00',
+          end: '2025-04-14T11:00:00',
+          title: `${text} Ringvorlesung`,
+          color: 'cyan',
+          art: `${text} Event`,
+          online: true,
+          raeume: [{ raum: `${text} Aula`, standort: `${text} Campus`, wegbeschreibung: '' }],
+          lvnummern: [{ lvnummer: `${text} INF-1` }],
+          einheiten: 2,
+          gruppen: [{ bezeichnung: `${text} Gruppe` }],
+          referenten: [{ name: `${text} Lehrende`, geschlecht: 'W' }],
+          info: `${text} Info`,
+          erlaubtehilfsmittel: `${text} Hilfsmittel`,
+          sakailink: '',
+        },
+      ],
+    },
+  ];
+}
+
 /** Closes the open overlay (sheet, select, modal) with the Escape key. */
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
@@ -163,6 +190,7 @@ for (const { name, text } of hostileTexts) {
       { method: 'GET', path: '/beurteilungen/*', json: hostileGrades(text), times },
       { method: 'GET', path: '/termine', json: hostileDates(text), times },
       { method: 'GET', path: '/notifikationen', json: hostileNotifications(text), times },
+      { method: 'GET', path: '/velmoratermine', json: hostileSchedule(text), times },
       { method: 'GET', path: '/1/info', json: { name: text, version: `${text} 1.0` }, times },
     );
 
@@ -224,6 +252,24 @@ for (const { name, text } of hostileTexts) {
     await expectNothingRan(page, seen, 'notification detail');
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications\/overview$/);
+
+    // schedule: the row's lines, then the appointment passed to its detail with every row
+    await openMenuEntry(page, 'Velmora Termine');
+    const schedule = visiblePage(page);
+    await expect(schedule.locator('.schedule-item .dates-row-title')).toHaveText(
+      `${text} Ringvorlesung`,
+    );
+    await expectNothingRan(page, seen, 'schedule');
+    await schedule.locator('.schedule-item').click();
+    const appointment = visiblePage(page);
+    await expect(appointment.locator('.appointment-title')).toHaveText(`${text} Ringvorlesung`);
+    await expect(appointment.locator('ion-accordion ion-item')).toHaveText(
+      `${text} Aula (${text} Campus)`,
+    );
+    await expect(appointment.locator('.appointment-rows')).toContainText(`${text} Hilfsmittel`);
+    await expectNothingRan(page, seen, 'appointment detail');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/velmoraschedule$/);
 
     // settings: the role select offers the role names from the back end
     await openMenuEntry(page, 'Einstellungen');

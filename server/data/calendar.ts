@@ -23,7 +23,8 @@ export function localDateTime(date: Date): string {
   );
 }
 
-function at(day: Date, offsetDays: number, hour: number, minute = 0): Date {
+/** A local time on the day `offsetDays` from `day`. */
+export function at(day: Date, offsetDays: number, hour: number, minute = 0): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + offsetDays, hour, minute);
 }
 
@@ -197,6 +198,20 @@ const DEMO_SEEDS: Seed[] = [
     sakai: true,
     onboarding: true,
     link: `${SAKAI_SITE}/intro`,
+  },
+  // an online onboarding whose meeting address is no web address: no button may offer it
+  {
+    id: 7024,
+    day: 10,
+    hour: 18,
+    minutes: 60,
+    title: 'Onboarding online: Bibliothek',
+    color: 'tertiary',
+    kind: 'onboarding',
+    onboarding: true,
+    online: true,
+    rooms: [{ raum: 'javascript:alert(document.domain)', standort: '' }],
+    referenten: [LECTURERS.lenz],
   },
   // three with the same start, two of them equal in both times (their order is the received one)
   {

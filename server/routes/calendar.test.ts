@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DateRecord } from '../../src/screens/calendar/api';
+import type { DateDetail, DateRecord, ScheduleDay } from '../../src/screens/calendar/api';
 import { API, call, closeServers, login, server } from '../testKit';
 
 const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
@@ -88,5 +88,89 @@ describe('GET /termine', () => {
     expect(records.every((record) => LOCAL_DATE_TIME.test(record.start))).toBe(true);
     expect(Math.min(...starts)).toBeGreaterThanOrEqual(first);
     expect(Math.max(...starts)).toBeLessThan(last);
+  });
+});
+
+describe('GET /termin/<id>', () => {
+  async function detail(id: string, username = 'st1234@velmora.example', lang = 'de') {
+    const app = server();
+    const token = await login(app, username);
+    const response = await call(app, 'GET', `${API}/termin/${id}?lang=${lang}`, {
+      token: token.auth_token,
+    });
+    expect(response.statusCode).toBe(200);
+    return response.json() as DateDetail;
+  }
+
+  it('needs a token', async () => {
+    expect((await call(server(), 'GET', `${API}/termin/7001?lang=de`)).statusCode).toBe(401);
+  });
+
+  it('gives the rows of a calendar appointment and of the notified ones', async () => {
+    const lecture = await detail('7001');
+    expect(lecture).toMatchObject({
+      id: 7001,
+      title: 'Algorithmen und Datenstrukturen',
+      einheiten: 3,
+      referenten: [{ geschlecht: 'W' }],
+      lvnummern: [{ lvnummer: 'INF-101 VO' }],
+    });
+    expect(lecture.sakailink).toMatch(/^https:\/\//);
+    expect(lecture.raeume?.[0].wegbeschreibung).toBeTruthy();
+    const twoRooms = await detail('7002');
+    expect(twoRooms.raeume).toHaveLength(2);
+    expect(twoRooms.einheiten).toBe(0);
+    expect(twoRooms.referenten).toHaveLength(2);
+    expect((await detail('7014')).raeume?.[1].wegbeschreibung).toContain('onerror');
+    expect((await detail('2001')).id).toBe(2001);
+    expect((await detail('2002')).id).toBe(2002);
+    expect((await detail('7003', 'st1234@velmora.example', 'en')).art).toBe('Tutorial');
+  });
+
+  it.each([
+    ['an unknown id', '424242', 'st1234@velmora.example'],
+    ['a learning-platform appointment', '7006', 'st1234@velmora.example'],
+    ['another user’s appointment', '7001', 'le1234@velmora.example'],
+    ['an id that is no number', '..%2F7001', 'st1234@velmora.example'],
+  ])('answers {} for %s', async (_name, id, username) => {
+    expect(await detail(id, username)).toEqual({});
+  });
+
+  it('knows the schedule entries for every user', async () => {
+    const [day] = await schedule('/velmoratermine', 'le1234@velmora.example');
+    const entry = await detail(String(day.dates[0].id), 'le1234@velmora.example');
+    expect(entry).toEqual(day.dates[0]);
+    expect(entry.sakailink).toMatch(/^https:\/\//);
+  });
+});
+
+async function schedule(path: string, username?: string): Promise<ScheduleDay[]> {
+  const app = server();
+  const token = username ? (await login(app, username)).auth_token : undefined;
+  const response = await call(app, 'GET', `${API}${path}?lang=de`, { token });
+  expect(response.statusCode).toBe(200);
+  return response.json() as ScheduleDay[];
+}
+
+describe('the schedule', () => {
+  it('needs a token on the logged-in call, none on the public one', async () => {
+    expect((await call(server(), 'GET', `${API}/velmoratermine?lang=de`)).statusCode).toBe(401);
+    expect((await schedule('/public/velmoratermine')).length).toBeGreaterThan(0);
+  });
+
+  it('spans two weeks of days with a busy day, an untitled entry and lecturers', async () => {
+    const days = await schedule('/velmoratermine', 'st1234@velmora.example');
+    expect(days).toHaveLength(14);
+    expect(days.every((day) => /^\d{4}-\d\d-\d\d$/.test(day.day))).toBe(true);
+    expect(days.map((day) => day.dates.length)).toContain(25);
+    const entries = days.flatMap((day) => day.dates);
+    expect(entries.filter((entry) => !entry.title)).toHaveLength(1);
+    expect(entries.every((entry) => entry.referenten?.length)).toBe(true);
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(entries.length);
+  });
+
+  it('gives guests no lecturers', async () => {
+    const days = await schedule('/public/velmoratermine');
+    expect(days.flatMap((day) => day.dates).some((entry) => 'referenten' in entry)).toBe(false);
   });
 });

@@ -1,20 +1,48 @@
-// The user's appointments: GET "/termine?lang=".
+// The user's appointments: GET "/termine?lang=", one appointment's details: GET "/termin/<id>"
+// (`{}` for an id the user has none of), and the public schedule: GET "/velmoratermine" for a
+// logged-in user, GET "/public/velmoratermine" for guests (without lecturers).
 
 import type { FastifyInstance } from 'fastify';
-import type { DateRecord } from '../../src/screens/calendar/api';
+import type { DateDetail, DateRecord, ScheduleDay } from '../../src/screens/calendar/api';
 import { requireUser } from '../auth';
 import { appointmentLanguage, appointmentsOf } from '../data/calendar';
+import { dateDetailOf, scheduleOf } from '../data/schedule';
 import type { RouteContext } from '../state';
+
+interface LangQuery {
+  lang?: string;
+}
 
 export default async function calendarRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.get<{ Querystring: { lang?: string } }>(
-    '/termine',
-    async (request): Promise<DateRecord[]> => {
+  app.get<{ Querystring: LangQuery }>('/termine', async (request): Promise<DateRecord[]> => {
+    const { account } = requireUser(request);
+    return appointmentsOf(state, account, appointmentLanguage(request.query.lang));
+  });
+
+  app.get<{ Params: { id: string }; Querystring: LangQuery }>(
+    '/termin/:id',
+    async (request): Promise<DateDetail | Record<string, never>> => {
       const { account } = requireUser(request);
-      return appointmentsOf(state, account, appointmentLanguage(request.query.lang));
+      const lang = appointmentLanguage(request.query.lang);
+      return dateDetailOf(state, account, request.params.id, lang) ?? {};
     },
+  );
+
+  app.get<{ Querystring: LangQuery }>(
+    '/velmoratermine',
+    async (request): Promise<ScheduleDay[]> => {
+      requireUser(request);
+      return scheduleOf(state, appointmentLanguage(request.query.lang), true);
+    },
+  );
+
+  app.get<{ Querystring: LangQuery }>(
+    '/public/velmoratermine',
+    { config: { public: true } },
+    async (request): Promise<ScheduleDay[]> =>
+      scheduleOf(state, appointmentLanguage(request.query.lang), false),
   );
 }
