@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { toDocumentDetail, toDocuments, type DocumentRecord } from './api';
 import {
   alternativeGroups,
+  asHtmlText,
   categoryOptions,
   documentListRows,
   documentSearchKeys,
   filterChips,
+  inChosenOrder,
   NO_FILTERS,
   removeDocumentFilter,
   shownDocuments,
@@ -116,6 +118,19 @@ describe('filter options and chips', () => {
     });
     expect(removeDocumentFilter(filters, 'category', 'a').categories).toEqual(['B', 'C']);
   });
+
+  it.each([
+    [[], ['a', 'b'], ['a', 'b']],
+    [['b'], ['a', 'b'], ['b', 'a']],
+    [
+      ['c', 'a'],
+      ['a', 'b', 'c'],
+      ['c', 'a', 'b'],
+    ],
+    [['c', 'a'], ['a'], ['a']],
+  ])('after %j, ticking gives %j in the order chosen', (previous, checked, expected) => {
+    expect(inChosenOrder(previous, checked)).toEqual(expected);
+  });
 });
 
 describe('document details', () => {
@@ -145,6 +160,17 @@ describe('document details', () => {
       [{ id: 1 }, { id: 'b' }],
     );
     expect(toDocuments({ id: 1 })).toEqual([]);
+  });
+});
+
+describe('row text', () => {
+  it.each([
+    ['Zeugnis <b>1</b>', 'Zeugnis &lt;b&gt;1&lt;/b&gt;'],
+    ['"A" & \'B\'', '&quot;A&quot; &amp; &#39;B&#39;'],
+    [42, '42'],
+    [null, ''],
+  ])('%j is shown as written', (value, html) => {
+    expect(asHtmlText(value)).toBe(html);
   });
 });
 

@@ -177,3 +177,22 @@ export function alternativeGroups(
   }
   return [...groups].map(([typecode, documents]) => ({ typecode, documents }));
 }
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A plain text for a row's HTML content: shown as written, never read as markup. */
+export function asHtmlText(value: unknown): string {
+  return textOf(value).replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
+}
+
+/** A new selection in the order chosen: those kept stay where they were, new ones come last. */
+export function inChosenOrder(previous: readonly string[], checked: readonly string[]): string[] {
+  const kept = previous.filter((value) => checked.includes(value));
+  return [...kept, ...checked.filter((value) => !kept.includes(value))];
+}
