@@ -148,6 +148,23 @@ test.describe('news', { tag: '@phone' }, () => {
     await expect(visiblePage(page).locator('.notfound-label')).toContainText('No news found');
   });
 
+  test('a refused feed logs out and leaves the public news on screen', async ({
+    page,
+    scriptFault,
+  }) => {
+    await openNews(page);
+    scriptFault(
+      { method: 'POST', path: '/feed', status: 401, times: 2 },
+      { method: 'POST', path: '/token/refresh', status: 401 },
+    );
+    const guestFeed = page.waitForRequest((request) => request.url().includes('/public/feed'));
+    await visiblePage(page).locator('.refresh-button').click();
+    await guestFeed;
+    await expect(page.locator('.side-menu-logout')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.orvana-segment')).toHaveCount(0);
+    await expect(rows(page).first()).toContainText('Neue Mensa eröffnet');
+  });
+
   test('offline the rows stay tappable and the search works', async ({ page, context }) => {
     await openNews(page);
     // the detail's code is fetched while online

@@ -130,7 +130,8 @@ export const DocumentListArea = memo(function DocumentListArea({
         <IonButton
           fill="clear"
           className="filter-button"
-          aria-label={t('filter-documents')}
+          // the badge's number is part of the name, as it is of what shows
+          aria-label={count > 0 ? `${t('filter-documents')} ${count}` : t('filter-documents')}
           disabled={full.length === 0}
           onClick={onFilterClick}
         >
