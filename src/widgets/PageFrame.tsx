@@ -50,6 +50,14 @@ export interface PageFrameProps {
   children?: ReactNode;
 }
 
+function PullControl({ ref, disabled, onRefresh, message }: PullToRefresh) {
+  return (
+    <IonRefresher slot="fixed" ref={ref} disabled={disabled} onIonRefresh={() => onRefresh()}>
+      <IonRefresherContent refreshingText={message + '...'} />
+    </IonRefresher>
+  );
+}
+
 /** One page: header toolbar, content (or loading view), network banner last. */
 export function PageFrame({
   title,
@@ -94,16 +102,7 @@ export function PageFrame({
           <LoadingView message={loadingMessage} />
         ) : (
           <>
-            {pullToRefresh && (
-              <IonRefresher
-                slot="fixed"
-                ref={pullToRefresh.ref}
-                disabled={pullToRefresh.disabled}
-                onIonRefresh={() => pullToRefresh.onRefresh()}
-              >
-                <IonRefresherContent refreshingText={pullToRefresh.message + '...'} />
-              </IonRefresher>
-            )}
+            {pullToRefresh && <PullControl {...pullToRefresh} />}
             {children}
           </>
         )}
