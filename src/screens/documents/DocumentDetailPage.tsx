@@ -1,17 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { textOf } from '../../core/api/values';
-import { useSubScreenEntry } from '../../core/session/entryRules';
 import { networkConnectedState } from '../../core/session/flags';
-import { useLatestRequest } from '../../core/session/latestRequest';
 import { documentDownloadUrl, openInAppBrowser } from '../../core/session/links';
-import { languageOf } from '../../core/session/readMarks';
-import { useRequestErrorHandler } from '../../core/session/requests';
-import { useAppState } from '../../core/session/store';
+import { useRecordLoad } from '../../core/session/useScreenLoad';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { formatDate } from '../../widgets/dates';
@@ -71,52 +67,41 @@ function DocumentDetailView({ record }: { record: DocumentDetail }) {
 export default function DocumentDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
-  const user = useAppState((state) => state.userInfoData);
-  const onError = useRequestErrorHandler();
   const online = useAtomValue(networkConnectedState);
   const [shown, setShown] = useState<Shown>({ id, status: 'loading' });
-  const gate = useLatestRequest(id);
 
-  const load = useCallback(() => {
-    if (id === undefined) return;
-    const token = gate.begin();
+  const load = useRecordLoad({
+    context: id,
+    request: (lang) => (id === undefined ? null : fetchDocument(id, lang)),
     // a new id never shows the last document while its own loads
-    setShown((current) => (current.id === id ? current : { id, status: 'loading' }));
-    fetchDocument(id, languageOf(user))
-      .then(
-        token.guard((record) =>
-          setShown(record ? { id, status: 'found', record } : { id, status: 'missing' }),
-        ),
-      )
-      .catch(
-        token.guard((error: unknown) => {
-          onError(error);
-          // keeps a document already shown; nothing shown yet ends the spinner
-          setShown((current) =>
-            current.id === id && current.status !== 'loading' ? current : { id, status: 'missing' },
-          );
-        }),
-      );
-  }, [id, user, gate, onError]);
-
-  useSubScreenEntry({
-    load,
-    param: id,
-    onOfflineMount: () => setShown({ id, status: 'missing' }),
+    onLoadStart: () =>
+      setShown((current) => (current.id === id ? current : { id, status: 'loading' })),
+    onData: (record) =>
+      setShown(record ? { id, status: 'found', record } : { id, status: 'missing' }),
+    // a failure keeps a document already shown
+    clearLists: () => undefined,
+    // nothing shown yet after a load (failed, nothing to ask for): the spinner ends
+    onLoadEnd: () =>
+      setShown((current) =>
+        current.id === id && current.status !== 'loading' ? current : { id, status: 'missing' },
+      ),
+    loadingMessage: `${t('lade')} ${t('dokument')}`,
   });
 
-  // until the effect of a new id has run, the last id's document is not shown either; offline no
-  // load comes for it
-  const current: Shown = shown.id === id ? shown : { id, status: online ? 'loading' : 'missing' };
+  // until the load of a new id has started, the last id's document is not shown either; offline
+  // (also at mount) no load comes for it, so no spinner
+  const ownLoad = shown.id === id;
+  const current: Shown = ownLoad ? shown : { id, status: 'loading' };
+  const spinning = current.status === 'loading' && (online || (ownLoad && load.fetching));
 
   return (
     <PageFrame
       title={t('dokument')}
       backHref="/documents/overview"
       className="document-detail-page"
-      loading={current.status === 'loading'}
-      loadingMessage={`${t('lade')} ${t('dokument')}`}
-      networkBanner={current.status !== 'loading'}
+      loading={spinning}
+      loadingMessage={load.frame.loadingMessage}
+      networkBanner={!spinning}
     >
       {current.status === 'found' ? (
         <DocumentDetailView record={current.record} />

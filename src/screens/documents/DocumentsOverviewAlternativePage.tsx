@@ -7,11 +7,12 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { networkConnectedState } from '../../core/session/flags';
 import { useLatestRequest } from '../../core/session/latestRequest';
 import { errorToast, presentToast } from '../../core/session/toasts';
+import { useLatest } from '../../core/session/useLatest';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { SwipeListItem } from '../../widgets/SwipeListItem';
@@ -35,26 +36,24 @@ export default function DocumentsOverviewAlternativePage() {
   const [searchText, setSearchText] = useState('');
   const [fetching, setFetching] = useState(false);
   const [initialLoading, setInitialLoading] = useState(true);
+  // offline at mount the first load is not waited for: the empty text shows
+  const [mountedOffline] = useState(() => !online);
+  const firstLoading = initialLoading && !mountedOffline;
   const groups = useMemo(() => alternativeGroups(full, searchText), [full, searchText]);
   const empty = groups.every((group) => group.documents.length === 0);
-  const loading = initialLoading || fetching;
+  const loading = firstLoading || fetching;
   useSearchbarLabel(searchbar, t('search-documents'), loading);
 
-  const latest = useRef({ online, presentToastOptions });
-  latest.current = { online, presentToastOptions };
-
-  useIonViewWillEnter(() => setFetching(true), []);
-  useEffect(() => {
-    if (online) setFetching(true);
-  }, [online]);
-  useEffect(() => {
-    if (!latest.current.online) setInitialLoading(false);
-  }, []);
-
+  const latest = useLatest({ online, presentToastOptions });
   const gate = useLatestRequest();
-  useEffect(() => {
-    if (!fetching) return;
+  // triggers that fire together (view enter and mount online) join the running load
+  const running = useRef(false);
+
+  const startLoad = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
     const token = gate.begin();
+    setFetching(true);
     fetchDocumentsInEnglish()
       .then(token.guard(setFull))
       .catch(
@@ -65,24 +64,29 @@ export default function DocumentsOverviewAlternativePage() {
       )
       .finally(() => {
         if (!token.isCurrent()) return;
+        running.current = false;
         setFetching(false);
         setInitialLoading(false);
         refresher.current?.complete().catch(() => undefined);
       });
-  }, [fetching, gate]);
+  }, [gate, latest]);
 
+  useIonViewWillEnter(startLoad, [startLoad]);
+  useEffect(() => {
+    if (online) startLoad();
+  }, [online, startLoad]);
   return (
     <PageFrame
       title={t('all-documents')}
       className="documents-alternative-page"
-      refreshButton={{ disabled: !online || fetching, onClick: () => setFetching(true) }}
+      refreshButton={{ disabled: !online || fetching, onClick: startLoad }}
       loading={loading}
       loadingMessage={t('loading-documents')}
       pullToRefresh={{
         ref: refresher,
         disabled: !online,
         message: t('loading-documents'),
-        onRefresh: () => setFetching(true),
+        onRefresh: startLoad,
       }}
     >
       <div className="documents-search">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router-dom';
 import { textOf } from '../../core/api/values';
@@ -43,26 +43,17 @@ export default function NewsDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
   const location = useLocation();
-  // undefined until the item is taken from the navigation state; null: none came with it
-  const [item, setItem] = useState<NewsItem | null | undefined>(undefined);
 
   useSubScreenEntry();
 
-  const state: unknown = location.state;
-  useEffect(() => {
-    setItem(newsFromState(state, id));
-    // only a new route parameter takes the item again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  // the item comes with the navigation; a reload or a typed address brings none. Only a new
+  // route parameter takes the item again.
+  const [shown, setShown] = useState(() => ({ id, item: newsFromState(location.state, id) }));
+  if (shown.id !== id) setShown({ id, item: newsFromState(location.state, id) });
+  const { item } = shown;
 
   return (
-    <PageFrame
-      title={t('neuigkeiten')}
-      backHref="/news/overview"
-      className="news-detail-page"
-      loading={item === undefined}
-      loadingMessage={`${t('lade')} ${t('neuigkeiten')}`}
-    >
+    <PageFrame title={t('neuigkeiten')} backHref="/news/overview" className="news-detail-page">
       {item ? <NewsDetail item={item} /> : <NotFoundLabel label={t('keine-news')} />}
     </PageFrame>
   );

@@ -1,19 +1,14 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { useScrollMemory, useTopLevelEntry } from '../../core/session/entryRules';
-import { networkConnectedState } from '../../core/session/flags';
-import { useLatestRequest } from '../../core/session/latestRequest';
-import { languageOf } from '../../core/session/readMarks';
-import { useRequestErrorHandler } from '../../core/session/requests';
+import { publicRequestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
-import { usePolledRefresh } from '../../core/session/usePolledRefresh';
-import { uiLanguage } from '../../i18n';
+import { useLatest } from '../../core/session/useLatest';
+import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { PageFrame } from '../../widgets/PageFrame';
 import { Text } from '../../widgets/Text';
-import { EMPTY_FEED, fetchFeed, type FeedRequest, type NewsFeed, type NewsSegment } from './api';
+import { EMPTY_FEED, fetchFeed, type NewsFeed, type NewsSegment } from './api';
 import { NewsListArea, type NewsClick } from './NewsListArea';
 import { initialSegment, newsDetailPath } from './news';
 import './news.css';
@@ -30,13 +25,8 @@ export default function NewsOverviewPage() {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
   const loggedIn = useAppState((state) => state.isLoggedIn);
-  const online = useAtomValue(networkConnectedState);
-  const onError = useRequestErrorHandler();
-  const navigate = useNavigate();
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const scroll = useScrollMemory();
-  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } =
-    usePolledRefresh({ timeout: 400, interval: 60000, refresher }, { interval: 1800000 }, ROUTE);
+  // read by the click, so it keeps its identity and the memoised rows stay untouched
+  const navigateRef = useLatest(useNavigate());
 
   const [feed, setFeed] = useState<NewsFeed>(EMPTY_FEED);
   // from the setting at mount; a change here is never saved
@@ -45,78 +35,37 @@ export default function NewsOverviewPage() {
   );
   // a new value mounts the search bar and the list anew, with an empty search
   const [searchGeneration, setSearchGeneration] = useState(0);
-  const [fetching, setFetching] = useState(false);
-  const [initialLoading, setInitialLoading] = useState(true);
-
-  const latest = useRef({ user, loggedIn, navigate });
-  latest.current = { user, loggedIn, navigate };
-
   const clearSearch = useCallback(() => setSearchGeneration((generation) => generation + 1), []);
-  const loadNews = useCallback(() => setFetching(true), []);
 
-  const finishLoad = useCallback(() => {
-    setFetching(false);
-    setInitialLoading(false);
-    // also completes the pull-to-refresh control
-    setLoaderShown(false);
-  }, [setLoaderShown]);
-
-  const gate = useLatestRequest();
-  useEffect(() => {
-    if (!fetching) return;
-    const token = gate.begin();
-    const { user: current, loggedIn: isLoggedIn } = latest.current;
-    const request: FeedRequest =
-      isLoggedIn && current
-        ? { kind: 'user', user: current, lang: languageOf(current) }
-        : { kind: 'guest', lang: uiLanguage() };
-    fetchFeed(request)
-      .then(token.guard(setFeed))
-      .catch(
-        token.guard((error: unknown) => {
-          onError(error, { clearLists: () => setFeed(EMPTY_FEED), invalidate });
-        }),
-      )
-      .finally(() => {
-        if (token.isCurrent()) finishLoad();
-      });
-  }, [fetching, gate, finishLoad, onError, invalidate]);
-
-  useTopLevelEntry(ROUTE, {
+  const load = useScreenLoad({
     screen: 'NewsOverviewPage',
-    startLoad: loadNews,
-    controller: { refreshNow, refreshIfDue },
-    onOfflineMount: () => setInitialLoading(false),
-    restoreScroll: scroll.restore,
+    route: ROUTE,
+    // a logged-in user's feed is asked for with the whole user record; a guest's is public
+    request: (lang) =>
+      fetchFeed(
+        loggedIn && user
+          ? { kind: 'user', user, lang }
+          : { kind: 'guest', lang: publicRequestLanguage() },
+      ),
+    onData: setFeed,
+    clearLists: () => setFeed(EMPTY_FEED),
+    loadingMessage: `${t('lade')} ${t('neuigkeiten')}`,
+    refreshButton: { beforeLoad: clearSearch },
+    pullToRefresh: { beforeLoad: clearSearch },
   });
 
   // rows stay tappable offline: the item travels with the navigation
-  const openNewsItem = useCallback<NewsClick>((_event, entry) => {
-    const item = entry.data;
-    if (!item) return;
-    latest.current.navigate(newsDetailPath(item.millis), { state: { news: item } });
-  }, []);
-
-  const loadingText = `${t('lade')} ${t('neuigkeiten')}`;
+  const openNewsItem = useCallback<NewsClick>(
+    (_event, entry) => {
+      const item = entry.data;
+      if (!item) return;
+      navigateRef.current(newsDetailPath(item.millis), { state: { news: item } });
+    },
+    [navigateRef],
+  );
 
   return (
-    <PageFrame
-      title={t('neuigkeiten')}
-      className="news-overview-page"
-      refreshButton={{
-        disabled: !online || fetching || busy,
-        onClick: () => refreshNow(loadNews, true, clearSearch),
-      }}
-      loading={initialLoading || loaderShown}
-      loadingMessage={loadingText}
-      pullToRefresh={{
-        ref: refresher,
-        disabled: !online,
-        message: loadingText,
-        onRefresh: () => refreshNow(loadNews, false, clearSearch),
-      }}
-      scroll={scroll}
-    >
+    <PageFrame title={t('neuigkeiten')} className="news-overview-page" {...load.frame}>
       {loggedIn && (
         <IonSegment
           className="orvana-segment"
@@ -139,7 +88,7 @@ export default function NewsOverviewPage() {
         key={searchGeneration}
         feed={feed}
         segment={loggedIn ? segment : undefined}
-        content={scroll.contentRef}
+        content={load.scroll.contentRef}
         onItemClick={openNewsItem}
       />
     </PageFrame>
