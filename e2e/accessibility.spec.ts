@@ -146,6 +146,46 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page);
     });
 
+    test('news overview and a detail', async ({ page }) => {
+      await checkPath(page, '/news/overview', 'Neuigkeiten');
+      const row = visiblePage(page).locator('.swipe-list-item').first();
+      await expect(row).toBeVisible();
+      await expectAccessible(page);
+      await row.locator('ion-item').click();
+      await expect(visiblePage(page).locator('.news-content')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('documents overview, its filter sheet and a detail', async ({ page }) => {
+      await checkPath(page, '/documents/overview', 'Dokumente');
+      const documents = visiblePage(page);
+      await expect(documents.locator('.document-category-heading').first()).toBeVisible();
+      await expectAccessible(page);
+      await documents.locator('.filter-button').click();
+      const sheet = page.locator('ion-modal.filter-modal');
+      await expect(sheet).toBeVisible();
+      await sheet.locator('.filter-years-list ion-checkbox').first().click();
+      await expectAccessible(page);
+      await sheet.getByText('Fertig').click();
+      await expect(sheet).toBeHidden();
+      await expect(documents.locator('.document-chip')).toHaveCount(1);
+      await expectAccessible(page);
+      await documents.locator('.swipe-list-item ion-item').first().click();
+      await expect(visiblePage(page).locator('.document-detail-row').first()).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the alternative documents list and attendances', async ({ page }) => {
+      await openMenuEntry(page, 'Playground');
+      await visiblePage(page).getByRole('link', { name: 'DocumentsAlternative' }).click();
+      await expectShownScreen(page, 'all-documents');
+      await expect(
+        visiblePage(page).locator('.alternative-category-heading').first(),
+      ).toBeVisible();
+      await expectAccessible(page);
+      await checkMenuEntry(page, 'Anwesenheiten');
+    });
+
     test('settings, about, feedback', async ({ page }) => {
       await checkMenuEntry(page, 'Einstellungen');
       await checkMenuEntry(page, 'Über die App');

@@ -198,6 +198,33 @@ const dateDetail: MatrixRow = {
   },
 };
 
+const news: MatrixRow = {
+  ...listRow({
+    screen: 'news overview',
+    path: '/feed',
+    route: '/news/overview',
+    title: 'Neuigkeiten',
+    record: (page) => visiblePage(page).locator('.swipe-list-item').first(),
+    empty: 'Keine Neuigkeiten gefunden',
+  }),
+  // a logged-in user's feed is asked for with the user record as the body
+  call: { method: 'POST', path: '/feed' },
+  departures: {
+    'malformed body': malformedIsAFailure,
+    // the logout keeps the news on screen as the public list of the guest: e2e/news.spec.ts
+    '401, refresh fails': { kind: 'not applicable', why: 'the guest layout keeps the news route' },
+  },
+};
+
+const documents = listRow({
+  screen: 'documents overview',
+  path: '/dokumente',
+  route: '/documents/overview',
+  title: 'Dokumente',
+  record: (page) => visiblePage(page).locator('.swipe-list-item').first(),
+  empty: 'Keine Dokumente gefunden',
+});
+
 // --- settings: each choice saves at once; a failed save puts the old value back
 
 function settingsSelect(page: Page, name: string): Locator {
@@ -519,6 +546,8 @@ runFaultMatrix([
   notifications,
   schedule,
   dateDetail,
+  news,
+  documents,
   settings,
   feedback,
   passwordChange,

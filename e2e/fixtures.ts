@@ -185,3 +185,22 @@ export async function dragToStart(page: Page, entry: Locator): Promise<void> {
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(startX - step * 20, y);
   await page.mouse.up();
 }
+
+/**
+ * Records the addresses the in-app browser is asked to open (the web service opens them with
+ * window.open) instead of opening them; read them with `openedLinks`. Call before the page loads.
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __openedLinks: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
+}

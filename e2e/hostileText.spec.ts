@@ -165,6 +165,24 @@ function hostileSchedule(text: string): ScheduleDay[] {
   ];
 }
 
+function hostileFeed(text: string) {
+  const item = (millis: number, type: string) => ({
+    millis,
+    date: '10.04.2025',
+    title: `${text} Titel ${millis}`,
+    content: `${text} Inhalt`,
+    type,
+    link: 'https://www.velmora.example/news',
+  });
+  return { sakainews: [item(1, 'sakai')], velmoranews: [item(2, text)] };
+}
+
+function hostileDocuments(text: string) {
+  return [
+    { id: 4100, typecode: `${text} Kategorie`, name: `${text} Dokument`, datum: '2025-04-01' },
+  ];
+}
+
 /** Closes the open overlay (sheet, select, modal) with the Escape key. */
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
@@ -191,6 +209,14 @@ for (const { name, text } of hostileTexts) {
       { method: 'GET', path: '/termine', json: hostileDates(text), times },
       { method: 'GET', path: '/notifikationen', json: hostileNotifications(text), times },
       { method: 'GET', path: '/velmoratermine', json: hostileSchedule(text), times },
+      { method: 'POST', path: '/feed', json: hostileFeed(text), times },
+      { method: 'GET', path: '/dokumente', json: hostileDocuments(text), times },
+      {
+        method: 'GET',
+        path: '/dokument/*',
+        json: { ...hostileDocuments(text)[0], suffix: text, groesse: 1536, download: false },
+        times,
+      },
       { method: 'GET', path: '/1/info', json: { name: text, version: `${text} 1.0` }, times },
     );
 
@@ -270,6 +296,43 @@ for (const { name, text } of hostileTexts) {
     await expectNothingRan(page, seen, 'appointment detail');
     await page.goBack();
     await expect(page).toHaveURL(/\/velmoraschedule$/);
+    // news: titles in the list, title, text and the site name of a type in the detail
+    await openMenuEntry(page, 'Neuigkeiten');
+    const news = visiblePage(page);
+    await news.locator('ion-segment-button', { hasText: 'Services' }).click();
+    await expect(news.locator('.swipe-list-item')).toContainText(`${text} Titel 2`);
+    await expectNothingRan(page, seen, 'news list');
+    await news.locator('.swipe-list-item ion-item').click();
+    const newsDetail = visiblePage(page);
+    await expect(newsDetail.locator('.detail-page-header')).toHaveText(`${text} Titel 2`);
+    await expect(newsDetail.locator('.news-content')).toHaveText(`${text} Inhalt`);
+    await expect(newsDetail.locator('.warning-container')).toContainText(text);
+    await expectNothingRan(page, seen, 'news detail');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/news\/overview$/);
+
+    // documents: category headings, names, the filter sheet, chips and the detail
+    await openMenuEntry(page, 'Dokumente');
+    const documents = visiblePage(page);
+    await expect(documents.locator('.document-category-heading')).toHaveText(`${text} Kategorie`);
+    await expect(documents.locator('.swipe-list-item')).toContainText(`${text} Dokument`);
+    await documents.locator('.filter-button').click();
+    const documentFilter = page.locator('ion-modal.filter-modal');
+    await documentFilter.locator('ion-checkbox', { hasText: `${text} Kategorie` }).click();
+    await expectNothingRan(page, seen, 'document filter sheet');
+    await documentFilter.getByText('Fertig').click();
+    await expect(documentFilter).toBeHidden();
+    await expect(documents.locator('.document-chip')).toHaveText([`${text} Kategorie`]);
+    await expectNothingRan(page, seen, 'documents list and chip');
+    await documents.locator('.swipe-list-item ion-item').click();
+    const documentDetail = visiblePage(page);
+    await expect(documentDetail.locator('.detail-page-header')).toHaveText(`${text} Kategorie`);
+    await expect(documentDetail.locator('.document-detail-row').first()).toContainText(
+      `${text} Dokument`,
+    );
+    await expectNothingRan(page, seen, 'document detail');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/documents\/overview$/);
 
     // settings: the role select offers the role names from the back end
     await openMenuEntry(page, 'Einstellungen');

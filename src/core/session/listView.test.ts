@@ -1,4 +1,4 @@
-import { searchKey, searchNeedle } from './listView';
+import { distinctRowKeys, searchKey, searchNeedle } from './listView';
 
 const key = searchKey(['Zeugnis Mathematik', 2023, null, { titel: 'x' }, 'Studienblatt']);
 
@@ -18,5 +18,13 @@ describe('search keys and needle', () => {
   it('takes a missing search text as the empty one', () => {
     expect(searchNeedle(undefined)).toBe('');
     expect(searchNeedle(null)).toBe('');
+  });
+});
+
+describe('row keys', () => {
+  it('stay distinct when the back end repeats an id, and stable for the same id', () => {
+    const keys = distinctRowKeys([7, '7', 8, 7, null]);
+    expect(new Set(keys).size).toBe(5);
+    expect(distinctRowKeys([8, 7])).toEqual([keys[2], keys[0]]);
   });
 });

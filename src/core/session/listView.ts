@@ -22,3 +22,14 @@ export function searchKey(fields: readonly unknown[]): string {
 export function searchNeedle(searchText: string | null | undefined): string {
   return (searchText ?? '').trim().toLocaleLowerCase();
 }
+
+/** Distinct React keys for rows by their ids, in order, also when the back end repeats an id. */
+export function distinctRowKeys(ids: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((value) => {
+    const id = textOf(value);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return JSON.stringify([id, count]);
+  });
+}

@@ -265,6 +265,25 @@ describe('useScreenLoad: refresh controls', () => {
     expect(screen.result.current.frame.pullToRefresh?.disabled).toBe(true);
   });
 
+  it.each([
+    { reconnect: undefined, loading: true },
+    { reconnect: 'refresh', loading: true },
+    { reconnect: 'load', loading: false },
+  ] as const)(
+    'the connection back with reconnect $reconnect: one load, loader shown $loading',
+    async ({ reconnect, loading }) => {
+      const h = harness();
+      const screen = mountList(h, { reconnect });
+      await screen.settle(0, { data: [] });
+      act(() => h.atoms.set(networkConnectedState, false));
+      act(() => h.atoms.set(networkConnectedState, true));
+      expect(screen.request).toHaveBeenCalledTimes(2);
+      expect(screen.result.current.frame.loading).toBe(loading);
+      await screen.settle(1, { data: ['x'] });
+      expect(screen.result.current.frame.loading).toBe(false);
+    },
+  );
+
   it('a change of a watched value marks the screen stale; the first render does not', async () => {
     const screen = mountList(harness(), { staleWhen: [3] });
     await screen.settle(0, { data: [] });

@@ -59,6 +59,11 @@ export interface ScreenLoadOptions<T, C> extends LoadOptions<T, C> {
   timing?: { timeout?: number; interval?: number; background?: number };
   /** 'every-load': the loading view stands while any load runs, not only until the first ends */
   loader?: 'first-load' | 'every-load';
+  /**
+   * When the connection returns (and at mount while online): 'refresh' (default) runs
+   * `refreshNow` with the loader; 'load' goes straight to the load, without it.
+   */
+  reconnect?: 'refresh' | 'load';
   /** the header's refresh button; `beforeLoad` runs before its load (clears the search) */
   refreshButton?: { beforeLoad?: () => void };
   /** the pull-to-refresh control; off while offline and while `disabled` */
@@ -203,6 +208,7 @@ export function useScreenLoad<T, C = undefined>(options: ScreenLoadOptions<T, C>
     // an every-load screen shows its (empty) content at once: it has no first-load view to end
     onOfflineMount: options.loader === 'every-load' ? undefined : endFirstLoad,
     restoreScroll: rule.restoresScroll ? scroll.restore : undefined,
+    onConnectionBack: options.reconnect === 'load' ? startLoad : undefined,
   });
 
   // the entry's load is already under way when this runs at mount: it leaves a known target alone

@@ -1,0 +1,235 @@
+// Demo documents of the stand-in back end, per account. The student's list has three categories
+// over three calendar years, two of them sharing their latest date, sizes of 0 and 1536 bytes, a
+// document that cannot be downloaded, an icon name the app does not know and a colour that is no
+// colour; it holds the documents that the notifications name (3001 to 3003; 3101 for the mixed
+// account).
+//
+// The in-app browser that downloads a file sends no token, so the download address carries a key
+// that authorises by itself: random, made per server and document, and never derived from the id.
+
+import { randomBytes } from 'node:crypto';
+import type { Account, ServerState } from '../state';
+import type { Texts } from './notifications';
+
+export interface StoredDocument {
+  id: number;
+  typecode: string;
+  name: Texts;
+  /** "YYYY-MM-DD" */
+  datum: string;
+  icon: string;
+  color: string;
+  /** bytes; absent: unknown */
+  groesse?: number;
+  suffix: string;
+  download: boolean;
+  /** the download key; "" when the file cannot be downloaded */
+  key: string;
+}
+
+interface DemoDocument extends Omit<StoredDocument, 'datum' | 'key'> {
+  /** years before the current one; 0 with `month` absent: today */
+  yearsAgo: number;
+  month?: number;
+  day?: number;
+}
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function demoDate(demo: DemoDocument, now: number): string {
+  const today = new Date(now);
+  if (demo.month === undefined) return isoDay(today);
+  return isoDay(new Date(today.getFullYear() - demo.yearsAgo, demo.month - 1, demo.day ?? 1));
+}
+
+const CONFIRMATIONS = 'Bestätigungen';
+const CERTIFICATES = 'Zeugnisse';
+const INVOICES = 'Rechnungen';
+
+const STUDENT: DemoDocument[] = [
+  {
+    id: 3001,
+    typecode: CONFIRMATIONS,
+    name: { de: 'Studienbestätigung aktuelles Semester', en: 'Confirmation of enrolment' },
+    yearsAgo: 0,
+    icon: 'document-text',
+    color: 'primary',
+    groesse: 1536,
+    suffix: 'pdf',
+    download: true,
+  },
+  {
+    id: 3003,
+    typecode: INVOICES,
+    name: { de: 'Vorschreibung Studienbeitrag', en: 'Tuition fee notice' },
+    yearsAgo: 0,
+    icon: 'receipt',
+    color: 'darkorange',
+    suffix: 'pdf',
+    download: true,
+  },
+  {
+    id: 3004,
+    typecode: CONFIRMATIONS,
+    name: { de: 'Studienbestätigung Vorjahr', en: 'Confirmation of enrolment, last year' },
+    yearsAgo: 1,
+    month: 10,
+    day: 5,
+    icon: 'document-text',
+    color: '#068365',
+    groesse: 0,
+    suffix: 'pdf',
+    download: true,
+  },
+  {
+    id: 3002,
+    typecode: CERTIFICATES,
+    name: { de: 'Studienerfolgsnachweis', en: 'Transcript of records' },
+    yearsAgo: 1,
+    month: 7,
+    day: 15,
+    icon: 'ribbon-outline',
+    color: 'success',
+    groesse: 248_320,
+    suffix: 'pdf',
+    download: true,
+  },
+  {
+    id: 3005,
+    typecode: CERTIFICATES,
+    name: { de: 'Reifeprüfungszeugnis (Kopie)', en: 'School-leaving certificate (copy)' },
+    yearsAgo: 2,
+    month: 9,
+    day: 1,
+    icon: 'scroll-unknown',
+    color: 'red; background: url(x)',
+    groesse: 512_000,
+    suffix: 'png',
+    download: false,
+  },
+  {
+    id: 3006,
+    typecode: INVOICES,
+    name: { de: 'Vorschreibung Studienbeitrag Vorvorjahr', en: 'Tuition fee notice, older' },
+    yearsAgo: 2,
+    month: 3,
+    day: 10,
+    icon: 'receipt',
+    color: 'darkorange',
+    groesse: 20_480,
+    suffix: 'pdf',
+    download: true,
+  },
+];
+
+const LECTURER: DemoDocument[] = [
+  {
+    id: 3201,
+    typecode: 'Dienstverhältnis',
+    name: { de: 'Lehrauftrag', en: 'Teaching assignment' },
+    yearsAgo: 0,
+    icon: 'briefcase',
+    color: 'primary',
+    groesse: 40_960,
+    suffix: 'pdf',
+    download: true,
+  },
+];
+
+const MIXED: DemoDocument[] = [
+  {
+    id: 3101,
+    typecode: CONFIRMATIONS,
+    name: { de: 'Studienbestätigung', en: 'Confirmation of enrolment' },
+    yearsAgo: 0,
+    icon: 'document-text',
+    color: 'primary',
+    groesse: 3072,
+    suffix: 'pdf',
+    download: true,
+  },
+];
+
+const DEMO_BY_LOGIN: Record<string, DemoDocument[]> = {
+  'st1234@velmora.example': STUDENT,
+  'le1234@velmora.example': LECTURER,
+  'mx1234@velmora.example': MIXED,
+};
+
+/** 144 random bits; base64 keeps "+", "/" and "=" in it, which the app must encode. */
+function newKey(): string {
+  return randomBytes(18).toString('base64');
+}
+
+interface Download {
+  document: StoredDocument;
+  /** the state's reset count when the key was made: a reset retires the key */
+  generation: number;
+}
+
+const downloadsByState = new WeakMap<ServerState, Map<string, Download>>();
+
+function downloads(state: ServerState): Map<string, Download> {
+  let map = downloadsByState.get(state);
+  if (!map) {
+    map = new Map();
+    downloadsByState.set(state, map);
+  }
+  return map;
+}
+
+/** The documents of an account, created (with their keys) on first use. */
+export function documentStore(state: ServerState, account: Account): StoredDocument[] {
+  return state.records('documents', account, (owner) => {
+    const now = state.now();
+    return (DEMO_BY_LOGIN[owner.login] ?? []).map(({ yearsAgo, month, day, ...demo }) => {
+      const document: StoredDocument = {
+        ...demo,
+        datum: demoDate({ ...demo, yearsAgo, month, day }, now),
+        key: demo.download ? newKey() : '',
+      };
+      if (document.key !== '') {
+        downloads(state).set(document.key, { document, generation: state.generation });
+      }
+      return document;
+    });
+  });
+}
+
+/** The document a download key stands for, or undefined. */
+export function documentByKey(state: ServerState, key: string): StoredDocument | undefined {
+  if (key === '') return undefined;
+  const found = downloads(state).get(key);
+  return found && found.generation === state.generation ? found.document : undefined;
+}
+
+/** A one-page PDF that names the document. */
+export function documentPdf(title: string): Buffer {
+  // the text goes into a PDF string: keep it to printable ASCII and escape what PDF needs
+  const text = title
+    .normalize('NFKD')
+    .replace(/[^\x20-\x7e]/g, '')
+    .replace(/[\\()]/g, (char) => `\\${char}`);
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}

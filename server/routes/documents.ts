@@ -1,0 +1,81 @@
+// Documents: GET "/dokumente" (the user's list), GET "/dokument/<id>" (one document; an unknown
+// id, or another user's, answers `{}`), and GET "/dokument/download?id=<key>" (the file).
+//
+// The download is opened in the in-app browser, which sends no token: the route is public and the
+// key authorises by itself. Keys are random per server and document (data/documents.ts), so
+// knowing a document's id gives no way to its file.
+
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth';
+import { documentByKey, documentPdf, documentStore } from '../data/documents';
+import { textLanguage } from '../data/notifications';
+import { notFound } from '../http';
+import type { RouteContext } from '../state';
+
+interface LangQuery {
+  lang?: string;
+}
+
+/** A file name for the header: printable ASCII, no quotes or separators. */
+function asciiFileName(name: string): string {
+  const plain = name
+    .normalize('NFKD')
+    .replace(/[^\x20-\x7e]/g, '')
+    .replace(/["\\/;]/g, '')
+    .trim();
+  return plain === '' ? 'document' : plain;
+}
+
+export default async function documentRoutes(
+  app: FastifyInstance,
+  { state }: RouteContext,
+): Promise<void> {
+  app.get<{ Querystring: LangQuery }>('/dokumente', async (request) => {
+    const { account } = requireUser(request);
+    const lang = textLanguage(request.query.lang);
+    return documentStore(state, account).map((document) => ({
+      id: document.id,
+      typecode: document.typecode,
+      name: document.name[lang],
+      datum: document.datum,
+      icon: document.icon,
+      color: document.color,
+    }));
+  });
+
+  app.get<{ Querystring: { id?: string } }>(
+    '/dokument/download',
+    { config: { public: true } },
+    async (request, reply) => {
+      const document = documentByKey(state, request.query.id ?? '');
+      if (!document) throw notFound('no such download');
+      const name = `${document.name.de}.pdf`;
+      return reply
+        .type('application/pdf')
+        .header(
+          'content-disposition',
+          `inline; filename="${asciiFileName(name)}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+        )
+        .send(documentPdf(document.name.de));
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: LangQuery }>('/dokument/:id', async (request) => {
+    const { account } = requireUser(request);
+    const lang = textLanguage(request.query.lang);
+    const document = documentStore(state, account).find(
+      (candidate) => String(candidate.id) === request.params.id,
+    );
+    if (!document) return {};
+    return {
+      id: document.id,
+      typecode: document.typecode,
+      name: document.name[lang],
+      datum: document.datum,
+      ...(document.groesse === undefined ? {} : { groesse: document.groesse }),
+      suffix: document.suffix,
+      download: document.download,
+      ...(document.download ? { downloadurl: document.key } : {}),
+    };
+  });
+}

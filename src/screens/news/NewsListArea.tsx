@@ -1,0 +1,111 @@
+import { IonList, IonSearchbar } from '@ionic/react';
+import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { distinctRowKeys } from '../../core/session/listView';
+import { NotFoundLabel } from '../../widgets/NotFoundLabel';
+import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
+import { VirtualRows } from '../../widgets/VirtualRows';
+import { formatDate } from '../../widgets/dates';
+import type { NewsFeed, NewsItem } from './api';
+import { newsSearchKeys, searchNews, shownSource } from './news';
+import type { NewsSegment } from './api';
+
+export type NewsClick = (
+  event: MouseEvent<HTMLIonItemElement>,
+  entry: SwipeListEntry<NewsItem>,
+) => void;
+
+const ROW_HEIGHT = 72;
+
+interface NewsRowProps {
+  item: NewsItem;
+  index: number;
+  /** renders the row again when the date locale changes */
+  locale: string;
+  onItemClick: NewsClick;
+}
+
+const NewsRow = memo(function NewsRow({ item, index, onItemClick }: NewsRowProps) {
+  return (
+    <SwipeListItem<NewsItem>
+      index={index}
+      data={item}
+      id={item.millis}
+      notification={null}
+      date={formatDate(item.date, true, 'DD.MM.YYYY')}
+      title={item.title}
+      read
+      onItemClick={onItemClick}
+    />
+  );
+});
+
+export interface NewsListAreaProps {
+  feed: NewsFeed;
+  segment: NewsSegment | undefined;
+  /** the page's content, which scrolls the list */
+  content: RefObject<HTMLIonContentElement | null>;
+  onItemClick: NewsClick;
+}
+
+/**
+ * The search bar and the list of the chosen segment. The search text lives here, so a keystroke
+ * renders only this part of the page; the page clears it by mounting the area anew (a new key).
+ * The search applies to both lists and to every load.
+ */
+export const NewsListArea = memo(function NewsListArea({
+  feed,
+  segment,
+  content,
+  onItemClick,
+}: NewsListAreaProps) {
+  const { t, i18n } = useTranslation();
+  const [searchText, setSearchText] = useState('');
+  const keys = useMemo(() => newsSearchKeys(feed), [feed]);
+  const shown = useMemo(() => searchNews(feed, keys, searchText), [feed, keys, searchText]);
+  const source = shownSource(segment);
+  const items = shown[source];
+  const rows = useMemo(() => {
+    const rowKeyList = distinctRowKeys(items.map((item) => item.millis));
+    return items.map((item, index) => ({
+      key: rowKeyList[index],
+      estimate: ROW_HEIGHT,
+      item,
+      index,
+    }));
+  }, [items]);
+  const locale = i18n.language;
+
+  return (
+    <>
+      {feed[source].length > 0 && (
+        <div className="news-search">
+          <IonSearchbar
+            className="custom-searchbar"
+            value={searchText}
+            placeholder={t('suchen')}
+            onIonInput={(event) => setSearchText(event.detail.value ?? '')}
+          />
+        </div>
+      )}
+      {items.length === 0 ? (
+        <NotFoundLabel label={t('keine-news')} />
+      ) : (
+        <IonList className="news-list">
+          <VirtualRows
+            rows={rows}
+            content={content}
+            renderRow={(row) => (
+              <NewsRow
+                item={row.item}
+                index={row.index}
+                locale={locale}
+                onItemClick={onItemClick}
+              />
+            )}
+          />
+        </IonList>
+      )}
+    </>
+  );
+});
