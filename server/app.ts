@@ -62,6 +62,7 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/account'),
   () => import('./routes/grades'),
   () => import('./routes/notifications'),
+  () => import('./routes/profile'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */
