@@ -46,7 +46,7 @@ function zone(folder, patterns) {
 export const layers = [
   { files: ['**/*.{ts,tsx}'], rules: rule([nativeBridge]) },
   ...zone(
-    ['src/platform'],
+    'src/platform',
     [
       shell,
       screens,

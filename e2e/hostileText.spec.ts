@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import type { DateRecord, GradeGroup, NotificationRecord, UserInfo } from '../src/core/api/types';
-import { HOSTILE_MARK, hostileTexts } from '../src/widgets/hostileText.test-payloads';
+import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { RunningServer } from '../server/app';
 import { demoUsers, expect, openMenuEntry, test, visiblePage } from './fixtures';

@@ -57,7 +57,7 @@ test('the app runs under its content security policy and comes compressed', asyn
   expect(messages).toEqual([]);
 
   // every script but the smallest, whose copies would save nothing, comes as brotli
-  expect(scripts.find((script) => /\/assets\/index-\w+\.js$/.test(script.url))?.encoding).toBe(
+  expect(scripts.find((script) => /\/assets\/index-[\w-]+\.js$/.test(script.url))?.encoding).toBe(
     'br',
   );
   for (const script of scripts.filter((one) => one.bytes >= 1024)) {
