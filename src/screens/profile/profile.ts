@@ -28,6 +28,8 @@ export interface CardRow {
   labelKeys: string[];
   /** a small label shown as sent (a phone number's type) */
   note?: string;
+  /** the labels form one line joined by this (department and function) */
+  joinLabels?: string;
 }
 
 export interface ContactCard {
@@ -72,14 +74,15 @@ type PersonFields = Pick<
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The user's photo, else the default picture by sex. */
+export function photoOf(user: Partial<Pick<UserInfo, 'bild' | 'maennlich'>>): string {
+  if (filled(user.bild)) return 'data:image/jpg;base64,' + user.bild;
+  return user.maennlich === true ? MALE_AVATAR : FEMALE_AVATAR;
+}
+
 export function avatarOf(user: Partial<PersonFields>): Avatar | null {
   if (!AVATAR_ROLES.some((role) => user[role] === true)) return null;
-  const src = filled(user.bild)
-    ? 'data:image/jpg;base64,' + user.bild
-    : user.maennlich === true
-      ? MALE_AVATAR
-      : FEMALE_AVATAR;
-  return { src, editable: user.photouploadsichtbar === true };
+  return { src: photoOf(user), editable: user.photouploadsichtbar === true };
 }
 
 function addressRow(address: ContactAddress, company: boolean): CardRow {
@@ -115,6 +118,7 @@ function companyCard(contact: ContactAddress): ContactCard {
     rows.push({
       lines: [parts.map((part) => part.value).join(' / ')],
       labelKeys: parts.map((part) => part.key),
+      joinLabels: ' / ',
     });
   }
   rows.push(addressRow(contact, true));
