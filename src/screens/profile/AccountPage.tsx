@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
 import { useAppState } from '../../core/session/store';
-import { PageFrame } from '../../widgets/PageFrame';
 import { formatDate } from '../../widgets/dates';
 import { toAccountDetails } from './api';
 import { accessText, accountOverview, mailboxText } from './profile';
-import { BrowserLink, InfoCard, MailLink, PartsText } from './profileWidgets';
+import { BrowserLink, InfoCard, MailLink, PartsText, ProfileSubFrame } from './profileWidgets';
 import { useProfileSubScreen } from './useProfileRecord';
 import './profile.css';
 
@@ -46,13 +45,7 @@ export default function AccountPage() {
   ];
 
   return (
-    <PageFrame
-      title={t('corvixaccount')}
-      backHref="/profile"
-      className="account-page"
-      loading={loading}
-      loadingMessage={`${t('lade')} ${t('profil')}`}
-    >
+    <ProfileSubFrame title={t('corvixaccount')} className="account-page" loading={loading}>
       <InfoCard title={t('account_uebersicht')} className="account-overview">
         {accountOverview(username, config.portalMailDomain, account).map((row) => (
           <Labelled key={row.labelKey} label={t(row.labelKey)}>
@@ -98,6 +91,6 @@ export default function AccountPage() {
           <p>{t('corvixaccount_mbinfo3')}</p>
         </InfoCard>
       )}
-    </PageFrame>
+    </ProfileSubFrame>
   );
 }

@@ -1,12 +1,11 @@
 import { IonText } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
-import { PageFrame } from '../../widgets/PageFrame';
 import { formatDate } from '../../widgets/dates';
 import { Text } from '../../widgets/Text';
 import { toPaymentStatuses } from './api';
 import { balanceColor } from './profile';
-import { InfoCard, MailLink } from './profileWidgets';
+import { InfoCard, MailLink, ProfileSubFrame } from './profileWidgets';
 import { useProfileSubScreen } from './useProfileRecord';
 import './profile.css';
 
@@ -15,13 +14,7 @@ export default function PaymentStatusPage() {
   const { profile, loading } = useProfileSubScreen();
   const statuses = toPaymentStatuses(profile?.zahlungsstati);
   return (
-    <PageFrame
-      title={t('zahlungsstatus')}
-      backHref="/profile"
-      className="payment-page"
-      loading={loading}
-      loadingMessage={`${t('lade')} ${t('zahlungsstatus')}`}
-    >
+    <ProfileSubFrame title={t('zahlungsstatus')} className="payment-page" loading={loading}>
       <InfoCard title="Information" className="profile-text">
         <p>{t('zahlungsstatus_info1')}</p>
         <p>{t('zahlungsstatus_info2')}</p>
@@ -50,6 +43,6 @@ export default function PaymentStatusPage() {
           {t('zahlungsstatus_info4')} <MailLink address={config.mail.accounting} />
         </p>
       </InfoCard>
-    </PageFrame>
+    </ProfileSubFrame>
   );
 }

@@ -1,21 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { PageFrame } from '../../widgets/PageFrame';
 import { toContactData } from './api';
 import { ContactDataView } from './ContactDataView';
+import { ProfileSubFrame } from './profileWidgets';
 import { useProfileSubScreen } from './useProfileRecord';
 
 export default function PersonalDataPage() {
   const { t } = useTranslation();
   const { profile, loading } = useProfileSubScreen();
   return (
-    <PageFrame
+    <ProfileSubFrame
       title={t('persoenliche-daten')}
-      backHref="/profile"
       className="personal-data-page"
       loading={loading}
-      loadingMessage={`${t('lade')} ${t('profil')}`}
     >
       <ContactDataView kontaktdaten={toContactData(profile?.kontaktdaten)} />
-    </PageFrame>
+    </ProfileSubFrame>
   );
 }

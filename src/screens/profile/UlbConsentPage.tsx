@@ -3,9 +3,8 @@ import { IonCheckbox } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
 import { safeExternalUrl } from '../../core/session/links';
-import { PageFrame } from '../../widgets/PageFrame';
 import { ConsentAction } from './ConsentAction';
-import { InfoCard } from './profileWidgets';
+import { InfoCard, ProfileSubFrame } from './profileWidgets';
 import { useConsent } from './useConsent';
 import { useProfileSubScreen } from './useProfileRecord';
 import './profile.css';
@@ -39,13 +38,7 @@ export default function UlbConsentPage() {
   );
 
   return (
-    <PageFrame
-      title={t('ulb')}
-      backHref="/profile"
-      className="ulb-consent-page"
-      loading={loading}
-      loadingMessage={`${t('lade')} ${t('profil')}`}
-    >
+    <ProfileSubFrame title={t('ulb')} className="ulb-consent-page" loading={loading}>
       <InfoCard title={t('bib1')} className="profile-text consent-info">
         <p>{t('bib2')}:</p>
         <ul>
@@ -63,6 +56,6 @@ export default function UlbConsentPage() {
         blocked={!termsAccepted}
         onSaved={() => setTermsAccepted(false)}
       />
-    </PageFrame>
+    </ProfileSubFrame>
   );
 }

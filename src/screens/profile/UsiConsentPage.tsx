@@ -2,9 +2,8 @@ import { Link } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
 import { useAppState } from '../../core/session/store';
-import { PageFrame } from '../../widgets/PageFrame';
 import { ConsentAction } from './ConsentAction';
-import { BrowserLink, InfoCard } from './profileWidgets';
+import { BrowserLink, InfoCard, ProfileSubFrame } from './profileWidgets';
 import { useConsent } from './useConsent';
 import { useProfileSubScreen } from './useProfileRecord';
 import './profile.css';
@@ -20,13 +19,7 @@ export default function UsiConsentPage() {
   const role = (forStudents: string, forOthers: string) => t(student ? forStudents : forOthers);
 
   return (
-    <PageFrame
-      title={t('usi')}
-      backHref="/profile"
-      className="usi-consent-page"
-      loading={loading}
-      loadingMessage={`${t('lade')} ${t('profil')}`}
-    >
+    <ProfileSubFrame title={t('usi')} className="usi-consent-page" loading={loading}>
       <InfoCard title={t('usi1')} className="profile-text consent-info">
         <p>{t('usi2')}</p>
         <p>{t('usi3')}</p>
@@ -65,6 +58,6 @@ export default function UsiConsentPage() {
         </p>
       </InfoCard>
       <ConsentAction consent={consent} activeText={t('usi9a')} inactiveText={t('usi9b')} />
-    </PageFrame>
+    </ProfileSubFrame>
   );
 }

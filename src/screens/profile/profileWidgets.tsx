@@ -1,6 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { openInAppBrowser, safeExternalUrl } from '../../core/session/links';
+import { PageFrame } from '../../widgets/PageFrame';
 import { Text } from '../../widgets/Text';
 import type { TextPart } from './profile';
 
@@ -64,5 +66,31 @@ export function PartsText({ parts }: { parts: TextPart[] }) {
         ),
       )}
     </>
+  );
+}
+
+/** The frame of a profile sub-screen: back to the overview, the loading view while the record loads. */
+export function ProfileSubFrame({
+  title,
+  className,
+  loading,
+  children,
+}: {
+  title: string;
+  className: string;
+  loading: boolean;
+  children?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <PageFrame
+      title={title}
+      backHref="/profile"
+      className={className}
+      loading={loading}
+      loadingMessage={`${t('lade')} ${t('profil')}`}
+    >
+      {children}
+    </PageFrame>
   );
 }
