@@ -104,6 +104,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page).toHaveURL(/\/dates\/overview$/);
       const body = expect(page.locator('body'));
       await (colorScheme === 'dark' ? body : body.not).toHaveClass(/\bdark\b/);
+      // the student's settings are German: a screen reader must read the page so
+      await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     });
 
     test('calendar: month with its agenda, week and day', async ({ page }) => {

@@ -150,17 +150,19 @@ describe('lookup', () => {
 
 describe('language', () => {
   it.each([
-    ['de', 'de'],
-    ['en-gb', 'en-gb'],
-    ['en', 'en'],
-    ['EN-GB', 'en-gb'],
-    ['de-AT', 'de'],
-    ['fr', 'en-gb'],
-    ['', 'en-gb'],
-  ])('changeLanguage(%j) reports %s', async (code, expected) => {
+    ['de', 'de', 'de'],
+    ['en-gb', 'en-gb', 'en-GB'],
+    ['en', 'en', 'en'],
+    ['EN-GB', 'en-gb', 'en-GB'],
+    ['de-AT', 'de', 'de'],
+    ['fr', 'en-gb', 'en-GB'],
+    ['', 'en-gb', 'en-GB'],
+  ])('changeLanguage(%j) reports %s and marks the page %s', async (code, expected, pageLang) => {
     await changeLanguage(code);
     expect(uiLanguage()).toBe(expected);
     expect(normalizeLanguage(code)).toBe(expected);
+    // screen readers read the page in this language
+    expect(document.documentElement.lang).toBe(pageLang);
   });
 
   it('keeps its language when initialised again', async () => {

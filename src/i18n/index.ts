@@ -181,6 +181,12 @@ export function initI18n(initialLanguage: string = FALLBACK_LANGUAGE): typeof i1
   });
   if (german) added.add('de');
   if (whole.en) added.add('en');
+  // screen readers pick their voice by the page's language
+  const markPage = (code: string) => {
+    document.documentElement.lang = code === 'en-gb' ? 'en-GB' : code;
+  };
+  markPage(i18n.language);
+  i18n.on('languageChanged', markPage);
   if (language === 'de' && !german) {
     loadCatalogue(language)
       .then(() => (i18n.language === language ? i18n.changeLanguage(language) : undefined))

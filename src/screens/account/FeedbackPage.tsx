@@ -1,18 +1,13 @@
-import { useState } from 'react';
 import {
   IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCheckbox,
   IonIcon,
   IonItem,
-  IonLoading,
   IonRadio,
   IonRadioGroup,
-  IonText,
-  IonTextarea,
   useIonToast,
 } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
@@ -22,10 +17,13 @@ import { useNavigate } from 'react-router-dom';
 import { apiPost } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { useTopLevelEntry } from '../../core/session/entryRules';
-import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
 import { presentToast, successToast } from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
+import { CheckboxField } from '../../widgets/form/CheckboxField';
+import { TextAreaField } from '../../widgets/form/TextAreaField';
+import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
+import { useSubmit } from '../../widgets/form/useSubmit';
 import {
   FEEDBACK_DEFAULTS,
   RATING_ICONS,
@@ -34,35 +32,30 @@ import {
   type FeedbackRequest,
   type Rating,
 } from './feedback';
+import './feedback.css';
 
 export default function FeedbackPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [present] = useIonToast();
-  const handleError = useRequestErrorHandler();
   const sprache = useAppState((state) => state.userInfoData?.settings?.sprache);
-  const [sending, setSending] = useState(false);
   const { control, handleSubmit, reset } = useForm<FeedbackRequest>({
     defaultValues: FEEDBACK_DEFAULTS,
   });
 
   useTopLevelEntry('/feedback', { screen: 'FeedbackPage' });
 
-  const send = handleSubmit(async (values) => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await apiPost(buildPath(['feedback'], { lang: sprache || undefined }), values);
-      setSending(false);
+  // a failure keeps what was typed
+  const { onSubmit, busy } = useSubmit(handleSubmit, {
+    overlay: useLoadingOverlay(t('loading-message')),
+    send: (values: FeedbackRequest) =>
+      apiPost(buildPath(['feedback'], { lang: sprache || undefined }), values),
+    done: () => {
       // the screen stays mounted: the next visit starts afresh, not with this feedback again
       reset(FEEDBACK_DEFAULTS);
       presentToast(present, successToast(t('feedback-erfolgreich')));
       navigate('/');
-    } catch (error) {
-      setSending(false);
-      // the form keeps what was typed
-      handleError(error);
-    }
+    },
   });
 
   const commentMessage = `${t('feedback')} ${t('nicht-leer')}!`;
@@ -74,14 +67,7 @@ export default function FeedbackPage() {
           <IonCardTitle color="primary">{t('feedback')}</IonCardTitle>
         </IonCardHeader>
         <IonCardContent>
-          <form
-            className="feedback-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void send();
-            }}
-          >
+          <form className="feedback-form" noValidate onSubmit={onSubmit}>
             {/* a group of fields, not a list: the rating group and the error line are no entries;
                 it keeps the list's background */}
             <div
@@ -126,48 +112,20 @@ export default function FeedbackPage() {
                   </IonRadioGroup>
                 )}
               />
-              <Controller
+              <TextAreaField
+                control={control}
                 name="text"
-                control={control}
                 rules={{ validate: (text) => hasComment(text) || commentMessage }}
-                render={({ field, fieldState }) => (
-                  <>
-                    <IonItem lines="full">
-                      <IonTextarea
-                        name="text"
-                        autoGrow
-                        required
-                        aria-label={t('feedback')}
-                        placeholder={t('feedback-text')}
-                        value={field.value}
-                        onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
-                        onIonBlur={field.onBlur}
-                      />
-                    </IonItem>
-                    {fieldState.error?.message && (
-                      <IonText color="danger" role="alert">
-                        <p className="feedback-error" style={{ margin: '4px 16px 0' }}>
-                          {fieldState.error.message}
-                        </p>
-                      </IonText>
-                    )}
-                  </>
-                )}
+                lines="full"
+                errorClassName="feedback-error"
+                autoGrow
+                required
+                aria-label={t('feedback')}
+                placeholder={t('feedback-text')}
               />
-              <Controller
-                name="allowAnswer"
-                control={control}
-                render={({ field }) => (
-                  <IonItem lines="none">
-                    <IonCheckbox
-                      checked={field.value}
-                      onIonChange={(event) => field.onChange(event.detail.checked)}
-                    >
-                      {t('feedback-inquiry')}
-                    </IonCheckbox>
-                  </IonItem>
-                )}
-              />
+              <CheckboxField control={control} name="allowAnswer" lines="none">
+                {t('feedback-inquiry')}
+              </CheckboxField>
             </div>
             <IonButton
               type="submit"
@@ -175,7 +133,7 @@ export default function FeedbackPage() {
               shape="round"
               className="feedback-send"
               style={{ fontWeight: 'bold' }}
-              disabled={sending}
+              disabled={busy}
             >
               <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
               {t('senden')}
@@ -188,7 +146,6 @@ export default function FeedbackPage() {
           <p>{t('feedback-note')}</p>
         </IonCardContent>
       </IonCard>
-      <IonLoading isOpen={sending} message={t('loading-message')} />
     </PageFrame>
   );
 }

@@ -4,8 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonList,
   IonPage,
   IonTitle,
@@ -13,9 +11,9 @@ import {
   useIonAlert,
   useIonToast,
 } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
+import { logInOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import {
@@ -37,8 +35,10 @@ import { loadAllTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { LoadingView } from '../../widgets/LoadingView';
 import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
-import { requiredMessage } from './passwordRules';
-import { FieldError } from '../../widgets/FieldError';
+import { requiredMessage } from '../../widgets/form/messages';
+import { PasswordField } from '../../widgets/form/PasswordField';
+import { TextField } from '../../widgets/form/TextField';
+import { useSubmit } from '../../widgets/form/useSubmit';
 import './account.css';
 
 const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';
@@ -98,64 +98,6 @@ function browserOpening(): BrowserOpening {
   return readStoredToken() ? 'auto-login' : 'form';
 }
 
-interface PasswordFieldProps {
-  name: string;
-  value: string;
-  autocomplete: 'current-password' | 'new-password';
-  onChange: (value: string) => void;
-  onBlur: () => void;
-  onEnter: () => void;
-}
-
-/** The password input with its visibility toggle. */
-export function PasswordField({
-  name,
-  value,
-  autocomplete,
-  onChange,
-  onBlur,
-  onEnter,
-}: PasswordFieldProps) {
-  const { t } = useTranslation();
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  return (
-    <IonInput
-      name={name}
-      type={passwordVisible ? 'text' : 'password'}
-      label={t('passwort')}
-      labelPlacement="floating"
-      autocomplete={autocomplete}
-      value={value}
-      onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-      onIonBlur={onBlur}
-      onKeyUp={(event) => {
-        // Enter on the eye button inside the field only shows or hides the password
-        if (event.key === 'Enter' && event.target instanceof HTMLInputElement) onEnter();
-      }}
-    >
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="password-toggle"
-        aria-label={t('passwort-anzeigen')}
-        // as text: the button copies the attribute to its inner button, and a boolean does not
-        // reach the attribute on every change
-        aria-pressed={passwordVisible ? 'true' : 'false'}
-        // the focus stays in the input: focus on the button reaches the input, whose scroll
-        // assist then lets no pointer events through until it is done, and the tap is lost
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => setPasswordVisible((visible) => !visible)}
-      >
-        <IonIcon
-          slot="icon-only"
-          icon={passwordVisible ? eyeOutline : eyeOffOutline}
-          aria-hidden="true"
-        />
-      </IonButton>
-    </IonInput>
-  );
-}
-
 export default function LoginPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -175,7 +117,6 @@ export default function LoginPage() {
   );
   const [startingUp, setStartingUp] = useState(opening === 'blank');
   const [autoLoginPending, setAutoLoginPending] = useState(opening === 'auto-login');
-  const [submitting, setSubmitting] = useState(false);
   const [logo, setLogo] = useState(LOGO_LIGHT);
 
   const { control, handleSubmit } = useForm<LoginCredentials>({
@@ -375,42 +316,24 @@ export default function LoginPage() {
     if (!online) void hideSplash(platform.splashScreen);
   }, [online]);
 
-  const submitLogin = async (values: LoginCredentials) => {
-    setSubmitting(true);
-    try {
-      if (!atoms.get(networkConnectedState)) {
-        presentToast(presentToastOverlay, errorToast(new Error('network')));
-        return;
-      }
-      let user: UserInfo;
-      try {
-        await textsForLogin();
-        // the back end knows the name without blanks; the password is sent as typed
-        user = await doAuth({
-          credentials: { username: values.username.trim(), password: values.password },
-        });
-      } catch (error) {
-        presentToast(presentToastOverlay, errorToast(error));
-        return;
-      }
+  const { submit, onSubmit, busy } = useSubmit(handleSubmit, {
+    send: async (values: LoginCredentials) => {
+      if (!atoms.get(networkConnectedState)) throw new Error('network');
+      await textsForLogin();
+      // the back end knows the name without blanks; the password is sent as typed
+      return doAuth({
+        credentials: { username: values.username.trim(), password: values.password },
+      });
+    },
+    // a refused login is no ended session: the toast says what went wrong
+    failed: (error) => presentToast(presentToastOverlay, errorToast(error)),
+    done: (user) => {
       if (user.settings && user.settings.role === null) {
         askRole(user).catch(logFailure('Could not ask for the role'));
       }
       afterLogin(user);
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
-  };
-
-  // Enter and the form's own submit may both fire for one key press: one login at a time
-  const submitGuard = useRef(false);
-  const submit = () => {
-    if (submitGuard.current) return;
-    submitGuard.current = true;
-    void handleSubmit(submitLogin)().finally(() => {
-      submitGuard.current = false;
-    });
-  };
+    },
+  });
 
   let title = t('anmeldung');
   let content: ReactNode;
@@ -435,16 +358,18 @@ export default function LoginPage() {
         noValidate
         // a user who turns to the form is about to log in
         onFocus={prefetchTexts}
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
+        onSubmit={onSubmit}
+        onKeyUp={(event) => {
+          // Enter released in a field logs in; on the eye button it only shows or hides the
+          // password
+          if (event.key === 'Enter' && event.target instanceof HTMLInputElement) void submit();
         }}
       >
         <LoginImage id="login-logo" src={logo} alt="velmora logo" />
         <IonList lines="full">
-          <Controller
-            name="username"
+          <TextField
             control={control}
+            name="username"
             rules={{
               required: requiredMessage(t, 'benutzername'),
               pattern: {
@@ -452,47 +377,20 @@ export default function LoginPage() {
                 message: `${t('ungueltiges-format')}! ${t('ungueltiges-format-corvix-beispiel')}`,
               },
             }}
-            render={({ field, fieldState }) => (
-              <>
-                <IonItem>
-                  <IonInput
-                    name="username"
-                    label={t('benutzername')}
-                    labelPlacement="floating"
-                    autocomplete="username"
-                    inputmode="email"
-                    autocapitalize="off"
-                    value={field.value}
-                    onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
-                    onIonBlur={field.onBlur}
-                    onKeyUp={(event) => {
-                      if (event.key === 'Enter') submit();
-                    }}
-                  />
-                </IonItem>
-                <FieldError message={fieldState.error?.message} />
-              </>
-            )}
+            label={t('benutzername')}
+            labelPlacement="floating"
+            autocomplete="username"
+            inputmode="email"
+            autocapitalize="off"
           />
-          <Controller
-            name="password"
+          <PasswordField
             control={control}
+            name="password"
             rules={{ required: requiredMessage(t, 'passwort') }}
-            render={({ field, fieldState }) => (
-              <>
-                <IonItem>
-                  <PasswordField
-                    name="password"
-                    autocomplete="current-password"
-                    value={field.value}
-                    onChange={field.onChange}
-                    onBlur={field.onBlur}
-                    onEnter={submit}
-                  />
-                </IonItem>
-                <FieldError message={fieldState.error?.message} />
-              </>
-            )}
+            label={t('passwort')}
+            labelPlacement="floating"
+            autocomplete="current-password"
+            revealable
           />
         </IonList>
         <div className="ion-padding">
@@ -501,7 +399,7 @@ export default function LoginPage() {
             expand="block"
             shape="round"
             className="account-button login-submit"
-            disabled={!online || submitting}
+            disabled={!online || busy}
           >
             <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
             {t('anmelden')}

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   IonButton,
   IonCard,
@@ -6,20 +5,16 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonIcon,
-  IonInput,
-  IonItem,
   IonList,
-  useIonLoading,
 } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { Controller, useForm, type FieldPath } from 'react-hook-form';
+import { useController, useForm, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { apiPost, describeError } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { networkConnectedState } from '../../core/session/flags';
-import { useRequestErrorHandler } from '../../core/session/requests';
 import { useActions, useAppState } from '../../core/session/store';
 import {
   errorToast,
@@ -41,7 +36,10 @@ import {
   passwordChangeRequest,
   type PasswordFormValues,
 } from './passwordRequests';
-import { FieldError } from '../../widgets/FieldError';
+import { FieldError } from '../../widgets/form/FieldError';
+import { PasswordField } from '../../widgets/form/PasswordField';
+import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
+import { useSubmit } from '../../widgets/form/useSubmit';
 import './account.css';
 
 export type PasswordFormMode = 'change' | 'reset';
@@ -63,19 +61,12 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
   const isLoggedIn = useAppState((state) => state.isLoggedIn);
   const { doLogout } = useActions();
   const online = useAtomValue(networkConnectedState);
-  const handleError = useRequestErrorHandler();
-  const [presentLoading, dismissLoading] = useIonLoading();
   const presentToastOverlay = useToastPresenter();
   const formMode: PasswordFormMode = mode ?? (isLoggedIn ? 'change' : 'reset');
 
   const { control, handleSubmit, getValues } = useForm<PasswordFormValues>({
     defaultValues: { oldPassword: '', code: '', newPassword1: '', newPassword2: '' },
   });
-
-  const closeOverlay = () =>
-    dismissLoading().catch((error: unknown) =>
-      console.error('Could not close the loading overlay', describeError(error)),
-    );
 
   const endLoggedOut = async () => {
     try {
@@ -85,81 +76,43 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
     }
   };
 
-  const finishChanged = async () => {
-    await closeOverlay();
-    navigate('/login', { replace: true });
-    presentToast(presentToastOverlay, successToast(t('password-geaendert')));
-  };
-
-  const submitChange = async (values: PasswordFormValues) => {
-    try {
-      await apiPost(buildPath(['password', 'change']), passwordChangeRequest(values));
-    } catch (error) {
-      await closeOverlay();
-      handleError(error);
-      return;
-    }
-    // the overlay closes and the login screen follows whether or not the logout succeeds
-    await endLoggedOut();
-    await finishChanged();
-  };
-
-  const submitReset = async (values: PasswordFormValues) => {
-    try {
-      await apiPost(buildPath(['password', 'new']), newPasswordRequest(values, username));
-    } catch (error) {
-      await closeOverlay();
-      // a 401 here is a refused code, not an ended session
-      presentToast(presentToastOverlay, errorToast(error));
-      return;
-    }
-    // a reset started while logged in: the new password has ended the sessions of the account
-    if (isLoggedIn) await endLoggedOut();
-    await finishChanged();
-  };
-
-  const running = useRef(false);
-  const onValid = async (values: PasswordFormValues) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await presentLoading({ message: t('loading-message') }).catch((error: unknown) =>
-        console.error('Could not show the loading overlay', describeError(error)),
-      );
-      if (formMode === 'change') await submitChange(values);
-      else await submitReset(values);
-    } finally {
-      running.current = false;
-    }
-  };
+  const { onSubmit } = useSubmit(handleSubmit, {
+    overlay: useLoadingOverlay(t('loading-message')),
+    send: async (values: PasswordFormValues) => {
+      if (formMode === 'change') {
+        await apiPost(buildPath(['password', 'change']), passwordChangeRequest(values));
+        // the overlay closes and the login screen follows whether or not the logout succeeds
+        await endLoggedOut();
+      } else {
+        await apiPost(buildPath(['password', 'new']), newPasswordRequest(values, username));
+        // a reset started while logged in: the new password has ended the sessions of the account
+        if (isLoggedIn) await endLoggedOut();
+      }
+    },
+    // a 401 on a reset is a refused code, not an ended session
+    failed:
+      formMode === 'reset'
+        ? (error) => presentToast(presentToastOverlay, errorToast(error))
+        : undefined,
+    done: () => {
+      navigate('/login', { replace: true });
+      presentToast(presentToastOverlay, successToast(t('password-geaendert')));
+    },
+  });
 
   const passwordInput = (
-    name: FieldPath<PasswordFormValues>,
+    name: 'oldPassword' | 'newPassword1' | 'newPassword2',
     labelKey: string,
     validate: (value: string) => string | undefined,
     autocomplete: 'current-password' | 'new-password',
   ) => (
-    <Controller
-      name={name}
+    <PasswordField
       control={control}
+      name={name}
       rules={{ validate: (value) => validate(value) ?? true }}
-      render={({ field, fieldState }) => (
-        <>
-          <IonItem>
-            <IonInput
-              name={name}
-              type="password"
-              label={t(labelKey)}
-              labelPlacement="floating"
-              autocomplete={autocomplete}
-              value={field.value}
-              onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
-              onIonBlur={field.onBlur}
-            />
-          </IonItem>
-          <FieldError message={fieldState.error?.message} />
-        </>
-      )}
+      label={t(labelKey)}
+      labelPlacement="floating"
+      autocomplete={autocomplete}
     />
   );
 
@@ -181,13 +134,7 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
           {t('passwort.sicherheit2')}
           <br />
         </p>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void handleSubmit(onValid)();
-          }}
-        >
+        <form noValidate onSubmit={onSubmit}>
           <IonList lines="full">
             {formMode === 'change' &&
               passwordInput(
@@ -196,27 +143,7 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
                 (value) => (requiredProblem(value) ? passwordMessage(t, 'required') : undefined),
                 'current-password',
               )}
-            {formMode === 'reset' && (
-              <Controller
-                name="code"
-                control={control}
-                rules={{ validate: (value) => (codeProblem(value) ? codeMessage(t) : true) }}
-                render={({ field, fieldState }) => (
-                  <>
-                    <div className="code-input-row">
-                      <CodeInput
-                        value={field.value}
-                        onChange={field.onChange}
-                        onBlur={field.onBlur}
-                        label={codeMessage(t).replace(/!$/, '')}
-                        invalid={fieldState.invalid}
-                      />
-                    </div>
-                    <FieldError message={fieldState.error?.message} />
-                  </>
-                )}
-              />
-            )}
+            {formMode === 'reset' && <ResetCodeField control={control} />}
             {passwordInput(
               'newPassword1',
               'neues-passwort',
@@ -249,6 +176,30 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
         </form>
       </IonCardContent>
     </IonCard>
+  );
+}
+
+/** The six boxes of the code from the e-mail, with their message. */
+function ResetCodeField({ control }: { control: Control<PasswordFormValues> }) {
+  const { t } = useTranslation();
+  const { field, fieldState } = useController({
+    control,
+    name: 'code',
+    rules: { validate: (value) => (codeProblem(value) ? codeMessage(t) : true) },
+  });
+  return (
+    <>
+      <div className="code-input-row">
+        <CodeInput
+          value={field.value}
+          onChange={field.onChange}
+          onBlur={field.onBlur}
+          label={codeMessage(t).replace(/!$/, '')}
+          invalid={fieldState.invalid}
+        />
+      </div>
+      <FieldError message={fieldState.error?.message} />
+    </>
   );
 }
 

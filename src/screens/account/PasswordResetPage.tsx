@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   IonButton,
   IonCard,
@@ -6,17 +5,14 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonIcon,
-  IonInput,
-  IonItem,
   IonList,
-  useIonLoading,
 } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { Controller, useForm, type FieldPath, type RegisterOptions } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { apiPost, describeError } from '../../core/api/client';
+import { apiPost } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { config } from '../../core/config';
 import { networkConnectedState } from '../../core/session/flags';
@@ -29,9 +25,12 @@ import {
 import { PageFrame } from '../../widgets/PageFrame';
 import { EMAIL_PATTERN, portalAddressPattern } from './login';
 import { passwordResetRequest, type PasswordResetValues } from './passwordRequests';
-import { requiredMessage } from './passwordRules';
+import { requiredMessage } from '../../widgets/form/messages';
 import { useResetScreenEntry } from './resetScreenEntry';
-import { FieldError } from '../../widgets/FieldError';
+import { DateField } from '../../widgets/form/DateField';
+import { TextField } from '../../widgets/form/TextField';
+import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
+import { useSubmit } from '../../widgets/form/useSubmit';
 import './account.css';
 
 const RESET_ROUTES = ['/password/reset', '/reset'] as const;
@@ -40,7 +39,6 @@ export default function PasswordResetPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const online = useAtomValue(networkConnectedState);
-  const [presentLoading, dismissLoading] = useIonLoading();
   const presentToastOverlay = useToastPresenter();
   useResetScreenEntry(RESET_ROUTES);
 
@@ -48,70 +46,19 @@ export default function PasswordResetPage() {
     defaultValues: { username: '', birthdate: '', email: '' },
   });
 
-  const closeOverlay = () =>
-    dismissLoading().catch((error: unknown) =>
-      console.error('Could not close the loading overlay', describeError(error)),
-    );
-
-  const running = useRef(false);
-  const requestCode = async (values: PasswordResetValues) => {
-    if (running.current) return;
-    running.current = true;
-    const request = passwordResetRequest(values);
-    try {
-      await presentLoading({ message: t('loading-message') }).catch((error: unknown) =>
-        console.error('Could not show the loading overlay', describeError(error)),
-      );
-      try {
-        await apiPost(buildPath(['password', 'reset']), request);
-      } catch (error) {
-        await closeOverlay();
-        presentToast(presentToastOverlay, errorToast(error));
-        return;
-      }
-      await closeOverlay();
-      navigate('/password/new', { state: { username: request.username } });
-      presentToast(presentToastOverlay, successToast(t('mail-erfolg')));
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const textInput = (
-    name: FieldPath<PasswordResetValues>,
-    label: string,
-    rules: RegisterOptions<PasswordResetValues, FieldPath<PasswordResetValues>>,
-    input: {
-      type?: 'text' | 'date';
-      placeholder?: string;
-      autocomplete?: 'username' | 'email' | 'bday';
+  const { onSubmit } = useSubmit(handleSubmit, {
+    overlay: useLoadingOverlay(t('loading-message')),
+    send: async (values: PasswordResetValues) => {
+      const request = passwordResetRequest(values);
+      await apiPost(buildPath(['password', 'reset']), request);
+      return request.username;
     },
-  ) => (
-    <Controller
-      name={name}
-      control={control}
-      rules={rules}
-      render={({ field, fieldState }) => (
-        <>
-          <IonItem>
-            <IonInput
-              name={name}
-              type={input.type ?? 'text'}
-              label={label}
-              labelPlacement="stacked"
-              placeholder={input.placeholder}
-              autocomplete={input.autocomplete}
-              autocapitalize="off"
-              value={field.value}
-              onIonInput={(event) => field.onChange(String(event.detail.value ?? ''))}
-              onIonBlur={field.onBlur}
-            />
-          </IonItem>
-          <FieldError message={fieldState.error?.message} />
-        </>
-      )}
-    />
-  );
+    failed: (error) => presentToast(presentToastOverlay, errorToast(error)),
+    done: (username) => {
+      navigate('/password/new', { state: { username } });
+      presentToast(presentToastOverlay, successToast(t('mail-erfolg')));
+    },
+  });
 
   return (
     <PageFrame title={t('passwort-reset')} backHref="/login">
@@ -121,41 +68,44 @@ export default function PasswordResetPage() {
         </IonCardHeader>
         <IonCardContent>
           <p>{t('passwort-reset-text')}</p>
-          <form
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void handleSubmit(requestCode)();
-            }}
-          >
+          <form noValidate onSubmit={onSubmit}>
             <IonList lines="full">
-              {textInput(
-                'username',
-                t('benutzername'),
-                {
+              <TextField
+                control={control}
+                name="username"
+                rules={{
                   required: requiredMessage(t, 'benutzername'),
                   pattern: {
                     value: portalAddressPattern(config.portalMailDomain),
                     message: `${t('ungueltiges-format')}! ${t('ungueltiges-format-corvix-beispiel')}`,
                   },
-                },
-                { placeholder: t('username-placeholder'), autocomplete: 'username' },
-              )}
-              {textInput(
-                'birthdate',
-                t('geburtsdatum'),
-                {},
-                { type: 'date', autocomplete: 'bday' },
-              )}
-              {textInput(
-                'email',
-                `${t('emailadresse')} (${t('velmora-known')})`,
-                {
+                }}
+                label={t('benutzername')}
+                labelPlacement="stacked"
+                placeholder={t('username-placeholder')}
+                autocomplete="username"
+                autocapitalize="off"
+              />
+              <DateField
+                control={control}
+                name="birthdate"
+                label={t('geburtsdatum')}
+                labelPlacement="stacked"
+                autocomplete="bday"
+                autocapitalize="off"
+              />
+              <TextField
+                control={control}
+                name="email"
+                rules={{
                   required: requiredMessage(t, 'emailadresse'),
                   pattern: { value: EMAIL_PATTERN, message: `${t('ungueltiges-format')}!` },
-                },
-                { autocomplete: 'email' },
-              )}
+                }}
+                label={`${t('emailadresse')} (${t('velmora-known')})`}
+                labelPlacement="stacked"
+                autocomplete="email"
+                autocapitalize="off"
+              />
             </IonList>
             <IonButton
               type="submit"

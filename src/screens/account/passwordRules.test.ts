@@ -4,8 +4,8 @@ import {
   confirmationProblem,
   newPasswordProblem,
   passwordMessage,
-  requiredMessage,
 } from './passwordRules';
+import { requiredMessage } from '../../widgets/form/messages';
 
 describe('newPasswordProblem', () => {
   it.each([

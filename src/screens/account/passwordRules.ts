@@ -1,6 +1,8 @@
 // The rules of the password forms. Each check gives the first rule a value fails, in the order the
 // form tests them, so only one message shows per field.
 
+import { requiredMessage } from '../../widgets/form/messages';
+
 export const MIN_PASSWORD_LENGTH = 8;
 export const CODE_LENGTH = 6;
 
@@ -41,11 +43,6 @@ export function codeProblem(value: string): CodeProblem | undefined {
 }
 
 export type Translate = (key: string, options?: Record<string, unknown>) => string;
-
-/** The required-field message: the label, a blank, "is mandatory" and "!". */
-export function requiredMessage(t: Translate, labelKey: string): string {
-  return `${t(labelKey)} ${t('nicht-leer')}!`;
-}
 
 /** The message of a password rule; the password fields share the label `passwort`. */
 export function passwordMessage(

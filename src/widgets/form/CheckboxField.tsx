@@ -1,0 +1,10 @@
+import { IonCheckbox } from '@ionic/react';
+import type { FieldPath, FieldValues } from 'react-hook-form';
+import { TruthField, type TruthFieldProps } from './TruthField';
+
+/** A check box bound to a truth value of the form, with its message. */
+export function CheckboxField<T extends FieldValues, N extends FieldPath<T>>(
+  props: TruthFieldProps<T, N>,
+) {
+  return <TruthField {...props} as={IonCheckbox} />;
+}

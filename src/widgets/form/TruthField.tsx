@@ -1,0 +1,50 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { IonCheckbox, IonItem, IonToggle } from '@ionic/react';
+import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import { FieldError } from './FieldError';
+import type { FieldBaseProps } from './fieldProps';
+
+export interface TruthFieldProps<
+  T extends FieldValues,
+  N extends FieldPath<T>,
+> extends FieldBaseProps<T, N> {
+  /** the text beside the control */
+  children: ReactNode;
+  /** where the text stands; "end" puts the control at the start of the line */
+  labelPlacement?: ComponentProps<typeof IonCheckbox>['labelPlacement'];
+  lines?: ComponentProps<typeof IonItem>['lines'];
+}
+
+/** A check box or a switch bound to a truth value of the form, with its message. */
+export function TruthField<T extends FieldValues, N extends FieldPath<T>>({
+  as: Control,
+  control,
+  name,
+  rules,
+  previously,
+  className,
+  children,
+  labelPlacement,
+  lines,
+}: TruthFieldProps<T, N> & { as: typeof IonCheckbox | typeof IonToggle }) {
+  const { field, fieldState } = useController({ control, name, rules });
+  return (
+    <>
+      <IonItem className={className} lines={lines}>
+        <Control
+          name={name}
+          checked={Boolean(field.value)}
+          labelPlacement={labelPlacement}
+          helperText={previously?.(field.value)}
+          onIonChange={(event: CustomEvent<{ checked: boolean }>) =>
+            field.onChange(event.detail.checked)
+          }
+          onIonBlur={field.onBlur}
+        >
+          {children}
+        </Control>
+      </IonItem>
+      <FieldError message={fieldState.error?.message} />
+    </>
+  );
+}
