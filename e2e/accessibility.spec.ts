@@ -151,7 +151,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await checkPath(page, '/reset', 'Passwort zurücksetzen');
     });
 
-    test('profile area, studies hub, contacts and student card', async ({ page }) => {
+    test('profile overview and its sub-screens, the consent alert', async ({ page }) => {
       await checkMenuEntry(page, 'Profil');
       // each sub-screen from its hub entry, and back
       const fromProfile = async (route: string, title: string) => {
@@ -179,6 +179,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await backToProfile();
+    });
+
+    test('studies hub, student card, contacts and union contacts', async ({ page }) => {
       await checkPath(page, '/studies', 'Mein Studium');
       await checkMenuEntry(page, 'Studierendenausweis');
       await checkMenuEntry(page, 'Kontakte');
