@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
-import type { DateRecord, GradeGroup, NotificationRecord, UserInfo } from '../src/core/api/types';
+import type { UserInfo } from '../src/core/api/types';
+import type { DateRecord } from '../src/screens/calendar/api';
+import type { GradeGroup } from '../src/screens/grades/api';
+import type { NotificationRecord } from '../src/screens/notifications/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { RunningServer } from '../server/app';

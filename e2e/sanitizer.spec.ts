@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import type { NotificationRecord } from '../src/core/api/types';
+import type { NotificationRecord } from '../src/screens/notifications/api';
 import { hostilePayloads } from '../src/test/hostilePayloads';
 import { expect, loginAs, test, visiblePage } from './fixtures';
 

@@ -7,7 +7,7 @@
 // With the count setting (ORVANA_DEMO_APPOINTMENTS) the student gets that many generated
 // appointments spread over the days the calendar can show, for the benchmark.
 
-import type { DateRecord, LecturerRef, RoomRef } from '../../src/core/api/types';
+import type { DateRecord, LecturerRef, RoomRef } from '../../src/screens/calendar/api';
 import type { Account, ServerState } from '../state';
 
 const STUDENT_LOGIN = 'st1234@velmora.example';

@@ -9,7 +9,7 @@
 // render harmless. With the count setting (ORVANA_DEMO_NOTIFICATIONS) every account gets that
 // many generated notifications instead, for the benchmark.
 
-import type { NotificationRecord } from '../../src/core/api/types';
+import type { NotificationRecord } from '../../src/screens/notifications/api';
 import type { Account, ServerState } from '../state';
 import { allGrades, gradeBook } from './grades';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DateRecord } from '../../src/core/api/types';
+import type { DateRecord } from '../../src/screens/calendar/api';
 import { API, call, closeServers, login, server } from '../testKit';
 
 const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;

@@ -1,7 +1,7 @@
 // The user's appointments: GET "/termine?lang=".
 
 import type { FastifyInstance } from 'fastify';
-import type { DateRecord } from '../../src/core/api/types';
+import type { DateRecord } from '../../src/screens/calendar/api';
 import { requireUser } from '../auth';
 import { appointmentLanguage, appointmentsOf } from '../data/calendar';
 import type { RouteContext } from '../state';

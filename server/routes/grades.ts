@@ -2,7 +2,7 @@
 // is that of the notification that announced it; the read toggles are in routes/notifications.ts.
 
 import type { FastifyInstance } from 'fastify';
-import type { GradeGroup } from '../../src/core/api/types';
+import type { GradeGroup } from '../../src/screens/grades/api';
 import { requireUser } from '../auth';
 import { gradeBook } from '../data/grades';
 import { notificationStore, unreadCount } from '../data/notifications';

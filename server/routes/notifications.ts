@@ -3,7 +3,7 @@
 // read), and POST "/read-notifikation/<id>" with `{ checked }` for one notification of either kind.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { NotificationRecord } from '../../src/core/api/types';
+import type { NotificationRecord } from '../../src/screens/notifications/api';
 import { requireUser } from '../auth';
 import { allGrades, gradeBook } from '../data/grades';
 import {

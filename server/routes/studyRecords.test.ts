@@ -1,7 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { GradeGroup, NotificationRecord, UnreadCounts } from '../../src/core/api/types';
+import type { UnreadCounts } from '../../src/core/api/types';
+import type { GradeGroup } from '../../src/screens/grades/api';
+import type { NotificationRecord } from '../../src/screens/notifications/api';
 import type { ServerOptions } from '../app';
 import { semesterBefore, semesterLabel } from '../data/grades';
 import { API, closeServers, PASSWORD, server as buildServer, STUDENT } from '../testKit';

@@ -17,7 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { Route, useLocation } from 'react-router-dom';
 import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
 import { useAppState } from '../core/session/store';
-import { PATH_STORAGE_KEY } from '../core/session/entryRules';
+import { PATH_STORAGE_KEY } from '../core/session/storedPath';
 // The logged-in screens read the date library's locale, some of them straight from the library:
 // loading the formatters with the layout hands the locale that the language set over to it.
 import '../widgets/dates';
@@ -87,7 +87,11 @@ export function LoggedInLayout() {
                     <IonLabel className="tabBarFontSize">
                       <Text>{t(entry.labelKey)}</Text>
                     </IonLabel>
-                    {badge && <IonBadge color="danger">{badge}</IonBadge>}
+                    {badge && (
+                      <IonBadge color="danger">
+                        <Text>{badge}</Text>
+                      </IonBadge>
+                    )}
                   </IonTabButton>
                 );
               })}

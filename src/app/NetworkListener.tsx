@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useStore } from 'jotai';
 import { networkConnectedState } from '../core/session/flags';
 import { useUnreadCountsWriter } from '../core/session/requests';
@@ -16,8 +16,13 @@ export function NetworkListener(): null {
   const store = useStore();
   const { doTabsRefresh } = useActions();
   const writeCounts = useUnreadCountsWriter();
-  const latest = useRef({ doTabsRefresh, writeCounts });
-  latest.current = { doTabsRefresh, writeCounts };
+  const refreshCounts = useEffectEvent(() => {
+    doTabsRefresh().then(
+      (response) => writeCounts(response?.data),
+      // doTabsRefresh has logged it (and logged out on 401)
+      () => undefined,
+    );
+  });
 
   useEffect(() => {
     let handle: ListenerHandle | null = null;
@@ -29,12 +34,7 @@ export function NetworkListener(): null {
       if (connected === store.get(networkConnectedState)) return;
       if (connected) {
         // the count request goes out before the flag changes; its answer comes later
-        const { doTabsRefresh: refresh, writeCounts: write } = latest.current;
-        refresh().then(
-          (response) => write(response?.data),
-          // doTabsRefresh has logged it (and logged out on 401)
-          () => undefined,
-        );
+        refreshCounts();
       }
       store.set(networkConnectedState, connected);
     };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useIonAlert, useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
@@ -18,51 +18,47 @@ export function RootHandler(): null {
   const [presentAlert] = useIonAlert();
   const isTopLevel = useAtomValue(isTopLevelPageState);
   const overlayOpen = useAtomValue(overlayOpenState);
-  const latest = useRef({ isTopLevel, overlayOpen, router, presentAlert, t });
-  latest.current = { isTopLevel, overlayOpen, router, presentAlert, t };
   const asking = useRef(false);
+
+  // the listener stays for the component's life and sees the values of the latest render
+  const onBack = useEffectEvent(() => {
+    if (overlayOpen || asking.current) return;
+    if (!isTopLevel && router.canGoBack()) {
+      router.goBack();
+      return;
+    }
+    asking.current = true;
+    presentAlert({
+      header: t('app-beenden'),
+      backdropDismiss: true,
+      buttons: [
+        { text: t('no'), role: 'cancel' },
+        {
+          text: t('yes'),
+          role: 'confirm',
+          handler: () => {
+            platform.app
+              .exitApp()
+              .catch((error: unknown) => console.error('Could not exit the app', error));
+          },
+        },
+      ],
+      onDidDismiss: () => {
+        asking.current = false;
+      },
+    }).catch((error: unknown) => {
+      asking.current = false;
+      console.error('Could not show the exit question', error);
+    });
+  });
 
   useEffect(() => {
     if (isWebPlatform()) return undefined;
     let handle: ListenerHandle | null = null;
     let unmounted = false;
 
-    const onBack = () => {
-      const current = latest.current;
-      if (current.overlayOpen || asking.current) return;
-      if (!current.isTopLevel && current.router.canGoBack()) {
-        current.router.goBack();
-        return;
-      }
-      asking.current = true;
-      current
-        .presentAlert({
-          header: current.t('app-beenden'),
-          backdropDismiss: true,
-          buttons: [
-            { text: current.t('no'), role: 'cancel' },
-            {
-              text: current.t('yes'),
-              role: 'confirm',
-              handler: () => {
-                platform.app
-                  .exitApp()
-                  .catch((error: unknown) => console.error('Could not exit the app', error));
-              },
-            },
-          ],
-          onDidDismiss: () => {
-            asking.current = false;
-          },
-        })
-        .catch((error: unknown) => {
-          asking.current = false;
-          console.error('Could not show the exit question', error);
-        });
-    };
-
     platform.app
-      .addBackButtonListener(onBack)
+      .addBackButtonListener(() => onBack())
       .then((added) => {
         if (unmounted) void added.remove();
         else handle = added;

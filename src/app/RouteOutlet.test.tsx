@@ -5,12 +5,16 @@ import { Redirect } from './RouteOutlet';
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 
-let navigate: NavigateFunction = () => undefined;
+// the test's handle on the router, set once the element is mounted
+const router: { navigate: NavigateFunction } = { navigate: () => undefined };
 const entered: string[] = [];
 
 function Recorder() {
   const location = useLocation();
-  navigate = useNavigate();
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.navigate = navigate;
+  }, [navigate]);
   useEffect(() => {
     entered.push(location.pathname);
   }, [location]);
@@ -32,7 +36,7 @@ describe('Redirect', () => {
       </MemoryRouter>,
     );
     await act(async () => undefined);
-    await act(async () => navigate('/elsewhere'));
+    await act(async () => router.navigate('/elsewhere'));
     expect(entered).toEqual(['/', '/start', '/elsewhere']);
   });
 
@@ -46,7 +50,7 @@ describe('Redirect', () => {
     await act(async () => undefined);
     expect(entered).toEqual(['/', '/start']);
     // a replaced entry: going back leaves the redirect's target for the entry before it
-    await act(async () => navigate(-1));
+    await act(async () => router.navigate(-1));
     expect(entered.at(-1)).toBe('/before');
     expect(Redirect.name).toBe('Navigate');
   });

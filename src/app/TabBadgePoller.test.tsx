@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
@@ -13,9 +14,13 @@ import { shouldClearTabHighlight, TabBadgePoller } from './TabBadgePoller';
 const actions = { doTabsRefresh: vi.fn() };
 vi.mock('../core/session/store', () => ({ useActions: () => actions }));
 
-let navigate: NavigateFunction = () => undefined;
+// the test's handle on the router, set once the element is mounted
+const router: { navigate: NavigateFunction } = { navigate: () => undefined };
 function Navigator() {
-  navigate = useNavigate();
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.navigate = navigate;
+  }, [navigate]);
   return null;
 }
 
@@ -45,7 +50,7 @@ async function mount(path: string, activeTab = 'news') {
 }
 
 async function go(path: string) {
-  await act(async () => navigate(path));
+  await act(async () => router.navigate(path));
 }
 
 beforeEach(() => {

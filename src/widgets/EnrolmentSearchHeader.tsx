@@ -18,6 +18,7 @@ import { useActions, useAppState } from '../core/session/store';
 import { handleRequestError } from '../core/session/requests';
 import { ActionSheetSelect } from './ActionSheetSelect';
 import './listWidgets.css';
+import { Text } from './Text';
 
 export interface EnrolmentSearchHeaderProps {
   showSearchbar?: boolean;
@@ -150,7 +151,11 @@ export function EnrolmentSearchHeader({
               onClick={() => onFilterClick()}
             >
               <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
-              {filterCount > 0 && <IonBadge className="filter-badge">{filterCount}</IonBadge>}
+              {filterCount > 0 && (
+                <IonBadge className="filter-badge">
+                  <Text>{filterCount}</Text>
+                </IonBadge>
+              )}
             </IonButton>
           )}
         </div>

@@ -15,6 +15,7 @@ import type { ScrollMemory } from '../core/session/entryRules';
 import { LoadingView } from './LoadingView';
 import { NetworkStatusBanner } from './NetworkStatusBanner';
 import { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+import { Text } from './Text';
 
 export interface PullToRefresh {
   ref?: RefObject<HTMLIonRefresherElement | null>;
@@ -50,6 +51,14 @@ export interface PageFrameProps {
   children?: ReactNode;
 }
 
+function PullControl({ ref, disabled, onRefresh, message }: PullToRefresh) {
+  return (
+    <IonRefresher slot="fixed" ref={ref} disabled={disabled} onIonRefresh={() => onRefresh()}>
+      <IonRefresherContent refreshingText={message + '...'} />
+    </IonRefresher>
+  );
+}
+
 /** One page: header toolbar, content (or loading view), network banner last. */
 export function PageFrame({
   title,
@@ -74,7 +83,9 @@ export function PageFrame({
           <IonButtons slot="start">
             {backHref !== undefined ? <IonBackButton defaultHref={backHref} /> : <IonMenuButton />}
           </IonButtons>
-          <IonTitle className="page-header-center">{title}</IonTitle>
+          <IonTitle className="page-header-center">
+            <Text>{title}</Text>
+          </IonTitle>
           {hasEnd && (
             <IonButtons slot="end">
               {toolbarEnd}
@@ -94,16 +105,7 @@ export function PageFrame({
           <LoadingView message={loadingMessage} />
         ) : (
           <>
-            {pullToRefresh && (
-              <IonRefresher
-                slot="fixed"
-                ref={pullToRefresh.ref}
-                disabled={pullToRefresh.disabled}
-                onIonRefresh={() => pullToRefresh.onRefresh()}
-              >
-                <IonRefresherContent refreshingText={pullToRefresh.message + '...'} />
-              </IonRefresher>
-            )}
+            {pullToRefresh && <PullControl {...pullToRefresh} />}
             {children}
           </>
         )}

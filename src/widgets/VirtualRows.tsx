@@ -117,6 +117,7 @@ export function VirtualRows<R extends VirtualRow>({
   const estimateSize = useCallback((index: number) => rows[index]?.estimate ?? 48, [rows]);
   const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
 
+  // eslint-disable-next-line react-hooks/incompatible-library -- the rows re-render on the virtualizer's own updates; nothing here is compiled
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollElement,

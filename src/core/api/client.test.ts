@@ -3,8 +3,8 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 import { config } from '../config';
 import {
   apiBaseUrl,
-  apiGet,
-  apiPost,
+  apiGet as clientGet,
+  apiPost as clientPost,
   clientTimeoutMessage,
   describeError,
   httpStatus,
@@ -15,6 +15,14 @@ import {
   readStoredToken,
   type HttpClients,
 } from './client';
+import { buildPath, type ApiPath } from './paths';
+
+// The cases script raw addresses (queries, an absolute one): cast here, where a test means it.
+const apiGet = (path: string) => clientGet(path as ApiPath);
+const apiPost = (
+  path: string,
+  ...rest: Parameters<typeof clientPost> extends [ApiPath, ...infer R] ? R : never
+) => clientPost(path as ApiPath, ...rest);
 
 const BASE = config.apiHost + config.apiBasePath + config.apiVersion;
 
@@ -109,6 +117,17 @@ afterEach(() => {
 });
 
 describe('apiBaseUrl and the helpers', () => {
+  it('takes only paths the path builder made', async () => {
+    backEnd.on('GET /dokument/a%3Fb?lang=de', [200, { id: 1 }]);
+    await expect(clientGet(buildPath(['dokument', 'a?b'], { lang: 'de' }))).resolves.toMatchObject({
+      data: { id: 1 },
+    });
+    // @ts-expect-error a raw string could carry an id unencoded
+    await outcome(clientGet('/dokument/a?b'));
+    // @ts-expect-error the same for a body call
+    await outcome(clientPost('/feedback', {}));
+  });
+
   it('builds the base address from host, base path and version and logs the host', () => {
     expect(apiBaseUrl()).toBe(BASE);
     expect(log).toHaveBeenCalledWith('connected with: ' + config.apiHost);
@@ -173,7 +192,7 @@ describe('loading the client', () => {
     const fresh = await import('./client');
     const { describeFailure } = await import('../session/toasts');
 
-    const first = await outcome(fresh.apiGet('/user/info'));
+    const first = await outcome(fresh.apiGet(buildPath(['user', 'info'])));
     expect(first.ok).toBe(false);
     const error = !first.ok && first.error;
     expect(error).toBeInstanceOf(fresh.ClientLoadError);
@@ -184,7 +203,9 @@ describe('loading the client', () => {
     const later = await fresh.loadHttpClients();
     later.api.defaults.adapter = backEnd.adapter;
     backEnd.on('GET /user/info', [200, { vorname: 'Ada' }]);
-    await expect(fresh.apiGet('/user/info')).resolves.toMatchObject({ data: { vorname: 'Ada' } });
+    await expect(fresh.apiGet(buildPath(['user', 'info']))).resolves.toMatchObject({
+      data: { vorname: 'Ada' },
+    });
   });
 });
 

@@ -13,7 +13,10 @@ import type {
   AxiosResponseTransformer,
 } from 'axios';
 import { config } from '../config';
-import type { AuthToken } from './types';
+import type { ApiPath } from './paths';
+import { isAuthToken, readStoredToken, readTokenRecord, storeAuthToken } from './token';
+
+export { readStoredToken } from './token';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -22,7 +25,6 @@ declare module 'axios' {
   }
 }
 
-const TOKEN_KEY = 'token';
 const REQUEST_TIMEOUT_MS = 100000;
 /** pause before the one automatic retry, so a short network blip can pass */
 const RETRY_DELAY_MS = 500;
@@ -41,36 +43,6 @@ export function apiBaseUrl(): string {
 
 // taken once, when the app starts (and logged then)
 const baseUrl = apiBaseUrl();
-
-/** The raw text stored under "token", or undefined when there is none. */
-export function readStoredToken(): string | undefined {
-  try {
-    return localStorage.getItem(TOKEN_KEY) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function isAuthToken(value: unknown): value is AuthToken {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { auth_token?: unknown }).auth_token === 'string'
-  );
-}
-
-/** The stored token record, or undefined when none is stored or the text is not one. */
-function readTokenRecord(): AuthToken | undefined {
-  const text = readStoredToken();
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isAuthToken(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function storedAuthToken(): string | undefined {
   const record = readTokenRecord();
@@ -236,7 +208,7 @@ async function createClients(): Promise<HttpClients> {
         timeout: REQUEST_TIMEOUT_MS,
       });
       if (isAuthToken(response.data) && response.data.auth_token !== '') {
-        localStorage.setItem(TOKEN_KEY, JSON.stringify(response.data));
+        storeAuthToken(response.data);
       }
     } catch {
       // silent: the re-send with the old token shows whether the session still lives
@@ -341,7 +313,7 @@ export const plainClient: PlainClient = {
 };
 
 /** GET of a path relative to the base address (query included). */
-export function apiGet<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+export function apiGet<T = unknown>(path: ApiPath): Promise<AxiosResponse<T>> {
   console.log('GET: ' + baseUrl + path);
   return loadHttpClients().then(({ api }) => api.get<T>(path));
 }
@@ -351,7 +323,7 @@ export function apiGet<T = unknown>(path: string): Promise<AxiosResponse<T>> {
  * multipart when it is form data and the config carries the content-type header.
  */
 export function apiPost<T = unknown>(
-  path: string,
+  path: ApiPath,
   body?: unknown,
   axiosConfig?: AxiosRequestConfig,
 ): Promise<AxiosResponse<T>> {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { createStore, Provider } from 'jotai';
@@ -13,9 +14,13 @@ import { isTopLevelPageState, networkConnectedState } from './flags';
 
 const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
 
-let navigate: NavigateFunction = () => undefined;
+// the test's handle on the router, set once the element is mounted
+const router: { navigate: NavigateFunction } = { navigate: () => undefined };
 function Navigator() {
-  navigate = useNavigate();
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.navigate = navigate;
+  }, [navigate]);
   return null;
 }
 
@@ -127,10 +132,10 @@ describe('useTopLevelEntry', () => {
     const h = harness('NewsOverviewPage', true);
     mountTopLevel('/news/overview', h);
     h.calls.length = 0;
-    await act(async () => navigate('/settings'));
+    await act(async () => router.navigate('/settings'));
     expect(h.calls).toEqual([]);
     localStorage.clear();
-    await act(async () => navigate('/news/overview'));
+    await act(async () => router.navigate('/news/overview'));
     expect(h.calls).toEqual(['refreshIfDue', 'scroll']);
     expect(localStorage.getItem('path')).toBe('/news/overview');
   });

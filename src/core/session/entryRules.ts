@@ -3,6 +3,8 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useLocation } from 'react-router';
 import { isTopLevelPageState, networkConnectedState } from './flags';
+import { storePath } from './storedPath';
+import { useLatest } from './useLatest';
 import type { RefreshIfDue, RefreshNow, StartLoad } from './usePolledRefresh';
 
 export interface EntryRule {
@@ -83,25 +85,9 @@ export function entryRule(screen: string): EntryRule {
   return (ENTRY_RULES as Record<string, EntryRule>)[screen] ?? SUB_SCREEN_RULE;
 }
 
-export const PATH_STORAGE_KEY = 'path';
-
 /** Whether entering `route` while `online` writes it to "path". */
 export function storesPathNow(rule: EntryRule, online: boolean): boolean {
   return rule.storesPath === 'yes' || (rule.storesPath === 'online-only' && online);
-}
-
-function storePath(pathname: string): void {
-  try {
-    localStorage.setItem(PATH_STORAGE_KEY, pathname);
-  } catch (error) {
-    console.error('Could not store the last path', error);
-  }
-}
-
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
 
 /** Writes the screen's `isTopLevelPageState` as its rule says. */

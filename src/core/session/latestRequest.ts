@@ -4,21 +4,8 @@ import { useEffect, useMemo } from 'react';
 // current until a newer request begins, the context (enrolment, record id) changes, or the screen
 // unmounts. Only a current token's answer is applied.
 //
-// How a screen uses it:
-//
-//   const latest = useLatestRequest(matrikelnummer);      // or the record id of a detail screen
-//   useEffect(() => {
-//     if (!fetching) return;
-//     const token = latest.begin();
-//     apiGet(buildPath(['beurteilungen', matrikelnummer], { lang }))
-//       .then(token.guard((response) => setFull(listRecords(response.data))))
-//       .catch(token.guard((error) => onError(error, { clearLists, invalidate })))
-//       .finally(finishLoad);                              // flags always come down
-//   }, [fetching, matrikelnummer]);
-//
-// Listing the context in the effect's dependencies matters: when the enrolment changes while a
-// request runs, the effect starts the request for the new enrolment, and `begin()` drops the old
-// one, so the older answer can never overwrite the newer list.
+// The screens take it through `useScreenLoad` / `useRecordLoad`, which begin a token per request
+// and drop the running ones when the record id changes or the screen unmounts.
 
 export interface RequestToken {
   /** true while no newer request began, the context is unchanged and the screen is mounted */

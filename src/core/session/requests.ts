@@ -129,6 +129,18 @@ export function useUnreadCountsWriter(): (data: unknown) => void {
   );
 }
 
+/** Asks for the unread counts again; a failure is not reported, the badges keep their values. */
+export function useUnreadCountsRefresh(): () => void {
+  const { doTabsRefresh } = useActions();
+  const writeCounts = useUnreadCountsWriter();
+  return useCallback(() => {
+    doTabsRefresh().then(
+      (response) => writeCounts(response?.data),
+      () => undefined,
+    );
+  }, [doTabsRefresh, writeCounts]);
+}
+
 /**
  * The count load at the end of a login. The badge poller counts it as its own load for the screen
  * the login leads to, so that screen does not ask again; a failed load leaves the key stale, and

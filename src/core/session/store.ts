@@ -10,6 +10,7 @@ import type { AxiosResponse } from 'axios';
 import { config } from '../config';
 import { apiGet, apiPost, describeError, httpStatus, isClientTimeout } from '../api/client';
 import { buildPath } from '../api/paths';
+import { clearStoredToken, isAuthToken, storeAuthToken } from '../api/token';
 import type {
   AuthResponse,
   LoginCredentials,
@@ -23,6 +24,8 @@ import { platform } from '../../platform';
 import { changeLanguage } from '../../i18n';
 import { setDateLocale } from '../../i18n/dateLocale';
 import { isRecord } from '../api/values';
+import { requestLanguage } from './requestLanguage';
+import { clearStoredPath } from './storedPath';
 
 const FALLBACK_LANGUAGE = 'en-gb';
 const DARK_CLASS = 'dark';
@@ -73,14 +76,6 @@ export const darkModeDetector: DarkModeService = {
   isDarkModeOn: () => platform.darkMode.isDarkModeOn(),
 };
 
-function removeStored(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // storage unavailable: nothing stored either
-  }
-}
-
 function setBodyDark(dark: boolean): void {
   document.body.classList.toggle(DARK_CLASS, dark);
 }
@@ -95,12 +90,6 @@ function prefersDark(): boolean {
 /** The record as received; only a missing settings record is replaced by an empty one. */
 function withSettings(record: Record<string, unknown>): UserInfo {
   return (isRecord(record.settings) ? record : { ...record, settings: {} }) as UserInfo;
-}
-
-/** The user's language as "?lang=", left out when the settings have none. */
-function languageQuery(user: UserInfo | null): { lang?: string } {
-  const sprache = user?.settings?.sprache;
-  return typeof sprache === 'string' && sprache !== '' ? { lang: sprache } : {};
 }
 
 export function createSessionStore(deps: SessionDeps = {}): SessionStore {
@@ -239,8 +228,8 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
           const userInfo = withSettings(data.userInfo);
           const { token } = data as Partial<AuthResponse>;
           // stored before the user appears, so the first requests of the new layout carry it
-          if (credentials && isRecord(token) && typeof token.auth_token === 'string') {
-            localStorage.setItem('token', JSON.stringify(token));
+          if (credentials && isAuthToken(token)) {
+            storeAuthToken(token);
           }
           setUserInfoData(userInfo);
           applyLanguage(userInfo.settings?.sprache).catch((failure: unknown) =>
@@ -253,7 +242,7 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
           if (isRecord(failure) && isRecord(failure.config)) delete failure.config.data;
           setUserInfoData(null);
           set({ error: failure });
-          if (!isClientTimeout(failure)) removeStored('token');
+          if (!isClientTimeout(failure)) clearStoredToken();
           throw failure;
         }
       },
@@ -262,15 +251,15 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
         // several screens may hit the end of the session at once: one logout serves them all
         loggingOut ??= (async () => {
           try {
-            await apiGet('/logout');
+            await apiGet(buildPath(['logout']));
           } catch (failure) {
             // the session ends here all the same, else an expired one could never be left
             logFailure('logout request failed', failure);
           }
           session += 1;
           set({ error: null, userInfoData: null, isLoggedIn: false, userProfileData: null });
-          removeStored('token');
-          removeStored('path');
+          clearStoredToken();
+          clearStoredPath();
           return true as const;
         })().finally(() => {
           loggingOut = null;
@@ -282,7 +271,7 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
         const owner = session;
         try {
           const response = await apiGet<UserInfo>(
-            buildPath(['user', 'info'], languageQuery(get().userInfoData)),
+            buildPath(['user', 'info'], { lang: requestLanguage(get().userInfoData) }),
           );
           if (!isRecord(response.data)) throw new Error('the user record is missing');
           if (owner === session) setUserInfoData(withSettings(response.data));
@@ -294,7 +283,9 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
       async doTabsRefresh() {
         try {
           return await apiGet<UnreadCounts>(
-            buildPath(['unread-notifikationen-count'], languageQuery(get().userInfoData)),
+            buildPath(['unread-notifikationen-count'], {
+              lang: requestLanguage(get().userInfoData),
+            }),
           );
         } catch (failure) {
           return failWith('refreshing the unread counts failed', failure);

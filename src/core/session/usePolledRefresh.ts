@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { networkConnectedState } from './flags';
+import { useLatest } from './useLatest';
 
 /**
  * A screen's start-load: it sets the screen's fetching flag (or sends its request). When it returns
@@ -148,10 +149,8 @@ export function usePolledRefresh(
 
   // Options and the latest start-load are read through refs, so the returned functions keep
   // their identity and screens can list them in effect dependencies.
-  const optionsRef = useRef(refreshOptions);
-  optionsRef.current = refreshOptions;
-  const keyRef = useRef(key);
-  keyRef.current = key;
+  const optionsRef = useLatest(refreshOptions);
+  const keyRef = useLatest(key);
   const lastStartLoad = useRef<StartLoad | null>(null);
   const busySince = useRef<number | null>(null);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -174,7 +173,7 @@ export function usePolledRefresh(
     } else {
       setBusy(false);
     }
-  }, []);
+  }, [optionsRef]);
 
   const run = useCallback(
     (startLoad: StartLoad) => {
@@ -195,7 +194,7 @@ export function usePolledRefresh(
         result.then(settle, settle);
       }
     },
-    [endBusy],
+    [endBusy, keyRef],
   );
 
   const setLoaderShown = useCallback(
@@ -207,7 +206,7 @@ export function usePolledRefresh(
         completeRefresher(optionsRef.current.refresher);
       }
     },
-    [endBusy],
+    [endBusy, optionsRef],
   );
 
   const refreshNow = useCallback<RefreshNow>(
@@ -220,7 +219,7 @@ export function usePolledRefresh(
       if (showLoader) setLoaderShownState(true);
       run(startLoad);
     },
-    [isOnline, run],
+    [isOnline, run, optionsRef],
   );
 
   const refreshIfDue = useCallback<RefreshIfDue>(
@@ -230,10 +229,10 @@ export function usePolledRefresh(
       if (!isDue(registry.get(keyRef.current), optionsRef.current.interval, Date.now())) return;
       run(startLoad);
     },
-    [isOnline, run],
+    [isOnline, run, keyRef, optionsRef],
   );
 
-  const invalidate = useCallback(() => invalidateKey(keyRef.current), []);
+  const invalidate = useCallback(() => invalidateKey(keyRef.current), [keyRef]);
 
   // Background refresh: only while mounted and online; going offline stops the timer.
   const backgroundInterval = backgroundOptions.interval;
@@ -264,13 +263,14 @@ export function usePolledRefresh(
       refreshIfDue,
       invalidate,
     ];
-    return Object.assign(controls, {
-      busy,
-      loaderShown,
-      setLoaderShown,
-      refreshNow,
-      refreshIfDue,
-      invalidate,
-    }) as PolledRefresh;
+    // the names go on the array itself, so both ways of reading see the same values
+    const named = controls as Controls & Partial<NamedControls>;
+    named.busy = busy;
+    named.loaderShown = loaderShown;
+    named.setLoaderShown = setLoaderShown;
+    named.refreshNow = refreshNow;
+    named.refreshIfDue = refreshIfDue;
+    named.invalidate = invalidate;
+    return named as PolledRefresh;
   }, [busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate]);
 }

@@ -14,9 +14,8 @@ import { sendOutline } from 'ionicons/icons';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { apiPost } from '../../core/api/client';
-import { buildPath } from '../../core/api/paths';
 import { useTopLevelEntry } from '../../core/session/entryRules';
+import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
 import { presentToast, successToast } from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -32,13 +31,14 @@ import {
   type FeedbackRequest,
   type Rating,
 } from './feedback';
+import { postFeedback } from './api';
 import './feedback.css';
 
 export default function FeedbackPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [present] = useIonToast();
-  const sprache = useAppState((state) => state.userInfoData?.settings?.sprache);
+  const lang = useAppState((state) => requestLanguage(state.userInfoData));
   const { control, handleSubmit, reset } = useForm<FeedbackRequest>({
     defaultValues: FEEDBACK_DEFAULTS,
   });
@@ -48,8 +48,7 @@ export default function FeedbackPage() {
   // a failure keeps what was typed
   const { onSubmit, busy } = useSubmit(handleSubmit, {
     overlay: useLoadingOverlay(t('loading-message')),
-    send: (values: FeedbackRequest) =>
-      apiPost(buildPath(['feedback'], { lang: sprache || undefined }), values),
+    send: (values: FeedbackRequest) => postFeedback(values, lang),
     done: () => {
       // the screen stays mounted: the next visit starts afresh, not with this feedback again
       reset(FEEDBACK_DEFAULTS);

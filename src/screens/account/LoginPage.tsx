@@ -30,6 +30,7 @@ import { darkThemeState, networkConnectedState, selectedRoleState } from '../../
 import { useLoginCountsLoad } from '../../core/session/requests';
 import { useActions } from '../../core/session/store';
 import { errorToast, presentToast } from '../../core/session/toasts';
+import { useLatest } from '../../core/session/useLatest';
 import { isWebPlatform } from '../../platform/checks';
 import { loadAllTexts } from '../../i18n';
 import { platform } from '../../platform';
@@ -40,6 +41,7 @@ import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
 import { useSubmit } from '../../widgets/form/useSubmit';
 import './account.css';
+import { Text } from '../../widgets/Text';
 
 const LOGO_LIGHT = 'assets/img/icon_neg_transparent.png';
 const LOGO_DARK = 'assets/img/icon_pos_transparent.png';
@@ -272,8 +274,7 @@ export default function LoginPage() {
   };
 
   // effects and long-lived callbacks call the functions of the latest render
-  const latest = useRef({ runStart, startAutoLogin });
-  latest.current = { runStart, startAutoLogin };
+  const latest = useLatest({ runStart, startAutoLogin });
 
   // Start-up, once.
   useEffect(() => {
@@ -300,7 +301,7 @@ export default function LoginPage() {
     return () => {
       active = false;
     };
-  }, [atoms, resetSettings, detectTheme, setDarkTheme]);
+  }, [atoms, resetSettings, detectTheme, setDarkTheme, latest]);
 
   // Connection regained: inside the app the version check (and the automatic login) runs again;
   // in a browser the start runs if it could not run yet, so the page never stays empty.
@@ -309,7 +310,7 @@ export default function LoginPage() {
     const wasOnline = previousOnline.current;
     previousOnline.current = online;
     if (online && !wasOnline) latest.current.runStart();
-  }, [online]);
+  }, [online, latest]);
 
   // The offline view shows instead of the start: the splash screen must not hide it.
   useEffect(() => {
@@ -427,7 +428,9 @@ export default function LoginPage() {
     <IonPage className="login-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="page-header-center">{title}</IonTitle>
+          <IonTitle className="page-header-center">
+            <Text>{title}</Text>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{content}</IonContent>

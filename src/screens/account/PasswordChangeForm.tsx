@@ -12,8 +12,7 @@ import { useAtomValue } from 'jotai';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { apiPost, describeError } from '../../core/api/client';
-import { buildPath } from '../../core/api/paths';
+import { describeError } from '../../core/api/client';
 import { networkConnectedState } from '../../core/session/flags';
 import { useActions, useAppState } from '../../core/session/store';
 import {
@@ -40,6 +39,7 @@ import { FieldError } from '../../widgets/form/FieldError';
 import { PasswordField } from '../../widgets/form/PasswordField';
 import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
 import { useSubmit } from '../../widgets/form/useSubmit';
+import { postNewPassword, postPasswordChange } from './api';
 import './account.css';
 
 export type PasswordFormMode = 'change' | 'reset';
@@ -80,11 +80,11 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
     overlay: useLoadingOverlay(t('loading-message')),
     send: async (values: PasswordFormValues) => {
       if (formMode === 'change') {
-        await apiPost(buildPath(['password', 'change']), passwordChangeRequest(values));
+        await postPasswordChange(passwordChangeRequest(values));
         // the overlay closes and the login screen follows whether or not the logout succeeds
         await endLoggedOut();
       } else {
-        await apiPost(buildPath(['password', 'new']), newPasswordRequest(values, username));
+        await postNewPassword(newPasswordRequest(values, username));
         // a reset started while logged in: the new password has ended the sessions of the account
         if (isLoggedIn) await endLoggedOut();
       }

@@ -12,8 +12,6 @@ import { useAtomValue } from 'jotai';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { apiPost } from '../../core/api/client';
-import { buildPath } from '../../core/api/paths';
 import { config } from '../../core/config';
 import { networkConnectedState } from '../../core/session/flags';
 import {
@@ -23,6 +21,7 @@ import {
   useToastPresenter,
 } from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
+import { postPasswordReset } from './api';
 import { EMAIL_PATTERN, portalAddressPattern } from './login';
 import { passwordResetRequest, type PasswordResetValues } from './passwordRequests';
 import { requiredMessage } from '../../widgets/form/messages';
@@ -50,7 +49,7 @@ export default function PasswordResetPage() {
     overlay: useLoadingOverlay(t('loading-message')),
     send: async (values: PasswordResetValues) => {
       const request = passwordResetRequest(values);
-      await apiPost(buildPath(['password', 'reset']), request);
+      await postPasswordReset(request);
       return request.username;
     },
     failed: (error) => presentToast(presentToastOverlay, errorToast(error)),

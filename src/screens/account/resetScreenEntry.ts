@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useSetAtom } from 'jotai';
 import { useLocation } from 'react-router-dom';
 import { describeError } from '../../core/api/client';
 import { darkThemeState, isTopLevelPageState } from '../../core/session/flags';
 import { useActions, useAppState } from '../../core/session/store';
+import { useLatest } from '../../core/session/useLatest';
 
 /**
  * Entry of the reset screens: on each location change to one of their routes the top-level flag
@@ -15,8 +16,7 @@ export function useResetScreenEntry(routes: readonly string[]): void {
   const setDarkTheme = useSetAtom(darkThemeState);
   const isLoggedIn = useAppState((state) => state.isLoggedIn);
   const { detectTheme } = useActions();
-  const latest = useRef({ routes, isLoggedIn, detectTheme });
-  latest.current = { routes, isLoggedIn, detectTheme };
+  const latest = useLatest({ routes, isLoggedIn, detectTheme });
 
   useEffect(() => {
     const current = latest.current;
@@ -34,5 +34,5 @@ export function useResetScreenEntry(routes: readonly string[]): void {
     return () => {
       active = false;
     };
-  }, [location, setTopLevel, setDarkTheme]);
+  }, [location, setTopLevel, setDarkTheme, latest]);
 }

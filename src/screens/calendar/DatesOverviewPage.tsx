@@ -5,26 +5,15 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useAtomValue } from 'jotai';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { apiGet } from '../../core/api/client';
-import { buildPath } from '../../core/api/paths';
-import type { DateRecord } from '../../core/api/types';
-import { useTopLevelEntry } from '../../core/session/entryRules';
+import { fetchDates, type DateRecord } from './api';
 import { darkThemeState, networkConnectedState } from '../../core/session/flags';
-import { useLatestRequest } from '../../core/session/latestRequest';
-import { useRequestErrorHandler } from '../../core/session/requests';
+import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
-import { usePolledRefresh } from '../../core/session/usePolledRefresh';
+import { useLatest } from '../../core/session/useLatest';
+import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { PageFrame } from '../../widgets/PageFrame';
 import { Text } from '../../widgets/Text';
 import {
@@ -42,10 +31,8 @@ import {
   initialView,
   isDatesView,
   localeFormats,
-  readDateRecords,
   roomLabelKey,
   roomsText,
-  sortEntries,
   timeColumnWidth,
   upcomingDate,
   type DateEntry,
@@ -201,11 +188,8 @@ export default function DatesOverviewPage() {
   const online = useAtomValue(networkConnectedState);
   const dark = useAtomValue(darkThemeState);
   const navigate = useNavigate();
-  const onError = useRequestErrorHandler();
-  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } =
-    usePolledRefresh({ timeout: 400, interval: 60000 }, { interval: 1800000 }, ROUTE);
 
-  const sprache = typeof user?.settings?.sprache === 'string' ? user.settings.sprache : undefined;
+  const sprache = requestLanguage(user);
   // the view follows the stored setting once, when the screen is created
   const [viewStore] = useState(() =>
     createValueStore<DatesView>(initialView(user?.settings?.calendar), sameView),
@@ -213,67 +197,52 @@ export default function DatesOverviewPage() {
   const [entries, setEntries] = useState<DateEntry[]>([]);
   const [selected] = useState(() => createValueStore(new Date(), sameDate));
   const [upcoming, setUpcoming] = useState(() => new Date());
-  const [fetching, setFetching] = useState(false);
   const [timeWidth, setTimeWidth] = useState(() => timeColumnWidth(sprache));
 
-  const latest = useRef({ sprache, online, upcoming, navigate });
-  latest.current = { sprache, online, upcoming, navigate };
-
-  const startLoad = useCallback(() => {
-    setTimeWidth(timeColumnWidth(latest.current.sprache));
-    setFetching(true);
-  }, []);
-
-  const gate = useLatestRequest();
-  useEffect(() => {
-    if (!fetching) return;
-    const token = gate.begin();
-    apiGet(buildPath(['termine'], { lang: latest.current.sprache }))
-      .then(
-        token.guard((response) => {
-          const sorted = sortEntries(readDateRecords(response.data));
-          const now = new Date();
-          const next = upcomingDate(sorted, now);
-          setEntries(sorted);
-          setUpcoming(next);
-          selected.set((current) => adjustSelectedDate(current, next, now, viewStore.get()));
-        }),
-      )
-      .catch(
-        token.guard((error: unknown) => {
-          onError(error, { clearLists: () => setEntries([]), invalidate });
-        }),
-      )
-      .finally(() => {
-        if (!token.isCurrent()) return;
-        setFetching(false);
-        setLoaderShown(false);
-      });
-  }, [fetching, gate, onError, invalidate, setLoaderShown, selected, viewStore]);
-
-  useTopLevelEntry(ROUTE, {
+  // No pull-to-refresh; the loading view stands during every load.
+  const load = useScreenLoad({
     screen: 'DatesOverviewPage',
-    startLoad,
-    controller: { refreshNow, refreshIfDue },
+    route: ROUTE,
+    request: fetchDates,
+    onLoadStart: () => setTimeWidth(timeColumnWidth(sprache)),
+    onData: (sorted) => {
+      const now = new Date();
+      const next = upcomingDate(sorted, now);
+      setEntries(sorted);
+      setUpcoming(next);
+      selected.set((current) => adjustSelectedDate(current, next, now, viewStore.get()));
+    },
+    clearLists: () => setEntries([]),
+    loader: 'every-load',
+    loadingMessage: `${t('lade')} ${t('termine')}`,
   });
+
+  // read by the callbacks, so they keep their identity and the calendar stays untouched
+  const latestRef = useLatest({ online, upcoming, navigate });
 
   const changeView = useCallback(
     (value: unknown) => {
       if (!isDatesView(value) || value === viewStore.get()) return;
       // the date first: the calendar then renders the new view once, already on the right day
       selected.set((current) =>
-        adjustSelectedDate(current, latest.current.upcoming, new Date(), value),
+        adjustSelectedDate(current, latestRef.current.upcoming, new Date(), value),
       );
       viewStore.set(() => value);
     },
-    [selected, viewStore],
+    [selected, viewStore, latestRef],
   );
 
-  const openAppointment = useCallback((item: CalendarItem<DateRecord>) => {
-    if (!latest.current.online) return;
-    const target = detailTarget(item.data);
-    latest.current.navigate(target.pathname, target.state ? { state: target.state } : undefined);
-  }, []);
+  const openAppointment = useCallback(
+    (item: CalendarItem<DateRecord>) => {
+      if (!latestRef.current.online) return;
+      const target = detailTarget(item.data);
+      latestRef.current.navigate(
+        target.pathname,
+        target.state ? { state: target.state } : undefined,
+      );
+    },
+    [latestRef],
+  );
 
   const renderRow = useCallback(
     (item: CalendarItem<DateRecord>, startText: string, endText: string) => {
@@ -324,16 +293,7 @@ export default function DatesOverviewPage() {
   const formats = localeFormats(dayjs.locale());
 
   return (
-    <PageFrame
-      title={t('kalender')}
-      className="dates-overview-page"
-      refreshButton={{
-        disabled: !online || fetching || busy,
-        onClick: () => refreshNow(startLoad, true),
-      }}
-      loading={fetching || loaderShown}
-      loadingMessage={`${t('lade')} ${t('termine')}`}
-    >
+    <PageFrame title={t('kalender')} className="dates-overview-page" {...load.frame}>
       <ViewSegment viewStore={viewStore} onChange={changeView} labels={segmentLabels} />
       <SelectedCalendar
         dateStore={selected}

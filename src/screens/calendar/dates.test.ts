@@ -1,4 +1,4 @@
-import type { DateRecord } from '../../core/api/types';
+import type { DateRecord } from './api';
 import {
   adjustSelectedDate,
   calendarLocale,

@@ -2,7 +2,7 @@
 // upcoming and selected dates, the view choice, the locale table and where a tap leads.
 
 import dayjs from 'dayjs';
-import type { DateRecord, RoomRef } from '../../core/api/types';
+import type { DateRecord, RoomRef } from './api';
 import { hasValue, isRecord } from '../../core/api/values';
 import { resolveColor, type ResolvedColor } from '../../widgets/colors';
 import { publicHolidays } from './holidays';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import type { GradeGroup, GradeItem } from '../../core/api/types';
+import type { GradeGroup, GradeItem } from './api';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { Text } from '../../widgets/Text';

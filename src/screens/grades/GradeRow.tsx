@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
-import type { GradeItem } from '../../core/api/types';
+import type { GradeItem } from './api';
 import { RawHtmlBlock } from '../../widgets/RawHtmlBlock';
 import type { SwipeListEntry } from '../../widgets/SwipeListItem';
 import { swipeEnabled, tapEnabled, withSwipeDefaults } from '../../widgets/swipeRules';

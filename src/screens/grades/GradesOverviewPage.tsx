@@ -11,41 +11,33 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonToast,
 } from '@ionic/react';
 import { checkmarkDoneOutline, documentTextOutline, ribbonOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { apiGet } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import type { GradeGroup, UserInfo } from '../../core/api/types';
-import { useScrollMemory, useTopLevelEntry } from '../../core/session/entryRules';
+import type { UserInfo } from '../../core/api/types';
 import {
   networkConnectedState,
   unreadGradeCountState,
   unreadNotificationCountState,
 } from '../../core/session/flags';
-import { useLatestRequest } from '../../core/session/latestRequest';
+import { useReadMarkRequests } from '../../core/session/readMarks';
 import {
   ensureValidMatrikelnummer,
   useRequestErrorHandler,
-  useUnreadCountsWriter,
+  useUnreadCountsRefresh,
 } from '../../core/session/requests';
-import { languageOf, useReadMarkRequests } from '../../core/session/readMarks';
 import { useActions, useAppState } from '../../core/session/store';
-import { usePolledRefresh } from '../../core/session/usePolledRefresh';
+import { useLatest } from '../../core/session/useLatest';
+import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { GradeListArea, type GradeItemClick, type GradeReadChange } from './GradeListArea';
-import {
-  applyGradeRead,
-  isDesktopWidth,
-  semesterOptions,
-  toGradeGroups,
-  withoutSemester,
-} from './grades';
+import { fetchGrades, type GradeGroup } from './api';
+import { applyGradeRead, isDesktopWidth, semesterOptions, withoutSemester } from './grades';
 import { useTranscriptDialog } from './useTranscriptDialog';
 import './grades.css';
 
@@ -58,18 +50,14 @@ function hasEnrolments(user: UserInfo | null): boolean {
 export default function GradesOverviewPage() {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
-  const { doTabsRefresh, updateMatrikelnummer } = useActions();
+  const { updateMatrikelnummer } = useActions();
   const online = useAtomValue(networkConnectedState);
   const gradeCount = useAtomValue(unreadGradeCountState);
   const notificationCount = useAtomValue(unreadNotificationCountState);
-  const writeCounts = useUnreadCountsWriter();
+  const refreshCounts = useUnreadCountsRefresh();
   const onError = useRequestErrorHandler();
-  const [presentToastOptions] = useIonToast();
-  const router = useIonRouter();
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const scroll = useScrollMemory();
-  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } =
-    usePolledRefresh({ timeout: 400, interval: 60000, refresher }, { interval: 1800000 }, ROUTE);
+  // read by the click, so it keeps its identity and the memoised rows stay untouched
+  const routerRef = useLatest(useIonRouter());
   const transcriptDialog = useTranscriptDialog();
   const fab = useRef<HTMLIonFabElement>(null);
   const width = useWindowWidth();
@@ -78,103 +66,46 @@ export default function GradesOverviewPage() {
   const [selection, setSelection] = useState<string[]>([]);
   // a new value mounts the search bar and the list anew, with an empty search
   const [searchGeneration, setSearchGeneration] = useState(0);
-  const [fetching, setFetching] = useState(false);
-  const [initialLoading, setInitialLoading] = useState(true);
   const [enrolmentChanging, setEnrolmentChanging] = useState(false);
-  // the enrolment the running load asks for ('' when the user has none)
-  const [target, setTarget] = useState<string | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const [fabExpanded, setFabExpanded] = useState(false);
 
-  // read by the callbacks, so they keep their identity and the memoised rows stay untouched
-  const latest = useRef({ user, online, router, presentToastOptions });
-  latest.current = { user, online, router, presentToastOptions };
-  const loadState = useRef({ fetching: false, target: null as string | null });
-
   const clearSearch = useCallback(() => setSearchGeneration((generation) => generation + 1), []);
 
-  const refreshCounts = useCallback(() => {
-    doTabsRefresh().then(
-      (response) => writeCounts(response?.data),
-      // not reported; the badges keep their values
-      () => undefined,
-    );
-  }, [doTabsRefresh, writeCounts]);
-
-  const loadGrades = useCallback(() => {
-    // the load uses the corrected enrolment at once, not the invalid one
-    const matrikelnummer =
-      ensureValidMatrikelnummer(latest.current.user, updateMatrikelnummer) ?? '';
-    const running = loadState.current;
-    const joinsRunningLoad = running.fetching && running.target === matrikelnummer;
-    loadState.current = { fetching: true, target: matrikelnummer };
-    setTarget(matrikelnummer);
-    setFetching(true);
-    if (!joinsRunningLoad) refreshCounts();
-  }, [updateMatrikelnummer, refreshCounts]);
-
-  const finishLoad = useCallback(() => {
-    loadState.current = { ...loadState.current, fetching: false };
-    setFetching(false);
-    setInitialLoading(false);
-    setEnrolmentChanging(false);
-    setLoaderShown(false);
-  }, [setLoaderShown]);
-
-  // One request per rise of the load flag. A new enrolment while it runs starts the request for
-  // that enrolment, and the answer for the one left behind is dropped.
-  const gate = useLatestRequest(target);
-  useEffect(() => {
-    if (!fetching || target === null) return;
-    const token = gate.begin();
-    if (target === '') {
-      // no enrolment to ask for: the list stays empty, without an error
-      setFull([]);
-      finishLoad();
-      return;
-    }
-    apiGet(buildPath(['beurteilungen', target], { lang: languageOf(latest.current.user) }))
-      .then(token.guard((response) => setFull(toGradeGroups(response.data))))
-      .catch(
-        token.guard((error: unknown) => {
-          onError(error, { clearLists: () => setFull([]), invalidate });
-        }),
-      )
-      .finally(() => {
-        if (token.isCurrent()) finishLoad();
-      });
-  }, [fetching, target, gate, finishLoad, onError, invalidate]);
-
-  useTopLevelEntry(ROUTE, {
+  // One request per enrolment: a new enrolment while it runs starts the request for that one,
+  // and the answer for the one left behind is dropped.
+  const load = useScreenLoad({
     screen: 'GradesOverviewPage',
-    startLoad: loadGrades,
-    controller: { refreshNow, refreshIfDue },
-    onOfflineMount: () => setInitialLoading(false),
-    restoreScroll: scroll.restore,
+    route: ROUTE,
+    // the load uses the corrected enrolment at once, not the invalid one ('' when none)
+    target: () => ensureValidMatrikelnummer(user, updateMatrikelnummer) ?? '',
+    // no enrolment to ask for: the list stays empty, without an error
+    request: (lang, matrikelnummer) => (matrikelnummer ? fetchGrades(matrikelnummer, lang) : null),
+    onData: setFull,
+    clearLists: () => setFull([]),
+    onLoadStart: refreshCounts,
+    onLoadEnd: () => setEnrolmentChanging(false),
+    loadingMessage: `${t('lade')} ${t('beurteilungen')}`,
+    refreshButton: { beforeLoad: clearSearch },
+    pullToRefresh: {
+      disabled: !hasEnrolments(user),
+      beforeLoad: () => {
+        clearSearch();
+        setSelection([]);
+      },
+    },
+    // A new enrolment empties the list and the search; the semester selection stays.
+    follow: {
+      value: user?.settings?.matrikelnummer || null,
+      onChange: (loads) => {
+        setFull([]);
+        clearSearch();
+        if (loads) setEnrolmentChanging(true);
+      },
+    },
+    // the counts changed (here or elsewhere): the next entry loads again
+    staleWhen: [gradeCount, notificationCount],
   });
-
-  // A new enrolment empties the list and the search; the semester selection stays.
-  const selectedNumber = user?.settings?.matrikelnummer ?? null;
-  useEffect(() => {
-    if (!selectedNumber) return;
-    // the stored correction of an unknown selection: the list already holds or loads this one
-    if (selectedNumber === loadState.current.target) return;
-    setFull([]);
-    clearSearch();
-    if (!latest.current.online) return;
-    setEnrolmentChanging(true);
-    loadGrades();
-  }, [selectedNumber, loadGrades, clearSearch]);
-
-  // the counts changed (here or elsewhere): the next entry loads again
-  const countsSeen = useRef(false);
-  useEffect(() => {
-    if (!countsSeen.current) {
-      countsSeen.current = true;
-      return;
-    }
-    invalidate();
-  }, [gradeCount, notificationCount, invalidate]);
 
   const semesters = useMemo(() => semesterOptions(full), [full]);
 
@@ -187,7 +118,6 @@ export default function GradesOverviewPage() {
   );
 
   const { send: sendReadMark, markAll: markAllRead } = useReadMarkRequests(
-    latest,
     '1',
     applyGradeReadState,
     onError,
@@ -211,9 +141,9 @@ export default function GradesOverviewPage() {
       }
       const id = entry.id;
       if (id === undefined || id === null || String(id) === '') return;
-      latest.current.router.push(buildPath(['grades', 'detail', id]), 'forward', 'push');
+      routerRef.current.push(buildPath(['grades', 'detail', id]), 'forward', 'push');
     },
-    [toggleGradeRead],
+    [toggleGradeRead, routerRef],
   );
 
   const openFilter = useCallback(() => setFilterOpen(true), []);
@@ -228,7 +158,6 @@ export default function GradesOverviewPage() {
     transcriptDialog.open();
   };
 
-  const loadingText = `${t('lade')} ${t('beurteilungen')}`;
   const showMarkAll = gradeCount > 0 && online;
   const buttonPlacement = showMarkAll ? ' above-footer' : '';
 
@@ -236,29 +165,14 @@ export default function GradesOverviewPage() {
     <PageFrame
       title={t('beurteilungen')}
       className="grades-overview-page"
-      refreshButton={{
-        disabled: !online || fetching || busy,
-        onClick: () => refreshNow(loadGrades, true, clearSearch),
-      }}
-      loading={initialLoading || loaderShown || enrolmentChanging}
-      loadingMessage={loadingText}
-      pullToRefresh={{
-        ref: refresher,
-        disabled: !online || !hasEnrolments(user),
-        message: loadingText,
-        onRefresh: () =>
-          refreshNow(loadGrades, false, () => {
-            clearSearch();
-            setSelection([]);
-          }),
-      }}
-      scroll={scroll}
+      {...load.frame}
+      loading={load.frame.loading || enrolmentChanging}
     >
       <GradeListArea
         key={searchGeneration}
         full={full}
         selection={selection}
-        content={scroll.contentRef}
+        content={load.scroll.contentRef}
         disabled={!online}
         withFooter={showMarkAll}
         onFilterClick={openFilter}

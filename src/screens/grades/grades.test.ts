@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GradeGroup, GradeItem } from '../../core/api/types';
+import type { GradeGroup, GradeItem } from './api';
 import {
   applyGradeRead,
   chipColor,

@@ -1,7 +1,7 @@
 // The grades screen's own logic: the answer as groups, the grade text, search and the semester
 // filter, and read-state updates. Kept free of the screen framework so it can be tested alone.
 
-import type { GradeGroup, GradeItem } from '../../core/api/types';
+import type { GradeGroup, GradeItem } from './api';
 import { searchKey, searchNeedle } from '../../core/session/listView';
 import { listRecords, textOf } from '../../core/api/values';
 

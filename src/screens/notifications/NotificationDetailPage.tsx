@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router-dom';
-import type { NotificationRecord } from '../../core/api/types';
+import type { NotificationRecord } from './api';
 import { useSubScreenEntry } from '../../core/session/entryRules';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -44,26 +44,23 @@ export default function NotificationDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
   const location = useLocation();
-  // undefined until the record is taken from the navigation state; null: none for this route
-  const [record, setRecord] = useState<NotificationRecord | null | undefined>(undefined);
 
   useSubScreenEntry();
 
-  // the record as listed comes with the navigation; a reload or a typed address brings none
-  const state: unknown = location.state;
-  useEffect(() => {
-    setRecord(notificationFromState(state, id));
-    // only a new route parameter takes the record again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  // the record as listed comes with the navigation; a reload or a typed address brings none.
+  // Only a new route parameter takes the record again.
+  const [shown, setShown] = useState(() => ({
+    id,
+    record: notificationFromState(location.state, id),
+  }));
+  if (shown.id !== id) setShown({ id, record: notificationFromState(location.state, id) });
+  const { record } = shown;
 
   return (
     <PageFrame
       title={t('benachrichtigung')}
       backHref="/notifications/overview"
       className="notification-detail-page"
-      loading={record === undefined}
-      loadingMessage={`${t('lade')} ${t('benachrichtigung')}`}
     >
       {record ? (
         <NotificationDetail record={record} />

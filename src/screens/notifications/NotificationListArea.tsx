@@ -1,7 +1,7 @@
 import { IonList, IonSearchbar } from '@ionic/react';
 import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { NotificationRecord } from '../../core/api/types';
+import type { NotificationRecord } from './api';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
 import { formatDate } from '../../widgets/dates';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NotificationRecord } from '../../core/api/types';
+import type { NotificationRecord } from './api';
 import {
   applyNotificationRead,
   detailTarget,

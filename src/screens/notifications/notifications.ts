@@ -3,7 +3,7 @@
 // app; anything else gives no button.
 
 import { buildPath } from '../../core/api/paths';
-import type { NotificationKind, NotificationRecord } from '../../core/api/types';
+import type { NotificationKind, NotificationRecord } from './api';
 import { searchKey, searchNeedle } from '../../core/session/listView';
 import { safeExternalUrl } from '../../core/session/links';
 import { loggedInRoutes, matchRoute } from '../../core/routing/routes';

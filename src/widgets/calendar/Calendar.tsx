@@ -267,7 +267,13 @@ function MonthAgendaImpl<T>({
   const total = useMemo(() => days.reduce((sum, day) => sum + day.items.length, 0), [days]);
   const [limit, setLimit] = useState({ monthKey, rows: AGENDA_CHUNK });
   // a new month starts with one chunk again
-  const rowLimit = limit.monthKey === monthKey ? limit.rows : AGENDA_CHUNK;
+  // without an observer to ask for more, every row shows at once
+  const canObserve = typeof IntersectionObserver !== 'undefined';
+  const rowLimit = !canObserve
+    ? Number.POSITIVE_INFINITY
+    : limit.monthKey === monthKey
+      ? limit.rows
+      : AGENDA_CHUNK;
   // the first `rowLimit` rows, a day's list cut where the limit falls
   const shownDays = useMemo(() => {
     const shown: typeof days = [];
@@ -286,10 +292,6 @@ function MonthAgendaImpl<T>({
   useEffect(() => {
     const element = sentinel.current;
     if (!hasMore || !element) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setLimit({ monthKey, rows: Number.POSITIVE_INFINITY });
-      return;
-    }
     let observer: IntersectionObserver | undefined;
     let cancelled = false;
     const more = (entries: IntersectionObserverEntry[]) => {

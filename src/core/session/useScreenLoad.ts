@@ -1,0 +1,271 @@
+// The load of one screen: its fetching flag, the request gate, the one failure rule, the entry
+// rules, the refresh controller and what the page frame needs for its refresh controls.
+//
+//   const load = useScreenLoad({
+//     screen: 'NotificationsOverviewPage',
+//     route: '/notifications/overview',
+//     request: (lang) => fetchNotifications(lang),
+//     onData: setFull,
+//     clearLists: () => setFull([]),
+//     loadingMessage: `${t('lade')} ${t('benachrichtigungen')}`,
+//   });
+//   return <PageFrame title={…} {...load.frame}>…</PageFrame>;
+//
+// A detail screen takes `useRecordLoad` with its record id as `context` instead.
+
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useAtomValue } from 'jotai';
+import {
+  entryRule,
+  useScrollMemory,
+  type ScrollMemory,
+  useSubScreenEntry,
+  useTopLevelEntry,
+  type EntryScreenName,
+} from './entryRules';
+import { networkConnectedState } from './flags';
+import { useLatestRequest, type RequestToken } from './latestRequest';
+import { requestLanguage } from './requestLanguage';
+import { useRequestErrorHandler } from './requests';
+import { useAppState } from './store';
+import { useLatest } from './useLatest';
+import { usePolledRefresh } from './usePolledRefresh';
+
+export interface LoadOptions<T, C> {
+  /**
+   * What a load asks for, taken when it starts (the enrolment). A start for the target of the
+   * running load joins it; a start for another target replaces it. Default: always the same.
+   */
+  target?: () => C;
+  /** the call, with the user's language; null: nothing to ask for, the lists stay empty */
+  request: (lang: string | undefined, target: C) => Promise<T> | null;
+  onData: (data: T) => void;
+  /** empties the screen's lists (a failure, or nothing to ask for) */
+  clearLists: () => void;
+  /** runs when a load starts that joins no running one (the unread counts) */
+  onLoadStart?: () => void;
+  /** runs at the end of every load, before the loading view goes */
+  onLoadEnd?: () => void;
+  /** the loading text without "..." */
+  loadingMessage: string;
+}
+
+export interface ScreenLoadOptions<T, C> extends LoadOptions<T, C> {
+  /** the screen's name in `ENTRY_RULES` */
+  screen: EntryScreenName;
+  /** the screen's route: its refresh key and the location its entry reacts to */
+  route: string;
+  /** refresh timings in ms: button lock, due interval, background reload (0: none) */
+  timing?: { timeout?: number; interval?: number; background?: number };
+  /** 'every-load': the loading view stands while any load runs, not only until the first ends */
+  loader?: 'first-load' | 'every-load';
+  /** the header's refresh button; `beforeLoad` runs before its load (clears the search) */
+  refreshButton?: { beforeLoad?: () => void };
+  /** the pull-to-refresh control; off while offline and while `disabled` */
+  pullToRefresh?: { disabled?: boolean; beforeLoad?: () => void };
+  /**
+   * The selection the target follows (the selected enrolment). When it changes to one that no
+   * load asked for last, `onChange` runs (empty the list) and, while online, a load starts.
+   */
+  follow?: { value: C | null; onChange: (loads: boolean) => void };
+  /** numbers or texts: a change of any after the first render marks the screen stale */
+  staleWhen?: readonly (number | string | null)[];
+}
+
+export interface RecordLoadOptions<T, C> extends LoadOptions<T, C> {
+  /** the screen's name in `ENTRY_RULES`, when the table names it */
+  screen?: string;
+  /** the record id: a new one drops the running request and loads again */
+  context: unknown;
+}
+
+/** The `PageFrame` props the load owns; spread them into the frame. */
+export interface FrameLoadProps {
+  loading: boolean;
+  loadingMessage: string;
+  refreshButton?: { disabled: boolean; onClick: () => void };
+  pullToRefresh?: {
+    ref: RefObject<HTMLIonRefresherElement | null>;
+    disabled: boolean;
+    onRefresh: () => void;
+    message: string;
+  };
+  scroll?: ScrollMemory;
+}
+
+export interface ScreenLoad<C> {
+  /** true while a request runs */
+  fetching: boolean;
+  /** true until the first load ended (or the screen mounted offline) */
+  initialLoading: boolean;
+  /** starts a load (what the entry, the controls and the background timer call) */
+  startLoad: () => void;
+  /** the target of the load started last, undefined before the first */
+  latestTarget: () => C | undefined;
+  /** marks the screen stale: the next entry loads again */
+  invalidate: () => void;
+  /** the content's scroll memory (the virtual lists scroll in that content) */
+  scroll: ScrollMemory;
+  /** spread into `PageFrame` */
+  frame: FrameLoadProps;
+}
+
+const SAME_TARGET = () => undefined;
+const DEFAULT_TIMING = { timeout: 400, interval: 60000, background: 1800000 };
+const NO_INVALIDATION = () => undefined;
+
+/** The fetching flag, the gate and the failure rule, shared by both kinds of screen. */
+function useLoad<T, C>(
+  options: LoadOptions<T, C>,
+  context: unknown,
+  controller: { setLoaderShown: (shown: boolean) => void; invalidate: () => void },
+) {
+  const user = useAppState((state) => state.userInfoData);
+  const onError = useRequestErrorHandler();
+  const [fetching, setFetching] = useState(false);
+  const [initialLoading, setInitialLoading] = useState(true);
+  const latest = useLatest({ options, user, onError, controller });
+  const gate = useLatestRequest(context);
+  const running = useRef<{ token: RequestToken; target: C } | null>(null);
+  const lastTarget = useRef<{ target: C } | null>(null);
+
+  const startLoad = useCallback(() => {
+    const current = latest.current;
+    const target = (current.options.target ?? (SAME_TARGET as () => C))();
+    lastTarget.current = { target };
+    const joining = running.current;
+    if (joining && joining.token.isCurrent() && Object.is(joining.target, target)) return;
+
+    const token = gate.begin();
+    running.current = { token, target };
+    setFetching(true);
+    current.options.onLoadStart?.();
+    const finish = () => {
+      if (!token.isCurrent()) return;
+      running.current = null;
+      setFetching(false);
+      setInitialLoading(false);
+      latest.current.options.onLoadEnd?.();
+      latest.current.controller.setLoaderShown(false);
+    };
+    const pending = current.options.request(requestLanguage(current.user), target);
+    // nothing to ask for still ends after this tick, so triggers that fire together join it
+    const answer =
+      pending === null
+        ? Promise.resolve().then(token.guard(() => latest.current.options.clearLists()))
+        : pending.then(token.guard((data: T) => latest.current.options.onData(data)));
+    answer
+      .catch(
+        token.guard((error: unknown) => {
+          const now = latest.current;
+          now.onError(error, {
+            clearLists: now.options.clearLists,
+            invalidate: now.controller.invalidate,
+          });
+        }),
+      )
+      .finally(finish);
+  }, [gate, latest]);
+
+  const latestTarget = useCallback(() => lastTarget.current?.target, []);
+  const endFirstLoad = useCallback(() => setInitialLoading(false), []);
+  return { fetching, initialLoading, startLoad, latestTarget, endFirstLoad };
+}
+
+/** The load of a top-level screen: entry rules, refresh controller, header button, pull. */
+export function useScreenLoad<T, C = undefined>(options: ScreenLoadOptions<T, C>): ScreenLoad<C> {
+  const { route, screen, loadingMessage, pullToRefresh } = options;
+  const online = useAtomValue(networkConnectedState);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const scroll = useScrollMemory();
+  const timing = { ...DEFAULT_TIMING, ...options.timing };
+  const { busy, loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } =
+    usePolledRefresh(
+      {
+        timeout: timing.timeout,
+        interval: timing.interval,
+        refresher: pullToRefresh ? refresher : null,
+      },
+      { interval: timing.background },
+      route,
+    );
+  const { fetching, initialLoading, startLoad, latestTarget, endFirstLoad } = useLoad(
+    options,
+    undefined,
+    { setLoaderShown, invalidate },
+  );
+
+  const rule = entryRule(screen);
+  useTopLevelEntry(route, {
+    screen,
+    startLoad,
+    controller: { refreshNow, refreshIfDue },
+    // an every-load screen shows its (empty) content at once: it has no first-load view to end
+    onOfflineMount: options.loader === 'every-load' ? undefined : endFirstLoad,
+    restoreScroll: rule.restoresScroll ? scroll.restore : undefined,
+  });
+
+  // the entry's load is already under way when this runs at mount: it leaves a known target alone
+  const followed = options.follow?.value ?? null;
+  const latestFollow = useLatest({ online, follow: options.follow });
+  useEffect(() => {
+    if (followed === null || Object.is(followed, latestTarget())) return;
+    const now = latestFollow.current;
+    now.follow?.onChange(now.online);
+    if (now.online) startLoad();
+  }, [followed, latestTarget, startLoad, latestFollow]);
+
+  // a change of the watched values (the unread counts) means the list may be out of date
+  const staleKey = JSON.stringify(options.staleWhen ?? []);
+  const seenStaleKey = useRef<string | null>(null);
+  useEffect(() => {
+    if (seenStaleKey.current !== null && seenStaleKey.current !== staleKey) invalidate();
+    seenStaleKey.current = staleKey;
+  }, [staleKey, invalidate]);
+
+  const beforeButton = options.refreshButton?.beforeLoad;
+  const frame: FrameLoadProps = {
+    loading: (options.loader === 'every-load' ? fetching : initialLoading) || loaderShown,
+    loadingMessage,
+    refreshButton: {
+      disabled: !online || fetching || busy,
+      onClick: () => refreshNow(startLoad, true, beforeButton),
+    },
+    pullToRefresh: pullToRefresh && {
+      ref: refresher,
+      disabled: !online || pullToRefresh.disabled === true,
+      message: loadingMessage,
+      onRefresh: () => refreshNow(startLoad, false, pullToRefresh.beforeLoad),
+    },
+    scroll: rule.restoresScroll ? scroll : undefined,
+  };
+
+  return { fetching, initialLoading, startLoad, latestTarget, invalidate, scroll, frame };
+}
+
+/**
+ * The load of a detail screen: at mount, when the connection returns and for a new record id;
+ * the loading view until the first load ended (offline at mount: the empty text).
+ */
+export function useRecordLoad<T, C = undefined>(
+  options: RecordLoadOptions<T, C>,
+): Omit<ScreenLoad<C>, 'invalidate' | 'scroll'> {
+  const { fetching, initialLoading, startLoad, latestTarget, endFirstLoad } = useLoad(
+    options,
+    options.context,
+    { setLoaderShown: NO_INVALIDATION, invalidate: NO_INVALIDATION },
+  );
+  useSubScreenEntry({
+    screen: options.screen,
+    load: startLoad,
+    param: options.context,
+    onOfflineMount: endFirstLoad,
+  });
+  return {
+    fetching,
+    initialLoading,
+    startLoad,
+    latestTarget,
+    frame: { loading: initialLoading, loadingMessage: options.loadingMessage },
+  };
+}
