@@ -8,15 +8,10 @@ import {
   personOutline,
   walkOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useTopLevelEntry } from '../../core/session/entryRules';
-import { usePolledRefresh } from '../../core/session/usePolledRefresh';
 import { PageFrame } from '../../widgets/PageFrame';
 import { HubList, type HubEntry } from './HubList';
-import { useProfileLoader } from './useProfileRecord';
-
-const ROUTE = '/profile';
+import { useProfileOverviewLoad } from './useProfileRecord';
 
 const ENTRIES: readonly HubEntry[] = [
   { route: '/profile/data', icon: personOutline, titleKey: 'persoenliche-daten' },
@@ -31,34 +26,9 @@ const ENTRIES: readonly HubEntry[] = [
 
 export default function ProfilePage() {
   const { t } = useTranslation();
-  const { loaderShown, setLoaderShown, refreshNow, refreshIfDue, invalidate } = usePolledRefresh(
-    { timeout: 400, interval: 60000 },
-    { interval: 1800000 },
-    ROUTE,
-  );
-  const [firstLoad, setFirstLoad] = useState(true);
-  const { load } = useProfileLoader({
-    invalidate,
-    onSettled: () => {
-      setFirstLoad(false);
-      setLoaderShown(false);
-    },
-  });
-
-  useTopLevelEntry(ROUTE, {
-    screen: 'ProfilePage',
-    startLoad: load,
-    controller: { refreshNow, refreshIfDue },
-    onOfflineMount: () => setFirstLoad(false),
-  });
-
+  const load = useProfileOverviewLoad(`${t('lade')} ${t('profil')}`);
   return (
-    <PageFrame
-      title={t('profil')}
-      className="profile-page"
-      loading={firstLoad || loaderShown}
-      loadingMessage={`${t('lade')} ${t('profil')}`}
-    >
+    <PageFrame title={t('profil')} className="profile-page" {...load.frame}>
       <HubList entries={ENTRIES} />
     </PageFrame>
   );

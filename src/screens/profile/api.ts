@@ -3,7 +3,7 @@
 // empty values and drop entries a row cannot be drawn from.
 
 import { apiGet, apiPost } from '../../core/api/client';
-import { buildPath } from '../../core/api/paths';
+import { buildPath, type ApiPath } from '../../core/api/paths';
 import type { UserProfile } from '../../core/api/types';
 import { isRecord, listRecords, textOf } from '../../core/api/values';
 
@@ -160,11 +160,11 @@ export function toUserProfile(data: unknown): UserProfile | null {
  * The profile record. No documented call returns it: "/user/profile" is an assumed path, the one
  * the stand-in back end serves.
  */
-export function profilePath(sprache: string): string {
+export function profilePath(sprache: string | undefined): ApiPath {
   return buildPath(['user', 'profile'], { lang: sprache });
 }
 
-export async function fetchProfile(sprache: string): Promise<UserProfile | null> {
+export async function fetchProfile(sprache: string | undefined): Promise<UserProfile | null> {
   const response = await apiGet(profilePath(sprache));
   return toUserProfile(response.data);
 }
@@ -178,7 +178,7 @@ const CONSENT_SEGMENT: Record<ConsentField, string> = {
 export async function postConsent(
   field: ConsentField,
   checked: boolean,
-  sprache: string,
+  sprache: string | undefined,
 ): Promise<boolean> {
   const response = await apiPost(buildPath([CONSENT_SEGMENT[field]], { lang: sprache }), {
     checked,

@@ -3,7 +3,7 @@ import { useIonAlert } from '@ionic/react';
 import { useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { overlayOpenState } from '../../core/session/flags';
-import { languageOf } from '../../core/session/readMarks';
+import { requestLanguage } from '../../core/session/requestLanguage';
 import { useRequestErrorHandler } from '../../core/session/requests';
 import { useActions, useSessionStore } from '../../core/session/store';
 import { presentToast, successToast, useToastPresenter } from '../../core/session/toasts';
@@ -58,7 +58,7 @@ export function useConsent(profile: unknown, field: ConsentField, texts: Consent
     (next: boolean, onSaved?: () => void) => {
       const user = store.getState().userInfoData;
       setSending(true);
-      postConsent(field, next, languageOf(user) ?? 'de')
+      postConsent(field, next, requestLanguage(user))
         .then((saved) => {
           const current = store.getState().userProfileData;
           // not stored, or no record to change: nothing changes, no message
