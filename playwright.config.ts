@@ -19,6 +19,7 @@ const PHONE_ONLY_FILES = [
   'login',
   'notifications',
   'password',
+  'profile',
   'sanitizer',
   'settings',
 ].map((name) => `${name}.spec.ts`);

@@ -200,6 +200,44 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // a sub-screen: no menu button, so by its address
       await checkPath(page, '/reset', 'Passwort zurücksetzen');
     });
+
+    test('profile overview and its sub-screens, the consent alert', async ({ page }) => {
+      await checkMenuEntry(page, 'Profil');
+      // each sub-screen from its hub entry, and back
+      const fromProfile = async (route: string, title: string) => {
+        await visiblePage(page).locator(`ion-item[href="${route}"]`).click();
+        await checkScreen(page, title);
+      };
+      const backToProfile = async () => {
+        await visiblePage(page).locator('ion-back-button').click();
+        await expectShownScreen(page, 'Profil');
+      };
+      await fromProfile('/profile/data', 'Persönliche Daten');
+      await expect(visiblePage(page).locator('.contact-card').first()).toBeVisible();
+      await expectAccessible(page);
+      await backToProfile();
+      await fromProfile('/profile/account', 'corvix-Konto');
+      await backToProfile();
+      await fromProfile('/profile/payment', 'Zahlungsstatus');
+      await backToProfile();
+      await fromProfile('/profile/ulb', 'Datenschutz/ULB');
+      await backToProfile();
+      await fromProfile('/profile/usi', 'Datenschutz/USI');
+      await visiblePage(page).locator('.consent-toggle').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await expectAccessible(page);
+      await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await backToProfile();
+    });
+
+    test('studies hub, student card, contacts and union contacts', async ({ page }) => {
+      await checkPath(page, '/studies', 'Mein Studium');
+      await checkMenuEntry(page, 'Studierendenausweis');
+      await checkMenuEntry(page, 'Kontakte');
+      await visiblePage(page).locator('ion-item[href="/contacts/oeh"]').click();
+      await checkScreen(page, 'ÖH Velmora');
+    });
   });
 }
 

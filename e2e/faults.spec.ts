@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
+import { profileRecord } from '../server/data/profile';
 import {
   demoPassword,
   demoUsers,
@@ -540,6 +541,80 @@ const playground: MatrixRow = {
   },
 };
 
+// --- profile: the overview loads the record (a reload brings it back to the overview, the last
+// top-level path); the sports consent saves after its alert
+
+function profileEntries(page: Page): Locator {
+  return visiblePage(page).locator('.hub-entry');
+}
+
+const profile: MatrixRow = {
+  screen: 'profile overview',
+  call: { method: 'GET', path: '/user/profile' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/profile');
+    await expectShownScreen(page, 'Profil');
+    await expect(profileEntries(page)).toHaveCount(8);
+  },
+  send: async (page) => {
+    await page.reload();
+  },
+  done: async (page) => {
+    await expectShownScreen(page, 'Profil');
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(profileEntries(page)).toHaveCount(8);
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Profil');
+    await expect(profileEntries(page).first()).toBeVisible();
+  },
+  // an answer without a record leaves the sub-screens to show their empty state
+  departures: { 'empty body': { kind: 'quiet' }, 'malformed body': malformedIsAFailure },
+};
+
+function consentToggle(page: Page): Locator {
+  return visiblePage(page).locator('.consent-toggle');
+}
+
+function storedSportsConsent(server: RunningServer): unknown {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account && profileRecord(server.control.state, account).usidatatransfer;
+}
+
+const sportsConsent: MatrixRow = {
+  screen: 'sports consent',
+  call: { method: 'POST', path: '/usistatus' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/profile/usi');
+    await expectShownScreen(page, 'Datenschutz/USI');
+    await expect(consentToggle(page)).toHaveText('Datenweitergabe aktivieren');
+  },
+  send: async (page) => {
+    await expect(consentToggle(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await consentToggle(page).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  },
+  done: async (page) => {
+    await expect(consentToggle(page)).toHaveText('Datenweitergabe deaktivieren');
+  },
+  saved: async (server) => {
+    await expect.poll(() => storedSportsConsent(server)).toBe(true);
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Datenschutz/USI');
+    await expect(consentToggle(page)).toHaveText('Datenweitergabe aktivieren');
+    await expect(consentToggle(page)).not.toHaveAttribute('aria-disabled', 'true');
+  },
+  offline: async (page) => {
+    await expectDisabled(consentToggle(page));
+  },
+  // an answer that does not say `saved` changes nothing, without a message
+  departures: { 'empty body': { kind: 'quiet' }, 'malformed body': malformedIsAFailure },
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -555,4 +630,6 @@ runFaultMatrix([
   newPassword,
   login,
   playground,
+  profile,
+  sportsConsent,
 ]);

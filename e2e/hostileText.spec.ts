@@ -184,6 +184,39 @@ function hostileDocuments(text: string) {
 }
 
 /** Closes the open overlay (sheet, select, modal) with the Escape key. */
+function hostileProfile(text: string) {
+  const contact = (firma: string) => ({
+    strasse: `${text} Gasse 1`,
+    strasse2: `Stiege ${text}`,
+    plz: `${text}4020`,
+    ort: `Kelvarn ${text}`,
+    nation: `${text} Land`,
+    zustelladresse: true,
+    rechnungsadresse: true,
+    firma,
+    abteilung: `${text} Abteilung`,
+    funktion: `Funktion ${text}`,
+    telefonnummern: [{ fullnummer: `${text} 0732`, typ: `Firma ${text}` }],
+    emailadressen: [{ adresse: `${text}@firma.example`, zustelladresse: false }],
+  });
+  return {
+    kontaktdaten: {
+      adressen: [contact(''), contact(`${text} GmbH`)],
+      telefonnummern: [{ fullnummer: `+43 ${text}`, typ: `${text} Mobil` }],
+      emailadressen: [{ adresse: `${text}@mail.example`, zustelladresse: true }],
+    },
+    accountdetails: {
+      mailbox_active: true,
+      mail_forwardingaddress: `${text}@forward.example`,
+      mailbox_forwardavailable: true,
+      alternative_mailaddresses: [{ adresse: `${text}@alt.example` }],
+    },
+    usidatatransfer: false,
+    bibdatatransfer: false,
+    zahlungsstati: [{ mandant: `${text} Mandant`, datum: '2025-04-01', kontostand: `-${text}` }],
+  };
+}
+
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
@@ -218,6 +251,7 @@ for (const { name, text } of hostileTexts) {
         times,
       },
       { method: 'GET', path: '/1/info', json: { name: text, version: `${text} 1.0` }, times },
+      { method: 'GET', path: '/user/profile', json: hostileProfile(text), times },
     );
 
     // the login, and the role choice with a role name from the back end
@@ -341,6 +375,29 @@ for (const { name, text } of hostileTexts) {
     await expect(roles.getByRole('radio', { name: text, exact: true })).toBeVisible();
     await expectNothingRan(page, seen, 'role select');
     await closeOverlay(page, roles);
+
+    // profile: the contact cards, the account overview and the payment cards
+    await openMenuEntry(page, 'Profil');
+    await visiblePage(page).locator('ion-item[href="/profile/data"]').click();
+    await expect(visiblePage(page).locator('.contact-name')).toHaveText(
+      `${text} Sami ${text} Oberleitner`,
+    );
+    await expect(visiblePage(page).locator('.contact-card').last()).toContainText(
+      `${text} Abteilung / Funktion ${text}`,
+    );
+    await expectNothingRan(page, seen, 'personal data');
+    await visiblePage(page).locator('ion-back-button').click();
+    await visiblePage(page).locator('ion-item[href="/profile/account"]').click();
+    await expect(visiblePage(page).locator('.mailbox-status')).toContainText(
+      `${text}@forward.example`,
+    );
+    await expectNothingRan(page, seen, 'portal account');
+    await visiblePage(page).locator('ion-back-button').click();
+    await visiblePage(page).locator('ion-item[href="/profile/payment"]').click();
+    await expect(visiblePage(page).locator('.payment-balance')).toHaveText(`€ -${text}`);
+    await expectNothingRan(page, seen, 'payment status');
+    await visiblePage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/profile$/);
 
     // the screens that show little or nothing from the back end
     await openMenuEntry(page, 'Über die App');

@@ -64,6 +64,7 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/notifications'),
   () => import('./routes/news'),
   () => import('./routes/documents'),
+  () => import('./routes/profile'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */

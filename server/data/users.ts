@@ -111,9 +111,9 @@ export function demoAccounts(): DemoAccount[] {
         geburtsdatum: '1995-07-21',
         bild: '',
         maennlich: true,
+        // a student of the university of applied sciences: no other role flag
         ...noRoles,
-        student: true,
-        referent: true,
+        studentFH: true,
         possibleRoles: ['student', 'referent'],
         photouploadsichtbar: true,
         studierendenausweissichtbar: true,

@@ -27,6 +27,20 @@ export const config = {
     .filter(Boolean),
   portalMailDomain: read('VITE_PORTAL_MAIL_DOMAIN', 'velmora.example'),
   storeListingId: read('VITE_STORE_LISTING_ID', 'example.velmora.orvana'),
+  /** the university's web domain, as the portal-account screen names it */
+  webDomain: read('VITE_WEB_DOMAIN', 'www.velmora.example'),
+  /** e-mail addresses the profile and contact screens link to */
+  mail: {
+    helpDesk: read('VITE_MAIL_HELP_DESK', 'it-support@velmora.example'),
+    accounting: read('VITE_MAIL_ACCOUNTING', 'buchhaltung@velmora.example'),
+    union: {
+      general: read('VITE_MAIL_UNION_GENERAL', 'oeh@velmora.example'),
+      chair: read('VITE_MAIL_UNION_CHAIR', 'oeh-vorsitz@velmora.example'),
+      international: read('VITE_MAIL_UNION_INTERNATIONAL', 'oeh-international@velmora.example'),
+      social: read('VITE_MAIL_UNION_SOCIAL', 'oeh-sozial@velmora.example'),
+      education: read('VITE_MAIL_UNION_EDUCATION', 'oeh-bildung@velmora.example'),
+    },
+  },
   /** addresses of pages outside the app */
   links: {
     privacy: read('VITE_LINK_PRIVACY', 'https://www.velmora.example/datenschutz'),
@@ -37,6 +51,10 @@ export const config = {
     sports: read('VITE_LINK_SPORTS', 'https://usi.velmora.example'),
     library: read('VITE_LINK_LIBRARY', 'https://ulb.velmora.example'),
     evaluation: read('VITE_LINK_EVALUATION', 'https://evaluation.velmora.example'),
+    /** the sports institute's page where a member sets the booking password */
+    sportsPassword: read('VITE_LINK_SPORTS_PASSWORD', 'https://usi.velmora.example/passwort'),
+    /** the library's terms of use */
+    libraryTerms: read('VITE_LINK_LIBRARY_TERMS', 'https://ulb.velmora.example/benutzungsordnung'),
     /** the test address of the diagnostics screen's browser buttons */
     playgroundTest: read('VITE_LINK_PLAYGROUND_TEST', 'https://www.velmora.example'),
   },

@@ -1,5 +1,48 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { IonText } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { config } from '../../core/config';
+import { formatDate } from '../../widgets/dates';
+import { Text } from '../../widgets/Text';
+import { toPaymentStatuses } from './api';
+import { balanceColor } from './profile';
+import { InfoCard, MailLink, ProfileSubFrame } from './profileWidgets';
+import { useProfileSubScreen } from './useProfileRecord';
+import './profile.css';
 
 export default function PaymentStatusPage() {
-  return <PlaceholderPage titleKey="zahlungsstatus" backHref="/profile" />;
+  const { t } = useTranslation();
+  const { profile, loading } = useProfileSubScreen();
+  const statuses = toPaymentStatuses(profile?.zahlungsstati);
+  return (
+    <ProfileSubFrame title={t('zahlungsstatus')} className="payment-page" loading={loading}>
+      <InfoCard title="Information" className="profile-text">
+        <p>{t('zahlungsstatus_info1')}</p>
+        <p>{t('zahlungsstatus_info2')}</p>
+      </InfoCard>
+      {statuses.map((status, index) => (
+        <InfoCard
+          key={index}
+          title={`${t('zahlungsstatus')} ${t('zahlungsstatus_bei')} ${status.mandant}`}
+          className="payment-card"
+        >
+          <div className="profile-row">
+            <strong>{t('zahlungsstatus_datum')}:</strong>{' '}
+            <span className="payment-date">{formatDate(status.datum, false)}</span>
+          </div>
+          <div className="profile-row">
+            <strong>{t('zahlungsstatus_saldo')}:</strong>{' '}
+            <IonText color={balanceColor(status.kontostand)} className="payment-balance">
+              <Text>{`€ ${status.kontostand}`}</Text>
+            </IonText>
+          </div>
+        </InfoCard>
+      ))}
+      <InfoCard title={t('achtung')} className="profile-text">
+        <p>{t('zahlungsstatus_info3')}</p>
+        <p>
+          {t('zahlungsstatus_info4')} <MailLink address={config.mail.accounting} />
+        </p>
+      </InfoCard>
+    </ProfileSubFrame>
+  );
 }

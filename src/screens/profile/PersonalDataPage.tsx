@@ -1,5 +1,19 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { useTranslation } from 'react-i18next';
+import { toContactData } from './api';
+import { ContactDataView } from './ContactDataView';
+import { ProfileSubFrame } from './profileWidgets';
+import { useProfileSubScreen } from './useProfileRecord';
 
 export default function PersonalDataPage() {
-  return <PlaceholderPage titleKey="persoenliche-daten" backHref="/profile" />;
+  const { t } = useTranslation();
+  const { profile, loading } = useProfileSubScreen();
+  return (
+    <ProfileSubFrame
+      title={t('persoenliche-daten')}
+      className="personal-data-page"
+      loading={loading}
+    >
+      <ContactDataView kontaktdaten={toContactData(profile?.kontaktdaten)} />
+    </ProfileSubFrame>
+  );
 }

@@ -1,0 +1,187 @@
+// The profile area's calls and records: the profile record (contact data, portal account, the two
+// consents, payment statuses) and the consent switches. Parsers turn odd back-end data into
+// empty values and drop entries a row cannot be drawn from.
+
+import { apiGet, apiPost } from '../../core/api/client';
+import { buildPath, type ApiPath } from '../../core/api/paths';
+import type { UserProfile } from '../../core/api/types';
+import { isRecord, listRecords, textOf } from '../../core/api/values';
+
+export interface PhoneNumber {
+  fullnummer: string;
+  typ: string;
+}
+
+export interface EmailAddress {
+  adresse: string;
+  zustelladresse: boolean;
+}
+
+export interface ContactAddress {
+  strasse: string;
+  strasse2: string;
+  plz: string;
+  ort: string;
+  /** absent: not sent */
+  nation?: string;
+  zustelladresse: boolean;
+  rechnungsadresse: boolean;
+  /** non-empty: a company contact */
+  firma: string;
+  abteilung: string;
+  funktion: string;
+  telefonnummern: PhoneNumber[];
+  emailadressen: EmailAddress[];
+}
+
+export interface ContactData {
+  adressen: ContactAddress[];
+  /** absent when not sent */
+  telefonnummern?: PhoneNumber[];
+  emailadressen?: EmailAddress[];
+}
+
+export interface AccountDetails {
+  mailbox_active: boolean;
+  /** "YYYY-MM-DD" or "" */
+  mailbox_expirationdate: string;
+  mailbox_renewalactive: boolean;
+  mailbox_renewalstart: string;
+  mailbox_forwardavailable: boolean;
+  mailbox_expired: boolean;
+  mail_forwardingaddress: string;
+  alternative_mailaddresses: { adresse: string }[];
+  sakai_active: boolean;
+  sakai_expirationdate: string;
+  eduroam_active: boolean;
+  eduroam_expirationdate: string;
+  edu_active: boolean;
+  edu_expirationdate: string;
+}
+
+export interface PaymentStatus {
+  mandant: string;
+  datum: string;
+  /** as sent: a number or a numeric text */
+  kontostand: number | string;
+}
+
+export type ConsentField = 'usidatatransfer' | 'bibdatatransfer';
+
+const flag = (value: unknown): boolean => value === true;
+
+function phones(value: unknown): PhoneNumber[] {
+  return listRecords(value, ['fullnummer']).map((entry) => ({
+    fullnummer: textOf(entry.fullnummer),
+    typ: textOf(entry.typ),
+  }));
+}
+
+function emails(value: unknown): EmailAddress[] {
+  return listRecords(value, ['adresse']).map((entry) => ({
+    adresse: textOf(entry.adresse),
+    zustelladresse: flag(entry.zustelladresse),
+  }));
+}
+
+function address(entry: Record<string, unknown>): ContactAddress {
+  return {
+    strasse: textOf(entry.strasse),
+    strasse2: textOf(entry.strasse2),
+    plz: textOf(entry.plz),
+    ort: textOf(entry.ort),
+    ...(entry.nation === undefined || entry.nation === null
+      ? {}
+      : { nation: textOf(entry.nation) }),
+    zustelladresse: flag(entry.zustelladresse),
+    rechnungsadresse: flag(entry.rechnungsadresse),
+    firma: textOf(entry.firma),
+    abteilung: textOf(entry.abteilung),
+    funktion: textOf(entry.funktion),
+    telefonnummern: phones(entry.telefonnummern),
+    emailadressen: emails(entry.emailadressen),
+  };
+}
+
+/** The contact data of a record; anything odd gives empty lists, never a failure. */
+export function toContactData(value: unknown): ContactData | null {
+  if (!isRecord(value)) return null;
+  return {
+    adressen: listRecords(value.adressen).map(address),
+    ...(Array.isArray(value.telefonnummern)
+      ? { telefonnummern: phones(value.telefonnummern) }
+      : {}),
+    ...(Array.isArray(value.emailadressen) ? { emailadressen: emails(value.emailadressen) } : {}),
+  };
+}
+
+/** The portal account of a profile record; no record reads as nothing granted. */
+export function toAccountDetails(value: unknown): AccountDetails {
+  const record = isRecord(value) ? value : {};
+  return {
+    mailbox_active: flag(record.mailbox_active),
+    mailbox_expirationdate: textOf(record.mailbox_expirationdate),
+    mailbox_renewalactive: flag(record.mailbox_renewalactive),
+    mailbox_renewalstart: textOf(record.mailbox_renewalstart),
+    mailbox_forwardavailable: flag(record.mailbox_forwardavailable),
+    mailbox_expired: flag(record.mailbox_expired),
+    mail_forwardingaddress: textOf(record.mail_forwardingaddress),
+    alternative_mailaddresses: listRecords(record.alternative_mailaddresses, ['adresse']).map(
+      (entry) => ({ adresse: textOf(entry.adresse) }),
+    ),
+    sakai_active: flag(record.sakai_active),
+    sakai_expirationdate: textOf(record.sakai_expirationdate),
+    eduroam_active: flag(record.eduroam_active),
+    eduroam_expirationdate: textOf(record.eduroam_expirationdate),
+    edu_active: flag(record.edu_active),
+    edu_expirationdate: textOf(record.edu_expirationdate),
+  };
+}
+
+export function toPaymentStatuses(value: unknown): PaymentStatus[] {
+  return listRecords(value).map((entry) => ({
+    mandant: textOf(entry.mandant),
+    datum: textOf(entry.datum),
+    kontostand: typeof entry.kontostand === 'number' ? entry.kontostand : textOf(entry.kontostand),
+  }));
+}
+
+/** A consent flag of the record: only a true flag counts as on. */
+export function consentOf(profile: UserProfile | null, field: ConsentField): boolean {
+  return profile !== null && profile[field] === true;
+}
+
+/** The record kept whole; an answer that is no record is none. */
+export function toUserProfile(data: unknown): UserProfile | null {
+  return isRecord(data) ? (data as UserProfile) : null;
+}
+
+/**
+ * The profile record. No documented call returns it: "/user/profile" is an assumed path, the one
+ * the stand-in back end serves.
+ */
+export function profilePath(sprache: string | undefined): ApiPath {
+  return buildPath(['user', 'profile'], { lang: sprache });
+}
+
+export async function fetchProfile(sprache: string | undefined): Promise<UserProfile | null> {
+  const response = await apiGet(profilePath(sprache));
+  return toUserProfile(response.data);
+}
+
+const CONSENT_SEGMENT: Record<ConsentField, string> = {
+  usidatatransfer: 'usistatus',
+  bibdatatransfer: 'bibstatus',
+};
+
+/** Sends one consent change; resolves with whether the back end stored it. */
+export async function postConsent(
+  field: ConsentField,
+  checked: boolean,
+  sprache: string | undefined,
+): Promise<boolean> {
+  const response = await apiPost(buildPath([CONSENT_SEGMENT[field]], { lang: sprache }), {
+    checked,
+  });
+  return isRecord(response.data) && response.data.saved === true;
+}
