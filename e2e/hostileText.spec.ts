@@ -16,6 +16,9 @@ import { demoUsers, expect, openMenuEntry, test, visiblePage } from './fixtures'
 const NOW = Date.parse('2025-04-14T09:00:00+02:00');
 
 test.use({ serverOptions: { now: () => NOW } });
+// each payload tours every screen on a server of its own worker, reset before it: the payloads
+// need not wait for each other
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async ({ page, server }) => {
   server.control.reset();
