@@ -110,7 +110,11 @@ function DayList({ group, onMore, ...row }: DayListProps) {
     <IonList className="schedule-day" data-day={group.day}>
       <IonListHeader className="schedule-day-header">
         <Text>{formatDate(group.day, true)}</Text>
-        {group.total > 0 && <IonBadge color="danger">{group.total}</IonBadge>}
+        {group.total > 0 && (
+          <IonBadge color="danger">
+            <Text>{group.total}</Text>
+          </IonBadge>
+        )}
       </IonListHeader>
       {group.dates.map((entry, index) => (
         <ScheduleRow key={`${index}:${String(entry.id)}`} entry={entry} {...row} />
