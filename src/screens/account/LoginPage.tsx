@@ -433,7 +433,9 @@ export default function LoginPage() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{content}</IonContent>
+      <IonContent>
+        <Text>{content}</Text>
+      </IonContent>
     </IonPage>
   );
 }

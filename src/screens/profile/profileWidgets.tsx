@@ -23,7 +23,9 @@ export function InfoCard({
           <Text>{title}</Text>
         </IonCardTitle>
       </IonCardHeader>
-      <IonCardContent>{children}</IonCardContent>
+      <IonCardContent>
+        <Text>{children}</Text>
+      </IonCardContent>
     </IonCard>
   );
 }

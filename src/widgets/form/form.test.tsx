@@ -17,6 +17,7 @@ import { FileField } from './FileField';
 import { changedFrom } from './hint';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
+import { Text } from '../Text';
 import { ToggleField } from './ToggleField';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useSubmit, type SubmitSteps } from './useSubmit';
@@ -46,7 +47,9 @@ function Providers({
   return (
     <WithI18n i18n={i18n}>
       <SessionStoreProvider store={session}>
-        <IonApp>{children}</IonApp>
+        <IonApp>
+          <Text>{children}</Text>
+        </IonApp>
       </SessionStoreProvider>
     </WithI18n>
   );
