@@ -46,6 +46,11 @@ export interface ServerOptions {
   sessionSweepMs?: number;
   /** origins the served app may connect to besides its own, default that of VITE_API_HOST */
   connectOrigins?: string[];
+  /**
+   * how long after the server's start the next scholarship application period opens, default
+   * 40 days (env ORVANA_SCHOLARSHIP_OPENS_IN_MS); tests take seconds to see the countdown end
+   */
+  scholarshipOpensInMs?: number;
 }
 
 export interface ServerSettings {
@@ -71,6 +76,7 @@ export interface ServerSettings {
   anonymousCodeBudget: number;
   sessionSweepMs: number;
   connectOrigins: string[];
+  scholarshipOpensInMs: number;
 }
 
 const packageJson = JSON.parse(
@@ -146,6 +152,14 @@ export function resolveOptions(
     anonymousCodeBudget: positiveInt('the anonymous code budget', options.anonymousCodeBudget, 20),
     sessionSweepMs: positiveInt('the session sweep interval', options.sessionSweepMs, 60_000),
     connectOrigins: options.connectOrigins ?? originsOf(env.VITE_API_HOST),
+    scholarshipOpensInMs: positiveInt(
+      'the time until the scholarship period opens',
+      firstDefined<number | string>(
+        options.scholarshipOpensInMs,
+        env.ORVANA_SCHOLARSHIP_OPENS_IN_MS,
+      ),
+      40 * 24 * 60 * 60 * 1000,
+    ),
   };
 }
 

@@ -86,3 +86,23 @@ export interface UserProfile {
 export interface ReadToggleRequest {
   checked: boolean;
 }
+
+export interface BankNation {
+  id: number;
+  name: string;
+  code: string;
+  sepa: boolean;
+}
+
+export interface BankConnection {
+  id: number;
+  bank: string;
+  land: number;
+  sepa: boolean;
+  iban: string;
+  bic: string;
+  kontonummer: string;
+  blz: string;
+  /** members the back end sent that we don't know are kept */
+  [other: string]: unknown;
+}
