@@ -1,4 +1,4 @@
-// Parsers of the shared bank records.
+// Parsers of the bank records that the data check and the scholarship dialog share.
 
 import type { BankConnection, BankNation } from './types';
 import { isRecord, textOf } from './values';
@@ -8,9 +8,10 @@ function wholeNumber(value: unknown): number | null {
   return typeof number === 'number' && Number.isInteger(number) ? number : null;
 }
 
+/** The bank countries in the order sent; entries without a whole-number id are dropped. */
 export function parseBankNations(raw: unknown): BankNation[] {
   if (!Array.isArray(raw)) return [];
-  return raw.flatMap((entry: unknown) => {
+  return raw.flatMap((entry) => {
     if (!isRecord(entry)) return [];
     const id = wholeNumber(entry.id);
     if (id === null) return [];
@@ -18,13 +19,12 @@ export function parseBankNations(raw: unknown): BankNation[] {
   });
 }
 
+/** A received account with its known members made safe to edit; other members are kept. */
 export function parseBankConnection(raw: unknown): BankConnection | null {
   if (!isRecord(raw)) return null;
-  const id = wholeNumber(raw.id);
-  if (id === null) return null;
   return {
     ...raw,
-    id,
+    id: wholeNumber(raw.id) ?? 0,
     bank: textOf(raw.bank),
     land: wholeNumber(raw.land) ?? 0,
     sepa: raw.sepa === true,
@@ -35,6 +35,7 @@ export function parseBankConnection(raw: unknown): BankConnection | null {
   };
 }
 
+/** The account the data check puts in place of a missing one. */
 export function emptyBankConnection(): BankConnection {
   return { id: 0, bank: '', land: 4, sepa: false, iban: '', bic: '', kontonummer: '', blz: '' };
 }
