@@ -38,9 +38,13 @@ function nationId(value: unknown): number | undefined {
 export function toScholarshipInfo(data: unknown): ScholarshipInfo | null {
   if (!isRecord(data)) return null;
   const accounts = Array.isArray(data.bankverbindungen) ? data.bankverbindungen : [];
+  const seen = new Set<number>();
   const bankverbindungen = accounts.flatMap((raw: unknown) => {
     const account = parseBankConnection(raw);
-    if (!account) return [];
+    // without an id of its own an account cannot be told from the new-account choice (0), the
+    // entered one (-1) or another stored one
+    if (!account || account.id <= 0 || seen.has(account.id)) return [];
+    seen.add(account.id);
     received.set(account, raw);
     return [account];
   });

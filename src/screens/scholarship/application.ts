@@ -1,0 +1,224 @@
+// The application dialog's pure state: the step, the five checks, the account list (the stored
+// accounts and at most one entered here, id -1) and the chosen account, with the gates of
+// "Next" and "Apply".
+
+import type { BankNation } from '../../core/api/types';
+import { textOf } from '../../core/api/values';
+import { isSepaNation } from '../bank/bankRules';
+import { moveStep, stepPosition, type StepSpec } from '../../widgets/form/wizard/steps';
+
+export type StepId = 1 | 2 | 3;
+
+/** The id of the account entered in the dialog; 0 selects the new-account form. */
+export const ENTERED_ID = -1;
+export const NEW_ACCOUNT_ID = 0;
+
+/**
+ * An account of the list: a stored one as parsed, or the one entered here, whose members follow
+ * the new-account form (an entered SEPA account has no `kontonummer` or `blz`).
+ */
+export interface HeldAccount {
+  id: number;
+  bank: string;
+  land: number;
+  sepa: boolean;
+  iban: string;
+  bic: string;
+  kontonummer?: string;
+  blz?: string;
+  [other: string]: unknown;
+}
+
+export type Checks = readonly [boolean, boolean, boolean, boolean];
+
+export interface ApplicationState {
+  step: StepId;
+  personalConfirmed: boolean;
+  /** citizenship, programme duration, grade average, final examination */
+  checks: Checks;
+  accounts: readonly HeldAccount[];
+  selectedId: number;
+}
+
+export type ApplicationAction =
+  | { type: 'togglePersonal' }
+  | { type: 'toggleCheck'; index: 0 | 1 | 2 | 3 }
+  | { type: 'select'; id: number }
+  | { type: 'add'; account: HeldAccount }
+  | { type: 'delete'; id: number; stored: readonly HeldAccount[] }
+  | { type: 'next' }
+  | { type: 'back' }
+  | { type: 'reset'; stored: readonly HeldAccount[] };
+
+const NO_CHECKS: Checks = [false, false, false, false];
+
+function firstId(accounts: readonly HeldAccount[]): number {
+  return accounts.length > 0 ? accounts[0].id : NEW_ACCOUNT_ID;
+}
+
+/** The dialog as it opens: step 1, nothing checked, the first stored account chosen. */
+export function initialApplication(stored: readonly HeldAccount[]): ApplicationState {
+  return {
+    step: 1,
+    personalConfirmed: false,
+    checks: NO_CHECKS,
+    accounts: stored,
+    selectedId: firstId(stored),
+  };
+}
+
+export function selectedAccount(state: ApplicationState): HeldAccount | undefined {
+  return state.accounts.find((account) => account.id === state.selectedId);
+}
+
+/** Whether the list holds the account entered here (its "Enter new" row is then hidden). */
+export function hasEnteredAccount(state: ApplicationState): boolean {
+  return state.accounts.some((account) => account.id < 0);
+}
+
+/** The "Enter new bank account" row: only beside stored accounts, and not beside an entered one. */
+export function showsNewAccountRow(state: ApplicationState): boolean {
+  return state.accounts.length > 0 && !hasEnteredAccount(state);
+}
+
+function steps(state: ApplicationState): StepSpec<StepId>[] {
+  return [
+    { id: 1, open: state.personalConfirmed },
+    { id: 2, open: state.selectedId !== NEW_ACCOUNT_ID && selectedAccount(state) !== undefined },
+    { id: 3 },
+  ];
+}
+
+export function canGoNext(state: ApplicationState): boolean {
+  return stepPosition(steps(state), state.step)?.canGoNext === true;
+}
+
+/** Apply: the first three checks, the fourth for graduating students, an account, no send. */
+export function canApply(
+  state: ApplicationState,
+  absolvent: boolean,
+  submitting: boolean,
+): boolean {
+  const [citizenship, duration, grades, examination] = state.checks;
+  return (
+    citizenship &&
+    duration &&
+    grades &&
+    (examination || !absolvent) &&
+    !submitting &&
+    selectedAccount(state) !== undefined
+  );
+}
+
+export function applicationReducer(
+  state: ApplicationState,
+  action: ApplicationAction,
+): ApplicationState {
+  switch (action.type) {
+    case 'togglePersonal':
+      return { ...state, personalConfirmed: !state.personalConfirmed };
+    case 'toggleCheck': {
+      const checks = [...state.checks] as [boolean, boolean, boolean, boolean];
+      checks[action.index] = !checks[action.index];
+      return { ...state, checks };
+    }
+    case 'select':
+      return { ...state, selectedId: action.id };
+    case 'add':
+      // one entered account at a time: a new one takes the place of the old
+      return {
+        ...state,
+        accounts: [...state.accounts.filter((account) => account.id >= 0), action.account],
+        selectedId: action.account.id,
+      };
+    case 'delete': {
+      const accounts = state.accounts.filter((account) => account.id !== action.id);
+      // the entered account went: the choice falls back on the first stored one, or the form
+      const selectedId = state.selectedId < 0 ? firstId(action.stored) : state.selectedId;
+      return { ...state, accounts, selectedId };
+    }
+    case 'next':
+      return { ...state, step: moveStep(steps(state), state.step, { to: 'next' }) };
+    case 'back':
+      return { ...state, step: moveStep(steps(state), state.step, { to: 'previous' }) };
+    case 'reset':
+      return initialApplication(action.stored);
+  }
+}
+
+/** The new-account form's values. */
+export interface NewAccountValues {
+  /** the nation id; '' while none is chosen */
+  land: number | '';
+  bank: string;
+  iban: string;
+  bic: string;
+  account: string;
+  routing: string;
+  swift: string;
+}
+
+export function newAccountStart(defaultNationId: number | undefined): NewAccountValues {
+  return {
+    land: defaultNationId ?? '',
+    bank: '',
+    iban: '',
+    bic: '',
+    account: '',
+    routing: '',
+    swift: '',
+  };
+}
+
+/**
+ * The account the form's values make: a SEPA account keeps the form's members (account, routing
+ * and Swift code empty); another account carries them as `kontonummer`, `blz` and `bic`.
+ */
+export function enteredAccount(
+  values: NewAccountValues,
+  nations: readonly BankNation[],
+): HeldAccount {
+  const land = typeof values.land === 'number' ? values.land : 0;
+  const sepa = isSepaNation(nations, land);
+  if (sepa) return { ...values, land, id: ENTERED_ID, sepa };
+  const { account, routing, swift, ...rest } = values;
+  return { ...rest, land, bic: swift, id: ENTERED_ID, sepa, kontonummer: account, blz: routing };
+}
+
+/** The smaller line of an account row: IBAN and BIC, or account number, routing number, BIC. */
+export function accountLine(account: HeldAccount): string {
+  const parts = account.sepa
+    ? [account.iban, account.bic]
+    : [account.kontonummer, account.blz, account.bic];
+  return parts
+    .map((part) => textOf(part))
+    .filter((part) => part !== '')
+    .join(' - ');
+}
+
+export interface SummaryRow {
+  /** a catalogue key, or a fixed English label */
+  label: string;
+  translated: boolean;
+  value: string;
+}
+
+/** The summary of the chosen account on step 3. */
+export function summaryRows(account: HeldAccount, nations: readonly BankNation[]): SummaryRow[] {
+  const country = nations.find((nation) => nation.id === account.land)?.name ?? '';
+  const rows: SummaryRow[] = [
+    { label: 'scholarship.text053', translated: true, value: textOf(account.bank) },
+    { label: 'scholarship.text054', translated: true, value: country },
+  ];
+  const fixed = (label: string, value: unknown) =>
+    rows.push({ label, translated: false, value: textOf(value) });
+  if (account.sepa) {
+    fixed('IBAN', account.iban);
+    fixed('BIC', account.bic);
+  } else {
+    fixed('Account Number', account.kontonummer);
+    if (textOf(account.blz) !== '') fixed('Routing Number', account.blz);
+    if (textOf(account.bic) !== '') fixed('Swift Code', account.bic);
+  }
+  return rows;
+}
