@@ -49,6 +49,8 @@ export interface PageFrameProps {
   className?: string;
   contentClassName?: string;
   children?: ReactNode;
+  /** dialogs of the page: they stay mounted while the loading view stands, so nothing in them is lost */
+  dialogs?: ReactNode;
 }
 
 function PullControl({ ref, disabled, onRefresh, message }: PullToRefresh) {
@@ -74,6 +76,7 @@ export function PageFrame({
   className,
   contentClassName,
   children,
+  dialogs,
 }: PageFrameProps) {
   const hasEnd = toolbarEnd !== undefined || refreshButton !== undefined;
   return (
@@ -110,6 +113,7 @@ export function PageFrame({
           </>
         )}
       </IonContent>
+      {dialogs}
       {networkBanner && <NetworkStatusBanner />}
     </IonPage>
   );

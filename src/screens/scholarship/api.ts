@@ -24,7 +24,7 @@ export interface ScholarshipInfo {
 }
 
 // the account as the back end sent it, for the application body
-const received = new WeakMap<BankConnection, unknown>();
+const received = new WeakMap<object, unknown>();
 
 function flag(value: unknown): boolean {
   return value === true;
@@ -62,7 +62,7 @@ export function toScholarshipInfo(data: unknown): ScholarshipInfo | null {
 }
 
 /** The application body: a stored account exactly as received, an entered one as held. */
-export function applicationBody(account: BankConnection): unknown {
+export function applicationBody(account: object): unknown {
   return received.has(account) ? received.get(account) : account;
 }
 
@@ -81,7 +81,7 @@ export async function fetchScholarshipInfo(
 export async function postScholarshipApplication(
   matrikelnummer: string,
   sprache: string | undefined,
-  account: BankConnection,
+  account: object,
 ): Promise<void> {
   await apiPost(
     buildPath(['scholarship', 'create', matrikelnummer], { lang: sprache }),

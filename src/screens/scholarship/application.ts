@@ -147,7 +147,7 @@ export function applicationReducer(
 }
 
 /** The new-account form's values. */
-export interface NewAccountValues {
+export type NewAccountValues = {
   /** the nation id; '' while none is chosen */
   land: number | '';
   bank: string;
@@ -156,7 +156,7 @@ export interface NewAccountValues {
   account: string;
   routing: string;
   swift: string;
-}
+};
 
 export function newAccountStart(defaultNationId: number | undefined): NewAccountValues {
   return {
