@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { profileRecord } from '../server/data/profile';
+import { scholarshipBook } from '../server/data/scholarship';
 import {
   demoPassword,
   demoUsers,
@@ -615,6 +616,62 @@ const sportsConsent: MatrixRow = {
   departures: { 'empty body': { kind: 'quiet' }, 'malformed body': malformedIsAFailure },
 };
 
+const scholarship = listRow({
+  screen: 'scholarship',
+  path: '/scholarship/*',
+  route: '/scholarship',
+  title: 'Leistungsstipendium',
+  record: (page) => visiblePage(page).locator('.scholarship-info'),
+  empty: 'Keine Daten gefunden',
+});
+
+function scholarshipDialog(page: Page): Locator {
+  return page.locator('ion-modal.scholarship-application-modal');
+}
+
+function scholarshipApplications(server: RunningServer): number {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account ? scholarshipBook(server.control.state, account).applications.length : 0;
+}
+
+const scholarshipApplication: MatrixRow = {
+  screen: 'scholarship application',
+  call: { method: 'POST', path: '/scholarship/create/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/scholarship');
+    await expectShownScreen(page, 'Leistungsstipendium');
+    await visiblePage(page).locator('#open-modal').click();
+    const dialog = scholarshipDialog(page);
+    await dialog.locator('ion-checkbox.personal-data-confirmation').click();
+    await dialog.locator('ion-button.step-next').click();
+    await dialog.locator('ion-button.step-next').click();
+    const checks = dialog.locator('ion-checkbox.requirement-check');
+    for (let index = 0; index < 4; index += 1) await checks.nth(index).click();
+  },
+  send: async (page) => {
+    const apply = scholarshipDialog(page).locator('ion-button.apply-button');
+    await expect(apply).not.toHaveAttribute('aria-disabled', 'true');
+    await apply.click();
+  },
+  done: async (page) => {
+    await expect(scholarshipDialog(page)).toBeHidden();
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+  },
+  saved: async (server) => {
+    await expect.poll(() => scholarshipApplications(server)).toBe(1);
+  },
+  intact: async (page) => {
+    const dialog = scholarshipDialog(page);
+    await expect(dialog.locator('.step-title')).toHaveText('Schritt 3/3');
+    await expect(dialog.locator('ion-checkbox.checkbox-checked')).toHaveCount(4);
+  },
+  offline: async (page) => {
+    await expectDisabled(scholarshipDialog(page).locator('ion-button.apply-button'));
+  },
+  departures: noBodyNeeded,
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -632,4 +689,6 @@ runFaultMatrix([
   playground,
   profile,
   sportsConsent,
+  scholarship,
+  scholarshipApplication,
 ]);

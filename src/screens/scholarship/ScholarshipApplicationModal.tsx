@@ -21,9 +21,11 @@ import {
 } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark, trashOutline } from 'ionicons/icons';
 import { useReducer, useRef, useState, type RefObject } from 'react';
+import { useAtomValue } from 'jotai';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { BankNation } from '../../core/api/types';
+import { networkConnectedState } from '../../core/session/flags';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { handleRequestError } from '../../core/session/requests';
 import { useActions, useAppState } from '../../core/session/store';
@@ -340,6 +342,7 @@ export function ScholarshipApplicationModal({
   const user = useAppState((state) => state.userInfoData);
   const { doLogout } = useActions();
   const present = useToastPresenter();
+  const online = useAtomValue(networkConnectedState);
   const [state, dispatch] = useReducer(
     applicationReducer,
     scholarshipData.bankverbindungen,
@@ -463,7 +466,8 @@ export function ScholarshipApplicationModal({
               <IonButton
                 className="apply-button"
                 strong
-                disabled={!canApply(state, scholarshipData.absolvent, submitting)}
+                // nothing can be sent offline
+                disabled={!online || !canApply(state, scholarshipData.absolvent, submitting)}
                 onClick={() => void apply()}
               >
                 {t('scholarship.text046')}
