@@ -220,6 +220,33 @@ function hostileProfile(text: string) {
   };
 }
 
+function hostileScholarship(text: string) {
+  const account = (id: number, sepa: boolean) => ({
+    id,
+    bank: `${text} Bank ${id}`,
+    land: sepa ? 1 : 2,
+    sepa,
+    iban: sepa ? `${text} IBAN` : '',
+    bic: `${text} BIC`,
+    kontonummer: sepa ? '' : `${text} Konto`,
+    blz: sepa ? '' : `${text} BLZ`,
+  });
+  return {
+    possibleForStudent: true,
+    hasLeistungsstipendium: false,
+    inskriptionenOK: true,
+    nextStart: '2025-10-01T00:00:00',
+    absolvent: false,
+    defaultNationId: 1,
+    nationen: [
+      { id: 1, name: `${text} Land`, code: 'AT', sepa: true },
+      { id: 2, name: `Staat ${text}`, code: 'US', sepa: false },
+    ],
+    bankverbindungen: [account(31, true), account(32, false)],
+    kontaktdaten: hostileProfile(text).kontaktdaten,
+  };
+}
+
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
@@ -255,6 +282,7 @@ for (const { name, text } of hostileTexts) {
       },
       { method: 'GET', path: '/1/info', json: { name: text, version: `${text} 1.0` }, times },
       { method: 'GET', path: '/user/profile', json: hostileProfile(text), times },
+      { method: 'GET', path: '/scholarship/*', json: hostileScholarship(text), times },
     );
 
     // the login, and the role choice with a role name from the back end
@@ -401,6 +429,34 @@ for (const { name, text } of hostileTexts) {
     await expectNothingRan(page, seen, 'payment status');
     await visiblePage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/profile$/);
+
+    // scholarship: the contact data, the account rows, the country select and the summary
+    await openMenuEntry(page, 'Mein Studium');
+    await visiblePage(page).locator('ion-item[href="/scholarship"]').click();
+    await visiblePage(page).locator('#open-modal').click();
+    const application = page.locator('ion-modal.scholarship-application-modal');
+    await expect(application.locator('.contact-name')).toHaveText(
+      `${text} Sami ${text} Oberleitner`,
+    );
+    await application.locator('ion-checkbox.personal-data-confirmation').click();
+    await application.locator('ion-button.step-next').click();
+    const accounts = application.locator('ion-item.bank-connection-item');
+    await expect(accounts.nth(0)).toContainText(`${text} IBAN - ${text} BIC`);
+    await expect(accounts.nth(1)).toContainText(`${text} Konto - ${text} BLZ - ${text} BIC`);
+    await expectNothingRan(page, seen, 'scholarship accounts');
+    await application.locator('ion-item.new-bank-account-row ion-radio').click();
+    await application.locator('ion-item.bank-country-select ion-select').click();
+    const countries = page.locator('ion-action-sheet');
+    await expect(countries.getByRole('radio', { name: `Staat ${text}` })).toBeVisible();
+    await expectNothingRan(page, seen, 'bank country select');
+    await closeOverlay(page, countries);
+    await accounts.nth(1).locator('ion-radio').click();
+    await application.locator('ion-button.step-next').click();
+    await expect(application.getByTestId('bank-summary')).toContainText(`Staat ${text}`);
+    await expect(application.getByTestId('bank-summary')).toContainText(`${text} Konto`);
+    await expectNothingRan(page, seen, 'scholarship summary');
+    await application.locator('ion-button.cancel-application').click();
+    await expect(application).toBeHidden();
 
     // the screens that show little or nothing from the back end
     await openMenuEntry(page, 'Über die App');
