@@ -238,6 +238,35 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await visiblePage(page).locator('ion-item[href="/contacts/oeh"]').click();
       await checkScreen(page, 'ÖH Velmora');
     });
+
+    test('scholarship: the views, and the application dialog step by step', async ({ page }) => {
+      await checkPath(page, '/scholarship', 'Leistungsstipendium');
+      const screen = visiblePage(page);
+      await screen.locator('ion-accordion ion-item[slot="header"]').nth(1).click();
+      await expect(screen.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+      await expectAccessible(page);
+      await screen.locator('#open-modal').click();
+      const dialog = page.locator('ion-modal.scholarship-application-modal');
+      await expect(dialog.locator('.contact-data-view')).toBeVisible();
+      await expectAccessible(page);
+      await dialog.locator('ion-checkbox.personal-data-confirmation').click();
+      await dialog.locator('ion-button.step-next').click();
+      await dialog.locator('ion-item.new-bank-account-row ion-radio').click();
+      await dialog.locator('ion-button.save-bank-account').click();
+      await expect(dialog.locator('.form-error').first()).toBeVisible();
+      await expectAccessible(page);
+      await dialog.locator('ion-item.bank-connection-item ion-radio').first().click();
+      await dialog.locator('ion-button.step-next').click();
+      await expect(dialog.getByTestId('bank-summary')).toBeVisible();
+      await expectAccessible(page);
+      await dialog.locator('ion-button.cancel-application').click();
+      await expect(dialog).toBeHidden();
+      // the second enrolment waits for the next period, with its countdown
+      await screen.locator('ion-select.enrolment-select').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Master Data Science' }).click();
+      await expect(screen.locator('.scholarship-countdown')).toBeVisible();
+      await expectAccessible(page);
+    });
   });
 }
 

@@ -208,7 +208,7 @@ function NewAccountForm(props: NewAccountFormProps) {
             void save();
           }}
         >
-          <IonList>
+          <div className="new-bank-account-fields">
             <TextField
               control={form.control}
               name="bank"
@@ -228,7 +228,7 @@ function NewAccountForm(props: NewAccountFormProps) {
                 rules={bankFieldRules('scholarship', t, nations, field.name, getValues)}
               />
             ))}
-          </IonList>
+          </div>
           <IonButton type="submit" expand="block" shape="round" className="save-bank-account">
             <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
             {t('speichern')}
@@ -255,14 +255,14 @@ function AccountStep({
   return (
     <>
       <p>{t('scholarship.text037')}</p>
-      <IonList>
-        <IonRadioGroup
-          value={state.selectedId}
-          onIonChange={(event) => {
-            const id = Number(event.detail.value);
-            if (Number.isInteger(id)) dispatch({ type: 'select', id });
-          }}
-        >
+      <IonRadioGroup
+        value={state.selectedId}
+        onIonChange={(event) => {
+          const id = Number(event.detail.value);
+          if (Number.isInteger(id)) dispatch({ type: 'select', id });
+        }}
+      >
+        <div className="bank-connection-list">
           {state.accounts.map((account, position) =>
             renderBankConnectionItem(account, position, remove, t('scholarship.remove-account')),
           )}
@@ -273,8 +273,8 @@ function AccountStep({
               </IonRadio>
             </IonItem>
           )}
-        </IonRadioGroup>
-      </IonList>
+        </div>
+      </IonRadioGroup>
       {state.selectedId === NEW_ACCOUNT_ID && (
         <NewAccountForm {...form} nations={record.nationen} />
       )}
