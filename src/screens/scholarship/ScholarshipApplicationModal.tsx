@@ -81,7 +81,8 @@ export function renderBankConnectionItem(
   account: HeldAccount,
   position: number,
   onDelete: (id: number) => void,
-  deleteLabel: string,
+  /** the catalogue has no word for the delete button: it is named by the account it removes */
+  accountLabel: string,
 ) {
   return (
     <IonItem key={`${account.id}-${position}`} className="bank-connection-item">
@@ -100,7 +101,7 @@ export function renderBankConnectionItem(
           fill="clear"
           size="large"
           className="bank-connection-delete"
-          aria-label={deleteLabel}
+          aria-label={`${accountLabel} ${account.bank}`}
           onClick={() => onDelete(account.id)}
         >
           <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
@@ -264,7 +265,7 @@ function AccountStep({
       >
         <div className="bank-connection-list">
           {state.accounts.map((account, position) =>
-            renderBankConnectionItem(account, position, remove, t('scholarship.remove-account')),
+            renderBankConnectionItem(account, position, remove, t('scholarship.text038')),
           )}
           {showsNewAccountRow(state) && (
             <IonItem className="new-bank-account-row">
