@@ -7,7 +7,7 @@ import {
   IonLabel,
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Countdown, { type CountdownRenderProps } from 'react-countdown';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
@@ -19,6 +19,7 @@ import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
 import { PageFrame } from '../../widgets/PageFrame';
 import { RedirectButton } from '../../widgets/RedirectButton';
+import { Text } from '../../widgets/Text';
 import { fetchScholarshipInfo, type ScholarshipInfo } from './api';
 import { ScholarshipApplicationModal } from './ScholarshipApplicationModal';
 import { countdownCells, countdownShown, nextStartTime, scholarshipView } from './scholarship';
@@ -79,96 +80,100 @@ function RequirementsButton() {
   );
 }
 
+function InfoAccordion({
+  value,
+  header,
+  children,
+}: {
+  value: string;
+  /** already translated */
+  header: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonAccordion value={value}>
+      <IonItem slot="header">
+        <IonLabel>
+          <Text>{header}</Text>
+        </IonLabel>
+      </IonItem>
+      <div slot="content" className="ion-padding">
+        {children}
+      </div>
+    </IonAccordion>
+  );
+}
+
 function InfoView({ onApply }: { onApply: () => void }) {
   const { t } = useTranslation();
   return (
     <div className="scholarship-view scholarship-info">
       <p>{t('scholarship.text052')}</p>
       <IonAccordionGroup>
-        <IonAccordion value="general">
-          <IonItem slot="header">
-            <IonLabel>{t('scholarship.text051')}</IonLabel>
-          </IonItem>
-          <div slot="content" className="ion-padding">
-            <p>{t('scholarship.text001')}</p>
-            <p>
-              {t('scholarship.text002')}
-              <strong>{t('scholarship.text003')}</strong>
-              {t('scholarship.text004')}
-            </p>
-          </div>
-        </IonAccordion>
-        <IonAccordion value="requirements">
-          <IonItem slot="header">
-            <IonLabel>{t('scholarship.text005')}</IonLabel>
-          </IonItem>
-          <div slot="content" className="ion-padding">
-            {t('scholarship.text006') !== '' && <p>{t('scholarship.text006')}</p>}
-            <ul>
-              <li>
-                {t('scholarship.text007')}
-                <strong>{t('scholarship.text008')}</strong>
-                {t('scholarship.text009')}
-                <br />
-                {t('scholarship.text010')}
-                <ul>
-                  <li>{t('scholarship.text011')}</li>
-                  <li>
-                    {t('scholarship.text012')}
-                    <ul>
-                      <li>{t('scholarship.text012.1')}</li>
-                      <li>{t('scholarship.text012.2')}</li>
-                      <li>{t('scholarship.text012.3')}</li>
-                    </ul>
-                  </li>
-                  <li>{t('scholarship.text013')}</li>
-                  <li>{t('scholarship.text014')}</li>
-                </ul>
-              </li>
-              <li>
-                <strong>{t('scholarship.text015.1')}</strong>
-                {t('scholarship.text015.2')}
-              </li>
-              <li>
-                {t('scholarship.text016.1')}
-                <strong>{t('scholarship.text016.2')}</strong>
-                {t('scholarship.text017')}
-              </li>
-              <li>
-                {t('scholarship.text018')}
-                <strong>{t('scholarship.text019')}</strong>
-                {t('scholarship.text020')}
-                {t('scholarship.text021')}
-                {t('scholarship.text022')}
-              </li>
-              <li>
-                {t('scholarship.text023')}
-                <strong>{t('scholarship.text024')}</strong>
-                {t('scholarship.text025')}
-                <strong>{t('scholarship.text026')}</strong>
-                {t('scholarship.text027')}
-              </li>
-            </ul>
-          </div>
-        </IonAccordion>
-        <IonAccordion value="selection">
-          <IonItem slot="header">
-            <IonLabel>{t('scholarship.text028')}</IonLabel>
-          </IonItem>
-          <div slot="content" className="ion-padding">
-            <p>{t('scholarship.text029')}</p>
-            <p>{t('scholarship.text030')}</p>
-          </div>
-        </IonAccordion>
-        <IonAccordion value="awarding">
-          <IonItem slot="header">
-            <IonLabel>{t('scholarship.text031')}</IonLabel>
-          </IonItem>
-          <div slot="content" className="ion-padding">
-            <p>{t('scholarship.text032')}</p>
-            <p>{t('scholarship.text033')}</p>
-          </div>
-        </IonAccordion>
+        <InfoAccordion value="general" header={t('scholarship.text051')}>
+          <p>{t('scholarship.text001')}</p>
+          <p>
+            {t('scholarship.text002')}
+            <strong>{t('scholarship.text003')}</strong>
+            {t('scholarship.text004')}
+          </p>
+        </InfoAccordion>
+        <InfoAccordion value="requirements" header={t('scholarship.text005')}>
+          {t('scholarship.text006') !== '' && <p>{t('scholarship.text006')}</p>}
+          <ul>
+            <li>
+              {t('scholarship.text007')}
+              <strong>{t('scholarship.text008')}</strong>
+              {t('scholarship.text009')}
+              <br />
+              {t('scholarship.text010')}
+              <ul>
+                <li>{t('scholarship.text011')}</li>
+                <li>
+                  {t('scholarship.text012')}
+                  <ul>
+                    <li>{t('scholarship.text012.1')}</li>
+                    <li>{t('scholarship.text012.2')}</li>
+                    <li>{t('scholarship.text012.3')}</li>
+                  </ul>
+                </li>
+                <li>{t('scholarship.text013')}</li>
+                <li>{t('scholarship.text014')}</li>
+              </ul>
+            </li>
+            <li>
+              <strong>{t('scholarship.text015.1')}</strong>
+              {t('scholarship.text015.2')}
+            </li>
+            <li>
+              {t('scholarship.text016.1')}
+              <strong>{t('scholarship.text016.2')}</strong>
+              {t('scholarship.text017')}
+            </li>
+            <li>
+              {t('scholarship.text018')}
+              <strong>{t('scholarship.text019')}</strong>
+              {t('scholarship.text020')}
+              {t('scholarship.text021')}
+              {t('scholarship.text022')}
+            </li>
+            <li>
+              {t('scholarship.text023')}
+              <strong>{t('scholarship.text024')}</strong>
+              {t('scholarship.text025')}
+              <strong>{t('scholarship.text026')}</strong>
+              {t('scholarship.text027')}
+            </li>
+          </ul>
+        </InfoAccordion>
+        <InfoAccordion value="selection" header={t('scholarship.text028')}>
+          <p>{t('scholarship.text029')}</p>
+          <p>{t('scholarship.text030')}</p>
+        </InfoAccordion>
+        <InfoAccordion value="awarding" header={t('scholarship.text031')}>
+          <p>{t('scholarship.text032')}</p>
+          <p>{t('scholarship.text033')}</p>
+        </InfoAccordion>
       </IonAccordionGroup>
       <div className="ion-text-center">
         <IonButton id="open-modal" expand="block" shape="round" onClick={onApply}>

@@ -2,7 +2,7 @@
 // accounts and at most one entered here, id -1) and the chosen account, with the gates of
 // "Next" and "Apply".
 
-import type { BankNation } from '../../core/api/types';
+import type { BankConnection, BankNation } from '../../core/api/types';
 import { textOf } from '../../core/api/values';
 import { isSepaNation } from '../bank/bankRules';
 import { moveStep, stepPosition, type StepSpec } from '../../widgets/form/wizard/steps';
@@ -17,17 +17,11 @@ export const NEW_ACCOUNT_ID = 0;
  * An account of the list: a stored one as parsed, or the one entered here, whose members follow
  * the new-account form (an entered SEPA account has no `kontonummer` or `blz`).
  */
-export interface HeldAccount {
-  id: number;
-  bank: string;
-  land: number;
-  sepa: boolean;
-  iban: string;
-  bic: string;
+export type HeldAccount = Pick<BankConnection, 'id' | 'bank' | 'land' | 'sepa' | 'iban' | 'bic'> & {
   kontonummer?: string;
   blz?: string;
   [other: string]: unknown;
-}
+};
 
 export type Checks = readonly [boolean, boolean, boolean, boolean];
 
