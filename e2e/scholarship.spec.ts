@@ -201,6 +201,7 @@ test.describe('scholarship', { tag: '@phone' }, () => {
     page,
     context,
     server,
+    scriptFault,
   }) => {
     await openFromHub(page);
     const modal = await openDialog(page);
@@ -217,6 +218,13 @@ test.describe('scholarship', { tag: '@phone' }, () => {
     await expect.poll(() => loads(server, FIRST)).toBe(before + 1);
 
     await expect(modal.locator('.step-title')).toHaveText('Schritt 2/3');
+    await expect(field(card, 'Name der Bank')).toHaveValue('Halb getippt');
+
+    // a reload whose answer holds no record leaves the open dialog as it is
+    scriptFault({ path: `/scholarship/${FIRST}`, body: 'empty' });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => loads(server, FIRST)).toBe(before + 2);
     await expect(field(card, 'Name der Bank')).toHaveValue('Halb getippt');
     await modal.locator('ion-button.step-back').click();
     await expect(modal.locator('ion-checkbox.personal-data-confirmation')).toHaveClass(

@@ -270,8 +270,13 @@ export default function ScholarshipPage() {
           )
         : null,
     onData: (loaded) => {
+      if (dialogOpen) {
+        // an open dialog keeps what the user chose: an answer without a record leaves it be
+        if (loaded) setRecord(loaded);
+        return;
+      }
       setRecord(loaded);
-      if (!dialogOpen) setDialogGeneration((generation) => generation + 1);
+      setDialogGeneration((generation) => generation + 1);
     },
     // a failed load keeps the record and its view
     clearLists: () => undefined,
