@@ -142,7 +142,6 @@ function PersonalDataStep({
 
 interface NewAccountFormProps {
   nations: readonly BankNation[];
-  startCountry: number | undefined;
   form: ReturnType<typeof useForm<NewAccountValues>>;
   /** the country chosen before a pick; the form owns it with its values */
   chosenCountry: RefObject<unknown>;
@@ -430,7 +429,7 @@ export function ScholarshipApplicationModal({
             record={scholarshipData}
             state={state}
             dispatch={dispatch}
-            form={{ form, startCountry, chosenCountry, onSave: addBankConnection }}
+            form={{ form, chosenCountry, onSave: addBankConnection }}
           />
         ) : (
           <RequirementsStep record={scholarshipData} state={state} dispatch={dispatch} />
