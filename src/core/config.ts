@@ -55,13 +55,15 @@ export const config = {
     sportsPassword: read('VITE_LINK_SPORTS_PASSWORD', 'https://usi.velmora.example/passwort'),
     /** the library's terms of use */
     libraryTerms: read('VITE_LINK_LIBRARY_TERMS', 'https://ulb.velmora.example/benutzungsordnung'),
-    /** the portal's page on the merit scholarship, for both languages */
-    scholarship: read('VITE_LINK_SCHOLARSHIP', 'https://www.velmora.example/leistungsstipendium'),
-    /** the portal's home address, named in the leave-the-app warning */
-    portalHome: read('VITE_LINK_PORTAL_HOME', 'www.velmora.example'),
     /** the test address of the diagnostics screen's browser buttons */
     playgroundTest: read('VITE_LINK_PLAYGROUND_TEST', 'https://www.velmora.example'),
   },
 } as const;
 
 export type AppConfig = typeof config;
+
+/**
+ * Reads a setting of a lazily loaded screen in that screen's own module, so that its defaults
+ * stay in its chunk and the login route does not carry them.
+ */
+export const readSetting = read;

@@ -10,7 +10,6 @@ import { add } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import Countdown, { type CountdownRenderProps } from 'react-countdown';
 import { useTranslation } from 'react-i18next';
-import { config } from '../../core/config';
 import type { UserInfo } from '../../core/api/types';
 import { ensureValidMatrikelnummer } from '../../core/session/requests';
 import { useActions, useAppState } from '../../core/session/store';
@@ -22,6 +21,7 @@ import { RedirectButton } from '../../widgets/RedirectButton';
 import { Text } from '../../widgets/Text';
 import { fetchScholarshipInfo, type ScholarshipInfo } from './api';
 import { ScholarshipApplicationModal } from './ScholarshipApplicationModal';
+import { scholarshipLinks } from './settings';
 import { countdownCells, countdownShown, nextStartTime, scholarshipView } from './scholarship';
 import './scholarship.css';
 
@@ -72,10 +72,10 @@ function RequirementsButton() {
   const { t } = useTranslation();
   return (
     <RedirectButton
-      url={config.links.scholarship}
+      url={scholarshipLinks.page}
       externalRedirect
       buttonText={t('scholarship.text039')}
-      infoText={config.links.portalHome}
+      infoText={scholarshipLinks.portalHome}
     />
   );
 }
