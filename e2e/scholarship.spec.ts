@@ -308,10 +308,22 @@ test.describe('scholarship', { tag: '@phone' }, () => {
     const card = modal.locator('ion-card.new-bank-account');
     await expect(card).toBeVisible();
     await expect(modal.locator('ion-button.step-next')).toHaveAttribute('aria-disabled', 'true');
-    // a non-SEPA country: a routing number without Swift code is enough
-    await card.locator('ion-item.bank-country-select ion-select').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Vereinigte Staaten' }).click();
+    const pickCountry = async (name: string) => {
+      await card.locator('ion-item.bank-country-select ion-select').click();
+      await page.locator('ion-action-sheet button', { hasText: name }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    };
+    // a change between the two kinds empties the account fields, the bank name stays
     await field(card, 'Name der Bank').fill('Harbor');
+    await field(card, 'IBAN').fill('AT611904300234573201');
+    await pickCountry('Vereinigte Staaten');
+    await field(card, 'Account Number').fill('999');
+    await pickCountry('Deutschland');
+    await expect(field(card, 'IBAN')).toHaveValue('');
+    // a non-SEPA country: a routing number without Swift code is enough
+    await pickCountry('Vereinigte Staaten');
+    await expect(field(card, 'Account Number')).toHaveValue('');
+    await expect(field(card, 'Name der Bank')).toHaveValue('Harbor');
     await card.locator('ion-button.save-bank-account').click();
     await expect(card.locator('.form-error')).toHaveText([
       'Account Number ist ein Pflichtfeld!',
