@@ -295,10 +295,10 @@ export type DataCheckStepId = 1 | 2 | 3 | 4 | 5;
  * The wizard's steps: step 4 only when the record has student data or lecturer accounts; "Next"
  * validates the fields each step names.
  */
-export function dataCheckSteps(
+export function dataCheckSteps<F extends string = string>(
   record: Pick<DataCheckRecord, 'showReferentenInformationen' | 'showStudentenDaten'> | null,
-  fields: { step2?: readonly string[]; step4?: readonly string[] } = {},
-): StepSpec<DataCheckStepId>[] {
+  fields: { step2?: readonly F[]; step4?: readonly F[] } = {},
+): StepSpec<DataCheckStepId, F>[] {
   const further = Boolean(record?.showReferentenInformationen || record?.showStudentenDaten);
   return [
     { id: 1 },

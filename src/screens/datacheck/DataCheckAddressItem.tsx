@@ -1,0 +1,51 @@
+import { IonItemGroup } from '@ionic/react';
+import { useWatch } from 'react-hook-form';
+import { entryHint } from './datacheck';
+import { RemoveEntryButton } from './entryParts';
+import { renderCheckbox, renderEntryText, type FieldContext } from './fields';
+
+export interface DataCheckAddressItemProps {
+  context: FieldContext;
+  index: number;
+  /** staff and lecturers mark their billing address */
+  showBilling: boolean;
+  onRemove: () => void;
+}
+
+/** One private address: the address, its delivery (and billing) mark, its remove button. */
+export function DataCheckAddressItem({
+  context,
+  index,
+  showBilling,
+  onRemove,
+}: DataCheckAddressItemProps) {
+  const { t, control, loaded } = context;
+  const id = useWatch({ control, name: `adressen.${index}.id` });
+  const hint =
+    (member: 'fulladresse' | 'zustelladresse' | 'rechnungsadresse') => (value: unknown) =>
+      entryHint(t, loaded.adressen, id, member, value);
+  return (
+    <IonItemGroup className="datacheck-address">
+      {renderEntryText(
+        context,
+        `adressen.${index}.fulladresse`,
+        `${t('adresse')} #${index + 1}`,
+        hint('fulladresse'),
+      )}
+      {renderCheckbox(
+        context,
+        `adressen.${index}.zustelladresse`,
+        'zustelladresse',
+        hint('zustelladresse'),
+      )}
+      {showBilling &&
+        renderCheckbox(
+          context,
+          `adressen.${index}.rechnungsadresse`,
+          'rechnungsadresse',
+          hint('rechnungsadresse'),
+        )}
+      <RemoveEntryButton entry="adresse" onClick={onRemove} />
+    </IonItemGroup>
+  );
+}

@@ -1,0 +1,38 @@
+import { IonItemGroup } from '@ionic/react';
+import { useWatch } from 'react-hook-form';
+import { emailAddressError, entryHint } from './datacheck';
+import { RemoveEntryButton } from './entryParts';
+import { renderCheckbox, renderEntryText, type FieldContext } from './fields';
+
+export interface DataCheckEmailItemProps {
+  context: FieldContext;
+  index: number;
+  onRemove: () => void;
+}
+
+/** One private e-mail address, with its rule, its delivery mark and its remove button. */
+export function DataCheckEmailItem({ context, index, onRemove }: DataCheckEmailItemProps) {
+  const { t, control, loaded } = context;
+  const id = useWatch({ control, name: `emailadressen.${index}.id` });
+  const hint = (member: 'adresse' | 'zustelladresse') => (value: unknown) =>
+    entryHint(t, loaded.emailadressen, id, member, value);
+  return (
+    <IonItemGroup className="datacheck-email">
+      {renderEntryText(
+        context,
+        `emailadressen.${index}.adresse`,
+        `${t('emailadresse')} #${index + 1}`,
+        hint('adresse'),
+        undefined,
+        { validate: (value: unknown) => emailAddressError(t, value) ?? true },
+      )}
+      {renderCheckbox(
+        context,
+        `emailadressen.${index}.zustelladresse`,
+        'zustelladresse',
+        hint('zustelladresse'),
+      )}
+      <RemoveEntryButton entry="emailadresse" onClick={onRemove} />
+    </IonItemGroup>
+  );
+}
