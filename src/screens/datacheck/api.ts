@@ -213,10 +213,15 @@ export function toDataCheckRecord(data: unknown): DataCheckRecord {
   };
 }
 
+/**
+ * The user's record. An answer without one fails: a wizard filled from nothing would send every
+ * field back empty, as if the user had cleared it.
+ */
 export function fetchDataCheck(lang: string | undefined): Promise<DataCheckRecord> {
-  return apiGet(buildPath(['datacheck', ''], { lang })).then((response) =>
-    toDataCheckRecord(response.data),
-  );
+  return apiGet(buildPath(['datacheck', ''], { lang })).then((response) => {
+    if (!isRecord(response.data)) throw new Error('The data check answer holds no record.');
+    return toDataCheckRecord(response.data);
+  });
 }
 
 /**
