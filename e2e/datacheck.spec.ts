@@ -287,3 +287,31 @@ test('opened offline, the wizard closes again with the error toast', async ({ pa
   await start(page, 'Start data check');
   await expect(counter(page)).toHaveText('Step 1/5');
 });
+
+test('a load that answers after Cancel does not overwrite what was typed after a new start', async ({
+  page,
+  scriptFault,
+}) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  const answers: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/datacheck/')) answers.push(response.url());
+  });
+  // the first load is slow and answers with another first name
+  scriptFault({
+    method: 'GET',
+    path: '/datacheck/',
+    delayMs: 2500,
+    json: { vorname: 'Stale', showReferentenInformationen: true },
+  });
+  await start(page, 'Start data check');
+  await wizard(page).locator('ion-header').getByRole('button', { name: 'Cancel' }).click();
+  await expect(wizard(page)).toBeHidden();
+
+  await start(page, 'Start data check');
+  await expect(field(page, 'First name *')).toHaveValue('Jonas');
+  await field(page, 'First name *').fill('Typed');
+  await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(2);
+  await expect(field(page, 'First name *')).toHaveValue('Typed');
+  await expect(counter(page)).toHaveText('Step 1/5');
+});

@@ -18,8 +18,6 @@ export interface RequestErrorContext {
   invalidate?: () => void;
   /** list screens: empties the full and the shown list */
   clearLists?: () => void;
-  /** how long the error toast stays; the toasts' default without it */
-  toastDuration?: number;
 }
 
 export type RequestOutcome = 'logout' | 'toast';
@@ -43,7 +41,7 @@ export function handleRequestError(error: unknown, context: RequestErrorContext)
     }
   } else {
     outcome = 'toast';
-    presentToast(context.present, errorToast(error, context.toastDuration));
+    presentToast(context.present, errorToast(error));
   }
   context.invalidate?.();
   return outcome;

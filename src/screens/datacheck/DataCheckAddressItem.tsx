@@ -1,4 +1,4 @@
-import { IonItemGroup } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { useWatch } from 'react-hook-form';
 import { entryHint } from './datacheck';
 import { RemoveEntryButton } from './entryParts';
@@ -25,7 +25,7 @@ export function DataCheckAddressItem({
     (member: 'fulladresse' | 'zustelladresse' | 'rechnungsadresse') => (value: unknown) =>
       entryHint(t, loaded.adressen, id, member, value);
   return (
-    <IonItemGroup className="datacheck-address">
+    <IonList className="datacheck-address">
       {renderEntryText(
         context,
         `adressen.${index}.fulladresse`,
@@ -46,6 +46,6 @@ export function DataCheckAddressItem({
           hint('rechnungsadresse'),
         )}
       <RemoveEntryButton entry="adresse" onClick={onRemove} />
-    </IonItemGroup>
+    </IonList>
   );
 }

@@ -1,4 +1,3 @@
-import { IonItemGroup } from '@ionic/react';
 import { useWatch } from 'react-hook-form';
 import { isSepaNation, shownBankFields } from '../bank/bankRules';
 import { GroupHeader } from './entryParts';
@@ -28,13 +27,13 @@ export function DataCheckBankAccountGroup({
     (getValues(`referentenInformationen.${index}.bankverbindung`) ?? {}) as Record<string, unknown>;
   const mandant = loaded.referentenInformationen[index]?.mandant ?? '';
   return (
-    <IonItemGroup className="datacheck-bank-account">
+    <div className="datacheck-bank-account">
       <GroupHeader text={`${t('referenteninformationen')} ${mandant}`} />
       {renderBankNameField(context, index)}
       {renderBankLandField(context, index)}
       {shownBankFields('dataCheck', nations, land).map((field) =>
         renderBankAccountField(context, index, field, sepa, getAccount),
       )}
-    </IonItemGroup>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { IonItemGroup } from '@ionic/react';
+import { IonList } from '@ionic/react';
+import { Fragment } from 'react';
 import { useWatch } from 'react-hook-form';
 import type { BusinessContact } from './api';
 import { entryHint, loadedContact } from './datacheck';
@@ -40,7 +41,7 @@ export function DataCheckBusinessContactGroup({
   const phones = contact?.telefonnummern ?? [];
   const emails = contact?.emailadressen ?? [];
   return (
-    <IonItemGroup className="datacheck-business-contact">
+    <IonList className="datacheck-business-contact">
       <GroupHeader text={company ? `${t('firmenkontakt-bei')} ${company}` : t('neueFirma')} />
       {text('firma', 'firma')}
       {text('abteilung', 'abteilung')}
@@ -66,7 +67,7 @@ export function DataCheckBusinessContactGroup({
         );
       })}
       {emails.map((email, position) => (
-        <div key={`email-${position}`}>
+        <Fragment key={`email-${position}`}>
           {renderEntryText(
             context,
             `${base}.emailadressen.${position}.adresse`,
@@ -80,9 +81,9 @@ export function DataCheckBusinessContactGroup({
             'zustelladresse',
             (value) => entryHint(t, prior?.emailadressen, email.id, 'zustelladresse', value),
           )}
-        </div>
+        </Fragment>
       ))}
       <RemoveEntryButton entry="businesskontakt" onClick={onRemove} />
-    </IonItemGroup>
+    </IonList>
   );
 }

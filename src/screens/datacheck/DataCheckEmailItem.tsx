@@ -1,4 +1,3 @@
-import { IonItemGroup } from '@ionic/react';
 import { useWatch } from 'react-hook-form';
 import { emailAddressError, entryHint } from './datacheck';
 import { RemoveEntryButton } from './entryParts';
@@ -17,7 +16,7 @@ export function DataCheckEmailItem({ context, index, onRemove }: DataCheckEmailI
   const hint = (member: 'adresse' | 'zustelladresse') => (value: unknown) =>
     entryHint(t, loaded.emailadressen, id, member, value);
   return (
-    <IonItemGroup className="datacheck-email">
+    <div className="datacheck-email">
       {renderEntryText(
         context,
         `emailadressen.${index}.adresse`,
@@ -33,6 +32,6 @@ export function DataCheckEmailItem({ context, index, onRemove }: DataCheckEmailI
         hint('zustelladresse'),
       )}
       <RemoveEntryButton entry="emailadresse" onClick={onRemove} />
-    </IonItemGroup>
+    </div>
   );
 }

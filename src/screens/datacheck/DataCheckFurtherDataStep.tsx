@@ -19,23 +19,21 @@ export function DataCheckFurtherDataStep({ context }: { context: FieldContext })
   return (
     <>
       <StepTitle textKey="weitere-daten" />
-      <IonList>
-        {loaded.showStudentenDaten && (
-          <>
-            <GroupHeader text={t('studenteninformationen')} />
-            {renderBerufstaetigkeitField(context)}
-            {renderGeburtsortField(context)}
-            {renderHeimatortField(context)}
-            {renderBundeslandField(context)}
-            {renderTitelVorStudiumField(context)}
-            {renderSuffixTitelVorStudiumField(context)}
-          </>
-        )}
-        {loaded.showReferentenInformationen &&
-          loaded.referentenInformationen.map((_entry, index) => (
-            <DataCheckBankAccountGroup key={index} context={context} index={index} />
-          ))}
-      </IonList>
+      {loaded.showStudentenDaten && (
+        <IonList className="datacheck-student-data">
+          <GroupHeader text={t('studenteninformationen')} />
+          {renderBerufstaetigkeitField(context)}
+          {renderGeburtsortField(context)}
+          {renderHeimatortField(context)}
+          {renderBundeslandField(context)}
+          {renderTitelVorStudiumField(context)}
+          {renderSuffixTitelVorStudiumField(context)}
+        </IonList>
+      )}
+      {loaded.showReferentenInformationen &&
+        loaded.referentenInformationen.map((_entry, index) => (
+          <DataCheckBankAccountGroup key={index} context={context} index={index} />
+        ))}
     </>
   );
 }

@@ -4,14 +4,14 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonItemGroup,
   IonList,
   IonModal,
   IonTitle,
   IonToolbar,
+  type ToastOptions,
 } from '@ionic/react';
 import { arrowBack, arrowForward, checkmarkOutline } from 'ionicons/icons';
-import { useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useFieldArray, useForm, useWatch, type FieldPath } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { httpStatus } from '../../core/api/client';
@@ -72,7 +72,7 @@ function PhoneItem({
   const { t, control, loaded } = context;
   const id = useWatch({ control, name: `telefonnummern.${index}.id` });
   return (
-    <IonItemGroup className="datacheck-phone">
+    <IonList className="datacheck-phone">
       {renderEntryText(
         context,
         `telefonnummern.${index}.fullnummer`,
@@ -80,7 +80,7 @@ function PhoneItem({
         (value) => entryHint(t, loaded.telefonnummern, id, 'fullnummer', value),
       )}
       <RemoveEntryButton entry="telefonnummer" onClick={onRemove} />
-    </IonItemGroup>
+    </IonList>
   );
 }
 
@@ -99,7 +99,12 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
   const { doLogout } = useActions();
-  const present = useToastPresenter();
+  const presentToastNow = useToastPresenter();
+  // the data check's toasts, the error toasts of the failure rule too, stay 5000 ms
+  const present = useCallback(
+    (options: ToastOptions) => presentToastNow({ ...options, duration: TOAST_MS }),
+    [presentToastNow],
+  );
   const confirmRemove = useRemoveConfirmation();
   const form = useForm<DataCheckForm>({ defaultValues: emptyDataCheckForm() });
   const { control, setValue, getValues, reset } = form;
@@ -162,7 +167,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
       request.guard((error: unknown) => {
         setLoading(false);
         if (httpStatus(error) !== 401) closeDataCheck();
-        handleRequestError(error, { doLogout, present, toastDuration: TOAST_MS });
+        handleRequestError(error, { doLogout, present });
       }),
     );
   };
@@ -175,10 +180,10 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
     try {
       await submitDataCheckResult(lang, buildSubmission(getValues(), loaded.banknationen));
       closeDataCheck();
-      presentToast(present, successToast(t('datacheckOk'), TOAST_MS));
+      presentToast(present, successToast(t('datacheckOk')));
     } catch (error) {
       // the dialog stays on the last step with every value and file
-      handleRequestError(error, { doLogout, present, toastDuration: TOAST_MS });
+      handleRequestError(error, { doLogout, present });
     } finally {
       sending.current = false;
       setSubmitting(false);
@@ -201,7 +206,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
         return (
           <>
             <StepTitle textKey="privateKontaktdaten" />
-            <IonList>
+            <div className="datacheck-lists">
               <GroupHeader text={t('adressen')} />
               {addresses.fields.map((entry, index) => (
                 <DataCheckAddressItem
@@ -242,14 +247,14 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
                 textKey="emailadresse-add"
                 onClick={() => emails.append(newEmailAddress(), { shouldFocus: false })}
               />
-            </IonList>
+            </div>
           </>
         );
       case 3:
         return (
           <>
             <StepTitle textKey="firmenkontakte" />
-            <IonList>
+            <div className="datacheck-lists">
               {contacts.fields.map((entry, index) => (
                 <DataCheckBusinessContactGroup
                   key={entry.id}
@@ -264,7 +269,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
                 textKey="businesskontakt-add"
                 onClick={() => contacts.append(newBusinessContact(), { shouldFocus: false })}
               />
-            </IonList>
+            </div>
           </>
         );
       case 4:

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { playOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,11 +17,11 @@ export default function DataCheckPage() {
   return (
     <PageFrame title={t('datacheck')} backHref="/profile" className="datacheck-page">
       <IonItem lines="none" className="datacheck-intro">
-        <IonLabel className="ion-text-wrap">
+        <div className="datacheck-intro-text">
           <p>{t('datacheck1')}</p>
           <p>{t('datacheck2')}</p>
           <p>{t('datacheck3')}</p>
-        </IonLabel>
+        </div>
       </IonItem>
       {/* the button works offline too: the dialog's load then fails with its message */}
       <IonButton id={START_BUTTON} expand="full" shape="round" className="datacheck-start">

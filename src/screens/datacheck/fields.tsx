@@ -97,6 +97,7 @@ function renderChoice(
   return (
     <SelectField<DataCheckForm, typeof name>
       key={name}
+      className={`datacheck-field-${name}`}
       control={control}
       name={name}
       label={label(t, labelKey, marked)}
