@@ -477,9 +477,9 @@ for (const { name, text } of hostileTexts) {
     await expect(occupations.getByRole('radio', { name: `${text} Teilzeit` })).toBeVisible();
     await occupations.getByRole('radio', { name: ' - ', exact: true }).click();
     await expect(occupations).toHaveCount(0);
-    await expect(wizard.locator('.datacheck-field-berufstaetigkeit ion-select .helper-text')).toHaveText(
-      `Vorher: ${text} Teilzeit`,
-    );
+    await expect(
+      wizard.locator('.datacheck-field-berufstaetigkeit ion-select .helper-text'),
+    ).toHaveText(`Vorher: ${text} Teilzeit`);
     await wizard.locator('.datacheck-bank-account ion-select').click();
     const countries = page.locator('ion-action-sheet');
     await expect(countries.getByRole('radio', { name: `${text} Österreich` })).toBeVisible();
