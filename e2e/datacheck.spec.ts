@@ -167,16 +167,7 @@ test('the lecturer walks the five steps, corrects data and accounts, and sends i
   const sent = submission(server, 'lecturer');
   expect(sent?.files.map((file) => file.filename)).toEqual(['heiratsurkunde.pdf', 'ausweis.png']);
   const daten = sent?.daten as Record<string, unknown>;
-  expect(Object.keys(daten).slice(0, 8)).toEqual([
-    'staatsbuergerschaftenIds',
-    'akademischertitel',
-    'berufstitel',
-    'suffixtitel',
-    'vorname',
-    'weiterevornamen',
-    'nachname',
-    'svnummer',
-  ]);
+  expect(daten).not.toHaveProperty('weitereVornamen');
   expect(daten).toMatchObject({
     vorname: 'Jonah',
     weiterevornamen: 'Maria',

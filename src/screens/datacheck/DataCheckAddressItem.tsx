@@ -1,8 +1,6 @@
 import { IonList } from '@ionic/react';
-import { useWatch } from 'react-hook-form';
-import { entryHint } from './datacheck';
 import { RemoveEntryButton } from './entryParts';
-import { renderCheckbox, renderEntryText, type FieldContext } from './fields';
+import { renderCheckbox, renderEntryText, useEntryHints, type FieldContext } from './fields';
 
 export interface DataCheckAddressItemProps {
   context: FieldContext;
@@ -19,11 +17,8 @@ export function DataCheckAddressItem({
   showBilling,
   onRemove,
 }: DataCheckAddressItemProps) {
-  const { t, control, loaded } = context;
-  const id = useWatch({ control, name: `adressen.${index}.id` });
-  const hint =
-    (member: 'fulladresse' | 'zustelladresse' | 'rechnungsadresse') => (value: unknown) =>
-      entryHint(t, loaded.adressen, id, member, value);
+  const { t } = context;
+  const hint = useEntryHints(context, 'adressen', index);
   return (
     <IonList className="datacheck-address">
       {renderEntryText(

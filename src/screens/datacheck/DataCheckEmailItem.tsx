@@ -1,7 +1,6 @@
-import { useWatch } from 'react-hook-form';
-import { emailAddressError, entryHint } from './datacheck';
+import { emailAddressError } from './datacheck';
 import { RemoveEntryButton } from './entryParts';
-import { renderCheckbox, renderEntryText, type FieldContext } from './fields';
+import { renderCheckbox, renderEntryText, useEntryHints, type FieldContext } from './fields';
 
 export interface DataCheckEmailItemProps {
   context: FieldContext;
@@ -11,10 +10,8 @@ export interface DataCheckEmailItemProps {
 
 /** One private e-mail address, with its rule, its delivery mark and its remove button. */
 export function DataCheckEmailItem({ context, index, onRemove }: DataCheckEmailItemProps) {
-  const { t, control, loaded } = context;
-  const id = useWatch({ control, name: `emailadressen.${index}.id` });
-  const hint = (member: 'adresse' | 'zustelladresse') => (value: unknown) =>
-    entryHint(t, loaded.emailadressen, id, member, value);
+  const { t } = context;
+  const hint = useEntryHints(context, 'emailadressen', index);
   return (
     <div className="datacheck-email">
       {renderEntryText(

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, arrowForward, checkmarkOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { useFieldArray, useForm, useWatch, type FieldPath } from 'react-hook-form';
+import { useFieldArray, useForm, type FieldPath } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { httpStatus } from '../../core/api/client';
 import { useLatestRequest } from '../../core/session/latestRequest';
@@ -34,7 +34,6 @@ import {
   buildSubmission,
   dataCheckSteps,
   emptyDataCheckForm,
-  entryHint,
   formValuesOf,
   newAddress,
   newBusinessContact,
@@ -51,7 +50,7 @@ import {
   StepTitle,
   useRemoveConfirmation,
 } from './entryParts';
-import { renderEntryText, type FieldContext } from './fields';
+import { renderEntryText, useEntryHints, type FieldContext } from './fields';
 import { WizardToolbarButton } from './WizardToolbarButton';
 import './datacheck.css';
 
@@ -69,15 +68,15 @@ function PhoneItem({
   index: number;
   onRemove: () => void;
 }) {
-  const { t, control, loaded } = context;
-  const id = useWatch({ control, name: `telefonnummern.${index}.id` });
+  const { t } = context;
+  const hint = useEntryHints(context, 'telefonnummern', index);
   return (
     <IonList className="datacheck-phone">
       {renderEntryText(
         context,
         `telefonnummern.${index}.fullnummer`,
         `${t('telefonnummer')} #${index + 1}`,
-        (value) => entryHint(t, loaded.telefonnummern, id, 'fullnummer', value),
+        hint('fullnummer'),
       )}
       <RemoveEntryButton entry="telefonnummer" onClick={onRemove} />
     </IonList>

@@ -12,38 +12,30 @@ import type {
   DataCheckEmail,
   DataCheckPhone,
   DataCheckRecord,
-  LecturerInfo,
   LookupEntry,
   Nation,
 } from './api';
 
 type Translate = (key: string) => string;
 
-/** The form of the whole wizard; its names are the members of `daten`, in this order. */
-export interface DataCheckForm {
-  staatsbuergerschaftenIds: number[];
-  akademischertitel: string;
-  berufstitel: string;
-  suffixtitel: string;
-  vorname: string;
+/** The record's members that the form holds under the same name. */
+type SameNamed = Exclude<
+  keyof DataCheckRecord,
+  | 'showReferentenInformationen'
+  | 'showStudentenDaten'
+  | 'weitereVornamen'
+  | 'nationen'
+  | 'haschulbildungen'
+  | 'hauptberufe'
+  | 'berufstaetigkeiten'
+  | 'bundeslaender'
+  | 'banknationen'
+>;
+
+/** The form of the whole wizard; its names are the members of `daten` (order: FORM_ORDER). */
+export interface DataCheckForm extends Pick<DataCheckRecord, SameNamed> {
+  /** the record's `weitereVornamen` */
   weiterevornamen: string;
-  nachname: string;
-  svnummer: unknown;
-  geburtsdatum: string;
-  hauptberuf: number;
-  haschulbildung: number;
-  adressen: DataCheckAddress[];
-  telefonnummern: DataCheckPhone[];
-  emailadressen: DataCheckEmail[];
-  businessadressen: BusinessContact[];
-  berufstaetigkeit: number;
-  geburtsort: string;
-  heimatort: string;
-  bundesland: number;
-  titelVorStudium: string;
-  suffixTitelVorStudium: string;
-  anmerkung: string;
-  referentenInformationen: LecturerInfo[];
   /** the evidence files, in the order chosen */
   files: File[];
 }
@@ -119,30 +111,11 @@ export function withEmptyAccounts(record: DataCheckRecord): DataCheckRecord {
 /** The form's values from a loaded record (copies: editing never changes the record). */
 export function formValuesOf(record: DataCheckRecord): DataCheckForm {
   const copy = structuredClone(record);
+  const values: Record<string, unknown> = {};
+  for (const name of FORM_ORDER) values[name] = copy[name as SameNamed];
   return {
-    staatsbuergerschaftenIds: copy.staatsbuergerschaftenIds,
-    akademischertitel: copy.akademischertitel,
-    berufstitel: copy.berufstitel,
-    suffixtitel: copy.suffixtitel,
-    vorname: copy.vorname,
+    ...(values as unknown as DataCheckForm),
     weiterevornamen: copy.weitereVornamen,
-    nachname: copy.nachname,
-    svnummer: copy.svnummer,
-    geburtsdatum: copy.geburtsdatum,
-    hauptberuf: copy.hauptberuf,
-    haschulbildung: copy.haschulbildung,
-    adressen: copy.adressen,
-    telefonnummern: copy.telefonnummern,
-    emailadressen: copy.emailadressen,
-    businessadressen: copy.businessadressen,
-    berufstaetigkeit: copy.berufstaetigkeit,
-    geburtsort: copy.geburtsort,
-    heimatort: copy.heimatort,
-    bundesland: copy.bundesland,
-    titelVorStudium: copy.titelVorStudium,
-    suffixTitelVorStudium: copy.suffixTitelVorStudium,
-    anmerkung: copy.anmerkung,
-    referentenInformationen: copy.referentenInformationen,
     files: [],
   };
 }

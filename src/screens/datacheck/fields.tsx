@@ -5,6 +5,7 @@ import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import type { TFunction } from 'i18next';
 import {
   useController,
+  useWatch,
   type Control,
   type FieldPath,
   type UseFormGetValues,
@@ -24,6 +25,7 @@ import {
   bankFieldHint,
   choiceHint,
   citizenshipsHint,
+  entryHint,
   type DataCheckForm,
 } from './datacheck';
 import { bankFieldRules, fieldsEmptiedByCountryChange, shownBankFields } from '../bank/bankRules';
@@ -325,4 +327,20 @@ export function renderBankAccountField(
       }
     />
   );
+}
+
+type PrivateList = 'adressen' | 'telefonnummern' | 'emailadressen';
+
+/**
+ * The hints of one private list entry, matched by the entry's id with the loaded entries: a
+ * function of the member that gives the member's `previously`.
+ */
+export function useEntryHints<L extends PrivateList>(
+  { control, t, loaded }: FieldContext,
+  list: L,
+  index: number,
+): (member: keyof DataCheckRecord[L][number]) => (value: unknown) => string | undefined {
+  const id = useWatch({ control, name: `${list}.${index}.id` as `adressen.${number}.id` });
+  return (member) => (value) =>
+    entryHint(t, loaded[list] as DataCheckRecord[L][number][], id, member, value);
 }
