@@ -111,34 +111,32 @@ export function validateBicForCountry(
 }
 
 interface UserTable {
-  sepaFields: readonly BankField[];
-  otherFields: readonly BankField[];
+  /** the form names of account number, routing number and Swift code */
+  otherNames: readonly [string, string, string];
   emptiedByKindChange: readonly string[];
 }
 
-const IBAN: BankField = { name: 'iban', label: 'IBAN' };
-const BIC: BankField = { name: 'bic', label: 'BIC' };
+const SEPA_FIELDS: readonly BankField[] = [
+  { name: 'iban', label: 'IBAN' },
+  { name: 'bic', label: 'BIC' },
+];
+const OTHER_LABELS = ['Account Number', 'Routing Number', 'Swift Code'] as const;
 
 const USERS: Record<BankFormUser, UserTable> = {
+  // the Swift code of another account is held in `bic`
   dataCheck: {
-    sepaFields: [IBAN, BIC],
-    // the Swift code of another account is held in `bic`
-    otherFields: [
-      { name: 'kontonummer', label: 'Account Number' },
-      { name: 'blz', label: 'Routing Number' },
-      { name: 'bic', label: 'Swift Code' },
-    ],
+    otherNames: ['kontonummer', 'blz', 'bic'],
     emptiedByKindChange: ['iban', 'bic', 'blz', 'kontonummer'],
   },
   scholarship: {
-    sepaFields: [IBAN, BIC],
-    otherFields: [
-      { name: 'account', label: 'Account Number' },
-      { name: 'routing', label: 'Routing Number' },
-      { name: 'swift', label: 'Swift Code' },
-    ],
+    otherNames: ['account', 'routing', 'swift'],
     emptiedByKindChange: ['account', 'routing', 'swift', 'iban', 'bic'],
   },
+};
+
+const OTHER_FIELDS: Record<BankFormUser, readonly BankField[]> = {
+  dataCheck: USERS.dataCheck.otherNames.map((name, i) => ({ name, label: OTHER_LABELS[i] })),
+  scholarship: USERS.scholarship.otherNames.map((name, i) => ({ name, label: OTHER_LABELS[i] })),
 };
 
 /** The account fields shown for the chosen country; none while no country is chosen. */
@@ -148,7 +146,7 @@ export function shownBankFields(
   land: unknown,
 ): readonly BankField[] {
   if (isCountryUnset(land)) return [];
-  return isSepaNation(nations, land) ? USERS[user].sepaFields : USERS[user].otherFields;
+  return isSepaNation(nations, land) ? SEPA_FIELDS : OTHER_FIELDS[user];
 }
 
 type Rule = (value: string, account: BankFormValues) => string | undefined;
