@@ -294,6 +294,9 @@ test('the lecturer in English: the data check, each step of its wizard and a rem
   page,
 }) => {
   await loginAs(page, 'lecturer');
+  // the start screen first: a new address during the login's page change leaves both shown
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expectShownScreen(page, 'Calendar');
   await checkPath(page, '/profile/datacheck', 'Data check');
   await visiblePage(page).getByRole('button', { name: 'Start data check' }).click();
   const wizard = page.locator('ion-modal.datacheck-modal');

@@ -48,6 +48,9 @@ async function openDataCheck(page: Page, user: DemoUser, title: string) {
     await page.locator('ion-alert').getByRole('button', { name: 'Student' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
+  // the start screen first: a new address during the login's page change leaves both shown
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expect(visiblePage(page)).toHaveCount(1);
   await openInApp(page, '/profile/datacheck');
   await expectShownScreen(page, title);
 }
@@ -305,4 +308,23 @@ test('a load that answers after Cancel does not overwrite what was typed after a
   await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(2);
   await expect(field(page, 'First name *')).toHaveValue('Typed');
   await expect(counter(page)).toHaveText('Step 1/5');
+});
+
+test('files past 6 MB together are refused by the back end with the error toast', async ({
+  page,
+  server,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  for (let step = 0; step < 3; step += 1) await footerButton(page, 'Weiter').click();
+  await wizard(page)
+    .locator('input[type="file"]')
+    .setInputFiles([
+      { name: 'scan1.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(4 * 1024 * 1024) },
+      { name: 'scan2.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(3 * 1024 * 1024) },
+    ]);
+  await footerButton(page, 'Fertig').click();
+  await expect(page.locator('ion-toast')).toContainText('Fehler 413');
+  await expect(counter(page)).toHaveText('Schritt 4/4');
+  expect(submission(server, 'mixed')).toBeNull();
 });

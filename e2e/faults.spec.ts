@@ -630,6 +630,8 @@ async function openDataCheckScreen(page: Page): Promise<void> {
   await loginAs(page, 'mixed');
   await page.locator('ion-alert').getByRole('button', { name: 'Student' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expect(visiblePage(page)).toHaveCount(1);
   await openInApp(page, '/profile/datacheck');
   await expectShownScreen(page, 'Datencheck');
 }
