@@ -13,6 +13,7 @@ const launchOptions = {
 // files of the phone layout, and blocks tagged @phone or @desktop.
 const PHONE_ONLY_FILES = [
   'banner',
+  'datacheck',
   // the failure paths are the same in both layouts
   'faults',
   'feedback',

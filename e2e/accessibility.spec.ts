@@ -318,3 +318,49 @@ test('a user without a role: the role question over the start screen', async ({ 
   await expect(page.locator('ion-alert')).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the lecturer in English: the data check, each step of its wizard and a remove alert', async ({
+  page,
+}) => {
+  await loginAs(page, 'lecturer');
+  // the start screen first: a new address during the login's page change leaves both shown
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expectShownScreen(page, 'Calendar');
+  await checkPath(page, '/profile/datacheck', 'Data check');
+  await visiblePage(page).getByRole('button', { name: 'Start data check' }).click();
+  const wizard = page.locator('ion-modal.datacheck-modal');
+  const counter = wizard.locator('.datacheck-step-counter');
+  const next = wizard.locator('ion-footer').getByRole('button', { name: 'Next' });
+  // the pointer rests beside the buttons: a hovered button is drawn lighter
+  const check = async () => {
+    await page.mouse.move(0, 0);
+    await expectAccessible(page);
+  };
+  await expect(counter).toHaveText('Step 1/5');
+  // a hint under a changed field
+  await wizard.getByRole('textbox', { name: 'First name *', exact: true }).fill('Jonah');
+  await check();
+  await next.click();
+  await expect(counter).toHaveText('Step 2/5');
+  await wizard
+    .getByRole('textbox', { name: 'Email address #1', exact: true })
+    .fill('not an address');
+  await next.click();
+  await expect(wizard.locator('.form-error')).toHaveText('Invalid format!');
+  await check();
+  await wizard.getByRole('button', { name: 'Remove phone number' }).click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await check();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await wizard.getByRole('textbox', { name: 'Email address #1', exact: true }).fill('');
+  await next.click();
+  await expect(counter).toHaveText('Step 3/5');
+  await check();
+  await next.click();
+  await expect(counter).toHaveText('Step 4/5');
+  await check();
+  await next.click();
+  await expect(counter).toHaveText('Step 5/5');
+  await check();
+});

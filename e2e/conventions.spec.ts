@@ -133,7 +133,6 @@ test.describe('tab badges', { tag: '@phone' }, () => {
 
 // one layout is enough: the answers are read before anything is laid out
 test.describe('list answers', { tag: '@phone' }, () => {
-
   const lists = [
     {
       name: 'calendar',

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { profileRecord } from '../server/data/profile';
 import { scholarshipBook } from '../server/data/scholarship';
+import { lastDataCheckSubmission } from '../server/routes/datacheck';
 import {
   demoPassword,
   demoUsers,
@@ -672,6 +673,109 @@ const scholarshipApplication: MatrixRow = {
   departures: noBodyNeeded,
 };
 
+// --- the data check: the wizard's load (each opening) and its submission (step 4/4 for mx1234)
+
+function dataCheckWizard(page: Page): Locator {
+  return page.locator('ion-modal.datacheck-modal');
+}
+
+function dataCheckButton(page: Page, name: string): Locator {
+  return dataCheckWizard(page).locator('ion-footer').getByRole('button', { name });
+}
+
+async function openDataCheckScreen(page: Page): Promise<void> {
+  await loginAs(page, 'mixed');
+  await page.locator('ion-alert').getByRole('button', { name: 'Student' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expect(visiblePage(page)).toHaveCount(1);
+  await openInApp(page, '/profile/datacheck');
+  await expectShownScreen(page, 'Datencheck');
+}
+
+/** The start is refused while offline only by the failed load, which says so. */
+const dataCheckOffline: Outcome = { kind: 'toast', header: /^Netzwerkfehler$/ };
+
+const dataCheckLoad: MatrixRow = {
+  screen: 'data check',
+  call: { method: 'GET', path: '/datacheck/' },
+  open: openDataCheckScreen,
+  send: async (page) => {
+    await visiblePage(page).getByRole('button', { name: 'Datencheck starten' }).click();
+  },
+  done: async (page) => {
+    await expect(dataCheckWizard(page).locator('.datacheck-step-counter')).toHaveText(
+      'Schritt 1/4',
+    );
+    await expect(
+      dataCheckWizard(page).getByRole('textbox', { name: 'Vorname *', exact: true }),
+    ).toHaveValue('Sami');
+  },
+  // a failed load closes the wizard again
+  intact: async (page) => {
+    await expect(dataCheckWizard(page)).toBeHidden();
+    await expectShownScreen(page, 'Datencheck');
+  },
+  departures: {
+    offline: dataCheckOffline,
+    // a wizard filled from no record would send every field back empty
+    'empty body': malformedIsAFailure,
+  },
+};
+
+const dataCheckResult: MatrixRow = {
+  screen: 'data check result',
+  call: { method: 'POST', path: '/datacheck/result' },
+  open: async (page) => {
+    await openDataCheckScreen(page);
+    await visiblePage(page).getByRole('button', { name: 'Datencheck starten' }).click();
+    for (let step = 1; step < 4; step += 1) await dataCheckButton(page, 'Weiter').click();
+    await expect(dataCheckWizard(page).locator('.datacheck-step-counter')).toHaveText(
+      'Schritt 4/4',
+    );
+  },
+  fill: async (page) => {
+    await dataCheckWizard(page)
+      .getByRole('textbox', { name: 'Maximal 1000 Zeichen erlaubt' })
+      .fill('Neue Adresse ab März.');
+    await dataCheckWizard(page)
+      .locator('input[type="file"]')
+      .setInputFiles({
+        name: 'meldezettel.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF'),
+      });
+  },
+  kept: async (page) => {
+    await expect(
+      dataCheckWizard(page).getByRole('textbox', { name: 'Maximal 1000 Zeichen erlaubt' }),
+    ).toHaveValue('Neue Adresse ab März.');
+    await expect(
+      dataCheckWizard(page).getByRole('button', { name: 'Dateien entfernen' }),
+    ).toBeVisible();
+  },
+  send: async (page) => {
+    await dataCheckButton(page, 'Fertig').click();
+  },
+  done: async (page) => {
+    await expect(page.locator('ion-toast')).toContainText('Vielen Dank für Ihre Mithilfe');
+    await expect(dataCheckWizard(page)).toBeHidden();
+  },
+  saved: async (server) => {
+    const account = server.control.state.findAccount(demoUsers.mixed);
+    await expect
+      .poll(() => account && lastDataCheckSubmission(server.control.state, account)?.files.length)
+      .toBe(1);
+  },
+  intact: async (page) => {
+    await expect(dataCheckWizard(page).locator('.datacheck-step-counter')).toHaveText(
+      'Schritt 4/4',
+    );
+    await expect(dataCheckButton(page, 'Fertig')).not.toHaveAttribute('aria-disabled', 'true');
+  },
+  departures: { ...noBodyNeeded, offline: dataCheckOffline },
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -691,4 +795,6 @@ runFaultMatrix([
   sportsConsent,
   scholarship,
   scholarshipApplication,
+  dataCheckLoad,
+  dataCheckResult,
 ]);

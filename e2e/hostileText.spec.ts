@@ -186,6 +186,42 @@ function hostileDocuments(text: string) {
   ];
 }
 
+function hostileDataCheck(text: string) {
+  const entry = (id: number, bezeichnung: string) => ({ id, bezeichnung });
+  return {
+    showReferentenInformationen: true,
+    showStudentenDaten: true,
+    staatsbuergerschaftenIds: [1],
+    vorname: `${text} Sami`,
+    nachname: 'Oberleitner',
+    geburtsdatum: '1995-07-21',
+    berufstaetigkeit: 1,
+    adressen: [{ id: 1, fulladresse: `${text} Gasse 1`, zustelladresse: true }],
+    telefonnummern: [],
+    emailadressen: [],
+    businessadressen: [
+      {
+        id: 2,
+        firma: `${text} GmbH`,
+        telefonnummern: [{ id: 3, fullnummer: '0732 1', typ: `${text} Büro` }],
+        emailadressen: [{ id: 4, adresse: 'a@firma.example', zustelladresse: false }],
+      },
+    ],
+    referentenInformationen: [
+      {
+        mandant: `${text} Mandant`,
+        bankverbindung: { id: 5, bank: `${text} Bank`, land: 4, sepa: true, iban: '', bic: '' },
+      },
+    ],
+    nationen: [{ id: 1, name: `${text} Land` }],
+    haschulbildungen: [],
+    hauptberufe: [],
+    berufstaetigkeiten: [entry(1, `${text} Teilzeit`)],
+    bundeslaender: [entry(1, `Bundesland ${text}`)],
+    banknationen: [{ id: 4, name: `${text} Österreich`, code: 'AT', sepa: true }],
+  };
+}
+
 /** Closes the open overlay (sheet, select, modal) with the Escape key. */
 function hostileProfile(text: string) {
   const contact = (firma: string) => ({
@@ -283,6 +319,7 @@ for (const { name, text } of hostileTexts) {
       { method: 'GET', path: '/1/info', json: { name: text, version: `${text} 1.0` }, times },
       { method: 'GET', path: '/user/profile', json: hostileProfile(text), times },
       { method: 'GET', path: '/scholarship/*', json: hostileScholarship(text), times },
+      { method: 'GET', path: '/datacheck/', json: hostileDataCheck(text), times },
     );
 
     // the login, and the role choice with a role name from the back end
@@ -430,6 +467,56 @@ for (const { name, text } of hostileTexts) {
     await visiblePage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/profile$/);
 
+    // the data check: hints, select options, group headers and labels from its record
+    await visiblePage(page).locator('ion-item[href="/profile/datacheck"]').click();
+    await visiblePage(page).getByRole('button', { name: 'Datencheck starten' }).click();
+    const wizard = page.locator('ion-modal.datacheck-modal');
+    const next = wizard.locator('ion-footer').getByRole('button', { name: 'Weiter' });
+    await wizard.getByRole('textbox', { name: 'Vorname *', exact: true }).fill('Sami');
+    await expect(wizard.locator('.helper-text')).toHaveText(`Vorher: ${text} Sami`);
+    await wizard.locator('ion-select.datacheck-citizenships').click();
+    const citizenships = page.locator('ion-alert');
+    await expect(citizenships.getByRole('checkbox', { name: `${text} Land` })).toBeVisible();
+    await citizenships.getByRole('checkbox', { name: `${text} Land` }).click();
+    await citizenships.getByRole('button', { name: 'OK' }).click();
+    await expect(citizenships).toHaveCount(0);
+    await expect(wizard.locator('ion-select.datacheck-citizenships .helper-text')).toHaveText(
+      `Vorher: ${text} Land`,
+    );
+    await expectNothingRan(page, seen, 'data check, step 1');
+    await next.click();
+    await wizard.getByRole('textbox', { name: 'Adresse #1', exact: true }).fill('Neu');
+    await expect(wizard.locator('.helper-text')).toHaveText(`Vorher: ${text} Gasse 1`);
+    await expectNothingRan(page, seen, 'data check, step 2');
+    await next.click();
+    await expect(wizard.locator('.datacheck-group-header')).toHaveText(
+      `Firmenkontakt bei ${text} GmbH`,
+    );
+    await expect(
+      wizard.getByRole('textbox', { name: `Telefonnummer (${text} Büro)`, exact: true }),
+    ).toBeVisible();
+    await expectNothingRan(page, seen, 'data check, step 3');
+    await next.click();
+    await expect(wizard.locator('.datacheck-group-header').last()).toHaveText(
+      `Lehrtätigkeit ${text} Mandant`,
+    );
+    await wizard.locator('.datacheck-field-berufstaetigkeit ion-select').click();
+    const occupations = page.locator('ion-action-sheet');
+    await expect(occupations.getByRole('radio', { name: `${text} Teilzeit` })).toBeVisible();
+    await occupations.getByRole('radio', { name: ' - ', exact: true }).click();
+    await expect(occupations).toHaveCount(0);
+    await expect(
+      wizard.locator('.datacheck-field-berufstaetigkeit ion-select .helper-text'),
+    ).toHaveText(`Vorher: ${text} Teilzeit`);
+    await wizard.locator('.datacheck-bank-account ion-select').click();
+    const bankCountries = page.locator('ion-action-sheet');
+    await expect(bankCountries.getByRole('radio', { name: `${text} Österreich` })).toBeVisible();
+    await closeOverlay(page, bankCountries);
+    await expectNothingRan(page, seen, 'data check, step 4');
+    await wizard.locator('ion-header').getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(wizard).toBeHidden();
+    await visiblePage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/profile$/);
     // scholarship: the contact data, the account rows, the country select and the summary
     await openMenuEntry(page, 'Mein Studium');
     await visiblePage(page).locator('ion-item[href="/scholarship"]').click();

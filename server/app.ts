@@ -66,6 +66,7 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/documents'),
   () => import('./routes/profile'),
   () => import('./routes/scholarship'),
+  () => import('./routes/datacheck'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */

@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 927],
-    ['English', enKeys.length, 943],
-    ['both', inBoth.length, 925],
-    ['either', allKeys.length, 945],
+    ['German', deKeys.length, 928],
+    ['English', enKeys.length, 944],
+    ['both', inBoth.length, 926],
+    ['either', allKeys.length, 946],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

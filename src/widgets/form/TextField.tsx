@@ -22,6 +22,7 @@ export interface TextFieldProps<T extends FieldValues, N extends FieldPath<T>>
       | 'maxlength'
       | 'min'
       | 'max'
+      | 'aria-label'
     > {
   /** slotted into the input, such as a button at its end */
   children?: ReactNode;

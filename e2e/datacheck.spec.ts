@@ -1,0 +1,330 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import { lastDataCheckSubmission } from '../server/routes/datacheck';
+import {
+  demoUsers,
+  expect,
+  expectShownScreen,
+  loginAs,
+  openInApp,
+  test,
+  visiblePage,
+  type DemoUser,
+} from './fixtures';
+
+// The data-check wizard as the demo users go through it: the lecturer (English, five steps with
+// two teaching activities), mx1234 (German, four steps).
+
+test.beforeEach(async ({ server }) => {
+  server.control.reset();
+});
+
+function wizard(page: Page): Locator {
+  return page.locator('ion-modal.datacheck-modal');
+}
+
+function counter(page: Page): Locator {
+  return wizard(page).locator('.datacheck-step-counter');
+}
+
+function field(page: Page, name: string): Locator {
+  return wizard(page).getByRole('textbox', { name, exact: true });
+}
+
+/** The "Previously" hint under the input with this accessible name. */
+function hintOf(page: Page, name: string): Locator {
+  return wizard(page)
+    .locator('ion-input', { has: page.getByRole('textbox', { name, exact: true }) })
+    .locator('.helper-text');
+}
+
+function footerButton(page: Page, name: string): Locator {
+  return wizard(page).locator('ion-footer').getByRole('button', { name });
+}
+
+async function openDataCheck(page: Page, user: DemoUser, title: string) {
+  await loginAs(page, user);
+  if (user === 'mixed') {
+    await page.locator('ion-alert').getByRole('button', { name: 'Student' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  // the start screen first: a new address during the login's page change leaves both shown
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expect(visiblePage(page)).toHaveCount(1);
+  await openInApp(page, '/profile/datacheck');
+  await expectShownScreen(page, title);
+}
+
+async function start(page: Page, label: string) {
+  await visiblePage(page).getByRole('button', { name: label }).click();
+  await expect(wizard(page)).toBeVisible();
+}
+
+async function pickInSheet(page: Page, select: Locator, option: string) {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function confirmAlert(page: Page, question: string, button: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(question);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+function submission(server: RunningServer, user: DemoUser) {
+  const account = server.control.state.findAccount(demoUsers[user]);
+  if (!account) throw new Error('no demo account');
+  return lastDataCheckSubmission(server.control.state, account);
+}
+
+test('the lecturer walks the five steps, corrects data and accounts, and sends it with two files', async ({
+  page,
+  server,
+}) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  await start(page, 'Start data check');
+
+  // step 1: the loaded name, and the hint once it is changed
+  await expect(counter(page)).toHaveText('Step 1/5');
+  await expect(field(page, 'First name *')).toHaveValue('Jonas');
+  await expect(hintOf(page, 'First name *')).toHaveCount(0);
+  await field(page, 'First name *').fill('Jonah');
+  await expect(hintOf(page, 'First name *')).toHaveText('Previously: Jonas');
+  await expect(wizard(page).getByText('Main profession *')).toBeVisible();
+  await footerButton(page, 'Next').click();
+
+  // step 2: remove the first address through its alert; the other keeps its own hint state
+  await expect(counter(page)).toHaveText('Step 2/5');
+  await expect(field(page, 'Address #1')).toHaveValue('Lindengasse 12, 8010 Welsing');
+  await wizard(page).getByRole('button', { name: 'Remove address' }).first().click();
+  await confirmAlert(page, 'Do you really want to remove this address?', 'Cancel');
+  await expect(field(page, 'Address #2')).toBeVisible();
+  await wizard(page).getByRole('button', { name: 'Remove address' }).first().click();
+  await confirmAlert(page, 'Do you really want to remove this address?', 'OK');
+  await expect(field(page, 'Address #2')).toHaveCount(0);
+  await expect(field(page, 'Address #1')).toHaveValue('Am Hang 3, 8044 Oberkirch');
+  await expect(hintOf(page, 'Address #1')).toHaveCount(0);
+  // the stored ".online" address does not hold "Next"
+  await expect(field(page, 'Email address #1')).toHaveValue('jonas@achleitner.online');
+  await footerButton(page, 'Next').click();
+
+  // step 3: a new business contact
+  await expect(counter(page)).toHaveText('Step 3/5');
+  await wizard(page).getByRole('button', { name: 'Add business contact' }).click();
+  const added = wizard(page).locator('.datacheck-business-contact').last();
+  await expect(added.locator('.datacheck-group-header')).toHaveText(
+    'New/additional business contact',
+  );
+  await added.getByRole('textbox', { name: 'Company', exact: true }).fill('Orbis Labs');
+  await added.getByRole('textbox', { name: 'Phone number', exact: true }).fill('+43 1 234');
+  await expect(added.locator('.helper-text')).toHaveCount(0);
+  await footerButton(page, 'Next').click();
+
+  // step 4: the first account goes to a non-SEPA country, the second (empty) gets an IBAN
+  await expect(counter(page)).toHaveText('Step 4/5');
+  const [first, second] = [0, 1].map((n) => wizard(page).locator('.datacheck-bank-account').nth(n));
+  await expect(first.locator('.datacheck-group-header')).toHaveText(
+    'Teaching activity Velmora Universität',
+  );
+  await expect(first.getByRole('textbox', { name: 'IBAN' })).toHaveValue('AT611904300234573201');
+  await pickInSheet(page, first.locator('ion-select'), 'China');
+  await expect(first.getByRole('textbox', { name: 'IBAN' })).toHaveCount(0);
+  for (const name of ['Account Number', 'Routing Number', 'Swift Code']) {
+    await expect(first.getByRole('textbox', { name })).toHaveValue('');
+  }
+  await expect(first.locator('ion-select .helper-text')).toHaveText('Previously: Österreich');
+  await first.getByRole('textbox', { name: 'Account Number' }).fill('6222 0012');
+  await second.getByRole('textbox', { name: 'IBAN' }).fill('AT611904300234573202');
+  await footerButton(page, 'Next').click();
+  await expect(second.locator('.form-error')).toHaveText('Invalid format!');
+  await expect(counter(page)).toHaveText('Step 4/5');
+  // a correct checksum with another country's letters
+  await second.getByRole('textbox', { name: 'IBAN' }).fill('DE89370400440532013000');
+  await footerButton(page, 'Next').click();
+  await expect(second.locator('.form-error')).toHaveText("Doesn't match the selected country!");
+  await expect(counter(page)).toHaveText('Step 4/5');
+  await second.getByRole('textbox', { name: 'IBAN' }).fill('AT611904300234573201');
+  await footerButton(page, 'Next').click();
+
+  // step 5: two files, then Done
+  await expect(counter(page)).toHaveText('Step 5/5');
+  await wizard(page)
+    .locator('input[type="file"]')
+    .setInputFiles([
+      {
+        name: 'heiratsurkunde.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4 a'),
+      },
+      { name: 'ausweis.png', mimeType: 'image/png', buffer: Buffer.from('png bytes') },
+    ]);
+  await footerButton(page, 'Done').click();
+  await expect(page.locator('ion-toast')).toContainText(
+    'Thank you for your assistance, your changes have been forwarded',
+  );
+  await expect(wizard(page)).toBeHidden();
+
+  const sent = submission(server, 'lecturer');
+  expect(sent?.files.map((file) => file.filename)).toEqual(['heiratsurkunde.pdf', 'ausweis.png']);
+  const daten = sent?.daten as Record<string, unknown>;
+  expect(daten).not.toHaveProperty('weitereVornamen');
+  expect(daten).toMatchObject({
+    vorname: 'Jonah',
+    weiterevornamen: 'Maria',
+    svnummer: '1234 031178',
+    adressen: [{ id: 312 }],
+    businessadressen: [
+      { id: 341 },
+      { id: 0, firma: 'Orbis Labs', telefonnummern: [{ id: 0, fullnummer: '+43 1 234' }] },
+    ],
+    files: { 0: {}, 1: {} },
+    referentenInformationen: [
+      {
+        mandant: 'Velmora Universität',
+        bankverbindung: {
+          id: 351,
+          land: 12,
+          sepa: false,
+          iban: '',
+          bic: '',
+          kontonummer: '6222 0012',
+          gueltigAb: '2020-01-01',
+        },
+      },
+      {
+        bankverbindung: { id: 0, land: 4, sepa: true, iban: 'AT611904300234573201' },
+      },
+    ],
+  });
+});
+
+test('mx1234 goes through four steps, and back from the last leads to the business contacts', async ({
+  page,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  for (const step of ['1/4', '2/4', '3/4']) {
+    await expect(counter(page)).toHaveText(`Schritt ${step}`);
+    await footerButton(page, 'Weiter').click();
+  }
+  await expect(counter(page)).toHaveText('Schritt 4/4');
+  await expect(wizard(page).getByText('Sonstiges/Anmerkungen/Mitteilungen')).toBeVisible();
+  // neither lecturer nor staff: no education, no profession, no billing marks
+  await footerButton(page, 'Zurück').click();
+  await expect(counter(page)).toHaveText('Schritt 3/4');
+  await expect(wizard(page).getByText('Firmenkontakte')).toBeVisible();
+  await footerButton(page, 'Zurück').click();
+  await expect(wizard(page).getByText('Rechnungsadresse')).toHaveCount(0);
+  await footerButton(page, 'Zurück').click();
+  await expect(counter(page)).toHaveText('Schritt 1/4');
+  await expect(wizard(page).getByText('Hauptberuf')).toHaveCount(0);
+  await expect(footerButton(page, 'Zurück')).toHaveCount(0);
+});
+
+test('Cancel and a new start begin again at step 1 with the values as loaded', async ({ page }) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  await start(page, 'Start data check');
+  await field(page, 'Last name *').fill('Changed');
+  await footerButton(page, 'Next').click();
+  await footerButton(page, 'Next').click();
+  await expect(counter(page)).toHaveText('Step 3/5');
+  await wizard(page).locator('ion-header').getByRole('button', { name: 'Cancel' }).click();
+  await expect(wizard(page)).toBeHidden();
+
+  await start(page, 'Start data check');
+  await expect(counter(page)).toHaveText('Step 1/5');
+  await expect(field(page, 'Last name *')).toHaveValue('Achleitner');
+  await expect(hintOf(page, 'Last name *')).toHaveCount(0);
+});
+
+test('a failed send keeps step 5 with its files, and Done sends again', async ({
+  page,
+  server,
+  scriptFault,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  for (let step = 0; step < 3; step += 1) await footerButton(page, 'Weiter').click();
+  await expect(counter(page)).toHaveText('Schritt 4/4');
+  await wizard(page)
+    .getByRole('textbox', { name: 'Maximal 1000 Zeichen erlaubt' })
+    .fill('Bitte prüfen.');
+  await wizard(page)
+    .locator('input[type="file"]')
+    .setInputFiles([
+      { name: 'nachweis.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 b') },
+    ]);
+  scriptFault({ method: 'POST', path: '/datacheck/result', status: 500 });
+  await footerButton(page, 'Fertig').click();
+  await expect(page.locator('ion-toast')).toContainText('Fehler 500');
+  await expect(counter(page)).toHaveText('Schritt 4/4');
+  await expect(wizard(page).getByRole('button', { name: 'Dateien entfernen' })).toBeVisible();
+  expect(submission(server, 'mixed')).toBeNull();
+
+  await footerButton(page, 'Fertig').click();
+  await expect(page.locator('ion-toast')).toContainText('Vielen Dank für Ihre Mithilfe');
+  const sent = submission(server, 'mixed');
+  expect(sent?.files.map((file) => file.filename)).toEqual(['nachweis.pdf']);
+  expect(sent?.daten).toMatchObject({ anmerkung: 'Bitte prüfen.', files: { 0: {} } });
+});
+
+test('opened offline, the wizard closes again with the error toast', async ({ page, context }) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  await context.setOffline(true);
+  await start(page, 'Start data check');
+  await expect(page.locator('ion-toast')).toContainText('Network Error');
+  await expect(wizard(page)).toBeHidden();
+  await context.setOffline(false);
+  await start(page, 'Start data check');
+  await expect(counter(page)).toHaveText('Step 1/5');
+});
+
+test('a load that answers after Cancel does not overwrite what was typed after a new start', async ({
+  page,
+  scriptFault,
+}) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  const answers: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/datacheck/')) answers.push(response.url());
+  });
+  // the first load is slow and answers with another first name
+  scriptFault({
+    method: 'GET',
+    path: '/datacheck/',
+    delayMs: 2500,
+    json: { vorname: 'Stale', showReferentenInformationen: true },
+  });
+  await start(page, 'Start data check');
+  await wizard(page).locator('ion-header').getByRole('button', { name: 'Cancel' }).click();
+  await expect(wizard(page)).toBeHidden();
+
+  await start(page, 'Start data check');
+  await expect(field(page, 'First name *')).toHaveValue('Jonas');
+  await field(page, 'First name *').fill('Typed');
+  await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(2);
+  await expect(field(page, 'First name *')).toHaveValue('Typed');
+  await expect(counter(page)).toHaveText('Step 1/5');
+});
+
+test('files past 6 MB together are refused by the back end with the error toast', async ({
+  page,
+  server,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  for (let step = 0; step < 3; step += 1) await footerButton(page, 'Weiter').click();
+  await wizard(page)
+    .locator('input[type="file"]')
+    .setInputFiles([
+      { name: 'scan1.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(4 * 1024 * 1024) },
+      { name: 'scan2.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(3 * 1024 * 1024) },
+    ]);
+  await footerButton(page, 'Fertig').click();
+  await expect(page.locator('ion-toast')).toContainText('Fehler 413');
+  await expect(counter(page)).toHaveText('Schritt 4/4');
+  expect(submission(server, 'mixed')).toBeNull();
+});
