@@ -152,17 +152,24 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    // The entry carries all of @ionic/react, which imports every component and marks no module
-    // free of side effects: some 1.55 MB minified (360 kB gzip) that the login form needs at once,
-    // so a split would only add requests. The limit sits a little above it, to warn when the entry
-    // grows; the lazy screens' chunks stay far below.
-    chunkSizeWarningLimit: 1700,
+    // The entry carries @ionic/react, which imports every component: some 1.35 MB minified
+    // (320 kB gzip) that the login form needs at once, so a split would only add requests. The
+    // limit sits a little above it, to warn when the entry grows; the lazy screens' chunks stay
+    // far below.
+    chunkSizeWarningLimit: 1500,
     // dist/.vite/manifest.json: the benchmark maps chunks to screens with it
     manifest: true,
     rolldownOptions: {
       // the timing notice would name the brotli step, which is slow on purpose: the highest
       // level, once per build, for every download after it
       checks: { bundlerTimings: false },
+      treeshake: {
+        // The framework's component modules only define their element when asked to; its package
+        // marks no module free of side effects, so every component stayed in the entry whether
+        // drawn or not. Components drawn by a screen, or made by another one, are still imported.
+        moduleSideEffects: (id: string) =>
+          !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+      },
     },
   },
   server: {
