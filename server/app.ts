@@ -65,6 +65,7 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/news'),
   () => import('./routes/documents'),
   () => import('./routes/profile'),
+  () => import('./routes/internship'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */
