@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  deviceDate,
   footerButtons,
   nextStep,
   positionColor,
@@ -124,5 +125,17 @@ describe('"Next"', () => {
     [1, 0, 2, { a: 0, r: 1 }],
   ])('"Back" on tab %i with A=%i and R=%i gives %o', (tab, a, r, expected) => {
     expect(previousPages(tab, a, r)).toEqual(expected);
+  });
+});
+
+describe('a date in the device format', () => {
+  it.each([
+    ['2026-01-05', 'en-US', '1/5/2026'],
+    ['2026-01-05T10:00:00', 'de-AT', '5.1.2026'],
+    ['', 'en-US', ''],
+    ['05.01.2026', 'en-US', ''],
+    [null, 'en-US', ''],
+  ])('%s in %s is %s', (value, locale, text) => {
+    expect(deviceDate(value, locale)).toBe(text);
   });
 });

@@ -164,3 +164,14 @@ export function nextStep(tab: number, a: number, r: number): NextStep {
 export function previousPages(tab: number, a: number, r: number): { a: number; r: number } {
   return tab === 1 ? { a, r: Math.max(0, r - 1) } : { a: Math.max(0, a - 1), r };
 }
+
+/**
+ * A "YYYY-MM-DD" date (a time may follow) in the device's own default date format, whatever the
+ * app's language; "" for anything unreadable.
+ */
+export function deviceDate(value: unknown, locale?: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(textOf(value));
+  if (!match) return '';
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString(locale);
+}
