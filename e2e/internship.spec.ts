@@ -1,15 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { internshipStore } from '../server/data/internship';
 import type { RunningServer } from '../server/app';
+import { demoUsers, expect, test, visiblePage } from './fixtures';
 import {
-  demoUsers,
-  expect,
-  expectShownScreen,
-  loginAs,
-  openInApp,
-  test,
-  visiblePage,
-} from './fixtures';
+  expectFlowPage as expectPage,
+  flowContent as content,
+  internshipEntry as listEntry,
+  internshipFooter as footer,
+  openInternship,
+  signedPdf,
+  tapFooter,
+} from './internshipSteps';
 
 // The internship screen as the student applies for a position, and the lecturer without an
 // enrolment. The student's settings are German; the first enrolment holds a position in every
@@ -29,30 +30,6 @@ function overviewCalls(server: RunningServer): number {
   return Object.entries(server.control.snapshot().calls)
     .filter(([key]) => key.startsWith('GET /praktika/'))
     .reduce((sum, [, count]) => sum + count, 0);
-}
-
-async function openInternship(page: Page, user: 'student' | 'lecturer' = 'student') {
-  await loginAs(page, user);
-  await openInApp(page, '/internship');
-  await expectShownScreen(page, user === 'student' ? 'Berufspraktikum' : 'Internship');
-}
-
-function content(page: Page): Locator {
-  return visiblePage(page).locator('.internshipContent');
-}
-
-async function expectPage(page: Page, number: number) {
-  await expect(content(page)).toHaveAttribute('data-page', String(number));
-}
-
-function footer(page: Page): Locator {
-  return visiblePage(page).locator('ion-footer.internship-footer');
-}
-
-async function tapFooter(page: Page, name: string) {
-  await footer(page)
-    .locator('ion-button', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
-    .click();
 }
 
 function input(page: Page, name: string): Locator {
@@ -77,10 +54,6 @@ async function choose(page: Page, name: string, option: string) {
 
 async function fillAll(page: Page, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) await input(page, name).fill(value);
-}
-
-function listEntry(page: Page, label: string): Locator {
-  return visiblePage(page).locator('.internship-entry', { hasText: label });
 }
 
 const COMPANY = {
@@ -206,13 +179,7 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     const uploads = `POST /praktikum/praktikumsplatz/upload/${String(saved.id)}/`;
     expect(calls(server, uploads)).toBe(0);
     const request = page.waitForRequest((sent) => sent.url().includes('/upload/'));
-    await visiblePage(page)
-      .locator('input[type="file"]')
-      .setInputFiles({
-        name: 'antrag-unterschrieben.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4\n% signed\n'),
-      });
+    await visiblePage(page).locator('input[type="file"]').setInputFiles(signedPdf());
     await tapFooter(page, 'Bewerben');
     await expectPage(page, 8);
     expect((await request).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);

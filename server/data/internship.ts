@@ -1,6 +1,6 @@
 // Demo internships of the stand-in back end, per account and enrolment. The student's first
 // enrolment holds positions in every status the screen tells apart (1 with `soa` and the organisation
-// still "?", 5, 6, 21 without an organisation, 32, 33) and recognitions that are approved (13),
+// still "?", 5, 6, 21 without an organisation, 32, 33, and 2 filled in up to the upload) and recognitions that are approved (13),
 // declined (14, with both decision dates) and open (submitted, or still without the signed form);
 // the second enrolment allows nothing and holds nothing. The mixed account may start both kinds.
 // Dates are relative to the server's today.
@@ -186,6 +186,8 @@ function studentInternships(now: number): Record<string, EnrolmentInternships> {
           apabschlussjahr: '2012',
         }),
         filled(706, 33, 'Kaiser Logistik', now, { von: isoDay(now, -400), bis: isoDay(now, -300) }),
+        // filled in and not yet submitted: every page passes as loaded
+        filled(707, 2, 'Brückner Medien', now),
       ],
       recognitions: [
         {

@@ -53,7 +53,7 @@ describe('internship overview', () => {
     const first = (await call(app, 'GET', `${API}/praktika/${FIRST}?lang=de`, { token })).json();
     expect(first).toMatchObject({ newAntragAllowed: true, newAnrechnungAllowed: true });
     expect(first.praktikumsplaetze.map((p: { step: number }) => p.step)).toEqual([
-      1, 5, 6, 21, 32, 33,
+      1, 5, 6, 21, 32, 33, 2,
     ]);
     const names = first.praktikumsplaetze.map((p: { firma: string }) => p.firma);
     expect(names).toContain('?');

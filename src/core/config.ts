@@ -1,9 +1,10 @@
 // Build settings. Every value is read from import.meta.env at build time, with defaults that serve
-// the stand-in back end on the page's own origin. Nothing else reads import.meta.env.
+// the stand-in back end on the page's own origin. Nothing else reads import.meta.env but
+// screenSettings.ts, which holds the settings of single screens so the login route does not carry them.
 
 const env = import.meta.env;
 
-function read(name: string, fallback: string): string {
+export function read(name: string, fallback: string): string {
   const value = env[name] as string | undefined;
   return value === undefined || value === '' ? fallback : value;
 }
@@ -33,8 +34,6 @@ export const config = {
   mail: {
     helpDesk: read('VITE_MAIL_HELP_DESK', 'it-support@velmora.example'),
     accounting: read('VITE_MAIL_ACCOUNTING', 'buchhaltung@velmora.example'),
-    /** the career centre, named on the internship application's first page */
-    careerCentre: read('VITE_MAIL_CAREER_CENTRE', 'career@velmora.example'),
     union: {
       general: read('VITE_MAIL_UNION_GENERAL', 'oeh@velmora.example'),
       chair: read('VITE_MAIL_UNION_CHAIR', 'oeh-vorsitz@velmora.example'),
@@ -57,12 +56,6 @@ export const config = {
     sportsPassword: read('VITE_LINK_SPORTS_PASSWORD', 'https://usi.velmora.example/passwort'),
     /** the library's terms of use */
     libraryTerms: read('VITE_LINK_LIBRARY_TERMS', 'https://ulb.velmora.example/benutzungsordnung'),
-    /** the university's job-board page: the text of the internship screen's job-board link */
-    jobBoardPage: read('VITE_LINK_JOB_BOARD_PAGE', 'https://www.velmora.example/jobboerse'),
-    /** where that link leads: the job board on the student portal */
-    jobBoardPortal: read('VITE_LINK_JOB_BOARD_PORTAL', 'https://portal.velmora.example/jobs'),
-    /** the university's page on stays abroad and scholarships */
-    abroad: read('VITE_LINK_ABROAD', 'https://www.velmora.example/auslandsaufenthalte'),
     /** the test address of the diagnostics screen's browser buttons */
     playgroundTest: read('VITE_LINK_PLAYGROUND_TEST', 'https://www.velmora.example'),
   },

@@ -14,7 +14,7 @@ import {
 import { documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { useController, type FieldValues, type Path } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { config } from '../../core/config';
+import { internshipSettings as links } from '../../core/screenSettings';
 import { documentDownloadUrl, openInAppBrowser } from '../../core/session/links';
 import { DateField } from '../../widgets/form/DateField';
 import { FileField } from '../../widgets/form/FileField';
@@ -85,15 +85,15 @@ export function GeneralInformationPage({ record }: { record: InternshipPosition 
           </p>
           <p>
             {t('ppa.text011')}
-            <a href={config.links.jobBoardPortal} target="_blank" rel="noopener noreferrer">
-              {config.links.jobBoardPage}
+            <a href={links.jobBoardPortal} target="_blank" rel="noopener noreferrer">
+              {links.jobBoardPage}
             </a>
             {t('ppa.text113')}
-            <a href={`mailto:${config.mail.careerCentre}`}>{config.mail.careerCentre}</a>
+            <a href={`mailto:${links.careerCentreMail}`}>{links.careerCentreMail}</a>
             {').'}
             {t('ppa.text012')}
-            <a href={config.links.abroad} target="_blank" rel="noopener noreferrer">
-              {config.links.abroad}
+            <a href={links.abroadPage} target="_blank" rel="noopener noreferrer">
+              {links.abroadPage}
             </a>
             {'.'}
             {t('ppa.text014')}
