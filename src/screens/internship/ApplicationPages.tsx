@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonRadio,
   IonRadioGroup,
 } from '@ionic/react';
@@ -80,9 +79,7 @@ export function GeneralInformationPage({ record }: { record: InternshipPosition 
       <p>{t('ppa.text009')}</p>
       <IonCard className="internship-note">
         <IonCardContent>
-          <p>
-            <strong>{t('ppa.text010')}</strong>
-          </p>
+          <h3 className="internship-heading">{t('ppa.text010')}</h3>
           <p>
             {t('ppa.text011')}
             <a href={links.jobBoardPortal} target="_blank" rel="noopener noreferrer">
@@ -126,10 +123,8 @@ export function StudentPage({
   );
   return (
     <>
-      <p>
-        <strong>{t('ppa.text016')}</strong>
-      </p>
-      <IonList>
+      <h3 className="internship-heading">{t('ppa.text016')}</h3>
+      <div className="internship-fields">
         {text('studstrasse', 'ppa.text017')}
         {text('studplz', 'ppa.text018')}
         <SelectField
@@ -144,7 +139,7 @@ export function StudentPage({
         />
         {text('studort', 'ppa.text020')}
         {text('studtelefon', 'ppa.text021', 'tel')}
-      </IonList>
+      </div>
       <p className="small-text-label">{t('ppa.text022')}</p>
     </>
   );
@@ -183,10 +178,8 @@ export function CompanyPage({
   );
   return (
     <>
-      <p>
-        <strong>{t('ppa.text023')}</strong>
-      </p>
-      <IonList>
+      <h3 className="internship-heading">{t('ppa.text023')}</h3>
+      <div className="internship-fields">
         {text('firmaname', 'name')}
         {text('firmastrasse', 'ppa.text017')}
         {select('firmanation', 'ppa.text019', nationOptions(record))}
@@ -212,7 +205,7 @@ export function CompanyPage({
           'ppa.text026',
           COMPANY_SIZES.map((size) => ({ value: size.value, label: size.text })),
         )}
-      </IonList>
+      </div>
     </>
   );
 }
@@ -237,10 +230,8 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
   );
   return (
     <>
-      <p>
-        <strong>{t(soa ? 'ppa.text027.soa' : 'ppa.text027')}</strong>
-      </p>
-      <IonList>
+      <h3 className="internship-heading">{t(soa ? 'ppa.text027.soa' : 'ppa.text027')}</h3>
+      <div className="internship-fields">
         {field('aptitel', 'ppa.text028', { needed: false })}
         {field('apvorname', 'ppa.text029')}
         {field('apnachname', 'ppa.text030')}
@@ -262,7 +253,7 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
         {soa && field('apineinrichtungseit', 'ppa.text036', { type: 'number' })}
         {soa && field('apstudium', 'ppa.text037')}
         {soa && field('apabschlussjahr', 'ppa.text038', { type: 'number' })}
-      </IonList>
+      </div>
     </>
   );
 }
@@ -304,10 +295,8 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
   const employment = watch('rechtlichestellung');
   return (
     <>
-      <p>
-        <strong>{t('ppa.text039')}</strong>
-      </p>
-      <IonList>
+      <h3 className="internship-heading">{t('ppa.text039')}</h3>
+      <div className="internship-fields">
         <DateField
           control={control}
           name="von"
@@ -369,7 +358,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           labelPlacement="stacked"
           className="wrapping-label"
         />
-      </IonList>
+      </div>
     </>
   );
 }
@@ -380,10 +369,8 @@ export function TasksPage({ form }: { form: PageForm<TasksValues> }) {
   const { control } = usePageForm(form);
   return (
     <>
-      <p>
-        <strong>{t('ppa.text063')}</strong>
-      </p>
-      <IonList>
+      <h3 className="internship-heading">{t('ppa.text063')}</h3>
+      <div className="internship-fields">
         <TextAreaField
           control={control}
           name="aufgaben"
@@ -406,7 +393,7 @@ export function TasksPage({ form }: { form: PageForm<TasksValues> }) {
           rules={required(t, 'ppa.text066')}
         />
         <p className="small-text-label">{t('ppa.text067')}</p>
-      </IonList>
+      </div>
     </>
   );
 }
@@ -425,9 +412,7 @@ export function SignedApplicationPage({
   const soa = record.soa === true;
   return (
     <>
-      <p>
-        <strong>{t('ppa.text068')}</strong>
-      </p>
+      <h3 className="internship-heading">{t('ppa.text068')}</h3>
       <p>{t(soa ? 'ppa.text069.soa' : 'ppa.text069')}</p>
       {isRecordId(id) && (
         <>
@@ -446,7 +431,7 @@ export function SignedApplicationPage({
       <p>
         <strong>{t('ppa.text074')}</strong>
       </p>
-      <IonList>
+      <div className="internship-fields">
         <FileField
           control={control}
           name="file"
@@ -456,7 +441,7 @@ export function SignedApplicationPage({
             validate: (files) => (files.length > 0 ? true : `${t('nicht-leer')}!`),
           }}
         />
-      </IonList>
+      </div>
     </>
   );
 }
@@ -466,9 +451,7 @@ export function SubmittedPage({ organisation }: { organisation: string }) {
   const { t } = useTranslation();
   return (
     <>
-      <p>
-        <strong>{t('ppa.text075')}</strong>
-      </p>
+      <h3 className="internship-heading">{t('ppa.text075')}</h3>
       <p className="submitted-line">{`${t('ppa.text076')} ${organisation} ${t('ppa.text077')}`}</p>
       <p>{t('ppa.text078')}</p>
       <p>{t('ppa.text079')}</p>
