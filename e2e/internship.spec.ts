@@ -251,6 +251,48 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await expect(input(page, 'firmaname')).toHaveValue(COMPANY.firmaname);
   });
 
+  test('a regained connection reloads the overview and keeps the open page as typed', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await openInternship(page);
+    await listEntry(page, 'Brückner Medien').click();
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 2);
+    await input(page, 'studort').fill('Graz');
+    const before = overviewCalls(server);
+    await context.setOffline(true);
+    await expect(visiblePage(page).locator('ion-button.refresh-button')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await context.setOffline(false);
+    await expect.poll(() => overviewCalls(server)).toBe(before + 1);
+    await expectPage(page, 2);
+    await expect(input(page, 'studort')).toHaveValue('Graz');
+  });
+
+  test('another enrolment from the picker shows the lists of that enrolment', async ({
+    page,
+    server,
+  }) => {
+    await openInternship(page);
+    await expect(listEntry(page, 'Alpenwerk AG')).toBeVisible();
+    await visiblePage(page).locator('ion-select.enrolment-select').click();
+    await page
+      .locator('.enrolment-action-sheet button', { hasText: 'Master Data Science' })
+      .click();
+    await expect(
+      visiblePage(page)
+        .getByText(/^In diesem Bereich finden Sie/)
+        .first(),
+    ).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'Neuer Antrag' })).toHaveCount(0);
+    await expect(visiblePage(page).locator('.internship-entry')).toHaveCount(0);
+    expect(calls(server, 'GET /praktika/52310734')).toBe(1);
+  });
+
   test('a swipe selects the recognition segment; choosing "Antrag" slides back', async ({
     page,
   }) => {
