@@ -161,7 +161,9 @@ test.describe('appointment screens', { tag: '@phone' }, () => {
     await expect(shown(page).locator('.redirect-button')).toHaveCount(0);
   });
 
-  test('a reload of a learning-platform or onboarding screen says the date is not found', async ({
+  // the browser keeps the navigation state over a reload, so the appointment stays; an address
+  // typed or opened from outside brings none
+  test('a learning-platform or onboarding screen keeps its date over a reload and loads none', async ({
     page,
     server,
   }) => {
@@ -173,11 +175,15 @@ test.describe('appointment screens', { tag: '@phone' }, () => {
       await openFromCalendar(page, title);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await page.reload();
+      await expect(shown(page).getByRole('heading', { name: title })).toBeVisible();
+      const address = page.url();
+      await page.goto('about:blank');
+      await page.goto(address);
       // the screen comes up before the user's language is applied again
       await expect(shown(page).getByText(NOT_FOUND)).toBeVisible();
-      // these screens cannot load an appointment
+      // these screens cannot load an appointment, not even while the session comes back
       const calls = Object.keys(server.control.snapshot().calls);
-      expect(calls.filter((call) => call.endsWith(path.slice(path.lastIndexOf('/'))))).toEqual([]);
+      expect(calls.filter((call) => call.includes('/termin/'))).toEqual([]);
       await page.goto('/dates/overview');
     }
   });

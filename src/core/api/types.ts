@@ -86,3 +86,29 @@ export interface UserProfile {
 export interface ReadToggleRequest {
   checked: boolean;
 }
+
+/** A bank country of the data check's and the scholarship's country lists. */
+export interface BankNation {
+  id: number;
+  name: string;
+  /** the two-letter code an IBAN and a BIC must carry, compared without regard to case */
+  code: string;
+  sepa: boolean;
+}
+
+/** A bank account as the back end sends and receives it. */
+export interface BankConnection {
+  /** -1 for an account entered in the scholarship dialog, 0 for the data check's empty account */
+  id: number;
+  bank: string;
+  /** the `id` of the account's bank country */
+  land: number;
+  sepa: boolean;
+  iban: string;
+  /** the BIC of a SEPA account, or the Swift code of another one */
+  bic: string;
+  kontonummer: string;
+  blz: string;
+  /** members we don't know go back to the back end as they came */
+  [other: string]: unknown;
+}

@@ -59,7 +59,9 @@ describe('logged-out route table', () => {
     ['/news/detail/4', 'NewsDetailPage'],
     ['/velmoraschedule', 'SchedulePage'],
     ['/dates/detail/12', 'DateDetailPage'],
-    ['/dates/detail/sakai/12', 'DateDetailPage'],
+    // a reload of these starts logged out: "sakai" is no appointment id
+    ['/dates/detail/sakai/12', 'SakaiDateDetailPage'],
+    ['/dates/detail/onboarding/12', 'OnboardingDateDetailPage'],
     ['/about', 'AboutPage'],
     ['/login', 'LoginPage'],
     ['/password/reset', 'PasswordResetPage'],

@@ -124,6 +124,9 @@ export const loggedOutRoutes: RouteTable = [
   { path: '/news/detail/:id', exact: false, screen: 'NewsDetailPage' },
   { path: '/velmoraschedule', exact: true, screen: 'SchedulePage' },
   { path: '/dates/detail/:id', exact: false, screen: 'DateDetailPage' },
+  // a reload starts logged out until the session is back: these must not load "sakai" as an id
+  { path: '/dates/detail/sakai/:id', exact: false, screen: 'SakaiDateDetailPage' },
+  { path: '/dates/detail/onboarding/:id', exact: false, screen: 'OnboardingDateDetailPage' },
   { path: '/about', exact: true, screen: 'AboutPage' },
   { path: '/news/overview', exact: true, screen: 'NewsOverviewPage' },
   { path: '/login', exact: true, screen: 'LoginPage' },

@@ -5,17 +5,15 @@ import {
   IonIcon,
   IonItemDivider,
   IonLabel,
-  IonList,
   IonSearchbar,
 } from '@ionic/react';
 import { closeCircle, filterOutline } from 'ionicons/icons';
 import { memo, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { textOf } from '../../core/api/values';
-import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
 import { Text } from '../../widgets/Text';
-import { VirtualRows } from '../../widgets/VirtualRows';
+import { VirtualList } from '../../widgets/VirtualList';
 import { resolveColor } from '../../widgets/colors';
 import { formatDate } from '../../widgets/dates';
 import type { DocumentRecord } from './api';
@@ -160,33 +158,29 @@ export const DocumentListArea = memo(function DocumentListArea({
           ))}
         </div>
       )}
-      {rows.length === 0 ? (
-        <NotFoundLabel label={t('keine-dokumente')} />
-      ) : (
-        <IonList className="documents-list">
-          <VirtualRows
-            rows={rows}
-            content={content}
-            renderRow={(row) =>
-              row.kind === 'heading' ? (
-                <IonItemDivider className="document-category-heading">
-                  <IonLabel>
-                    <Text>{row.typecode}</Text>
-                  </IonLabel>
-                </IonItemDivider>
-              ) : (
-                <DocumentRow
-                  document={row.document}
-                  index={row.index}
-                  disabled={disabled}
-                  locale={locale}
-                  onItemClick={onItemClick}
-                />
-              )
-            }
-          />
-        </IonList>
-      )}
+      <VirtualList
+        emptyLabel={t('keine-dokumente')}
+        className="documents-list"
+        rows={rows}
+        content={content}
+        renderRow={(row) =>
+          row.kind === 'heading' ? (
+            <IonItemDivider className="document-category-heading">
+              <IonLabel>
+                <Text>{row.typecode}</Text>
+              </IonLabel>
+            </IonItemDivider>
+          ) : (
+            <DocumentRow
+              document={row.document}
+              index={row.index}
+              disabled={disabled}
+              locale={locale}
+              onItemClick={onItemClick}
+            />
+          )
+        }
+      />
     </>
   );
 });

@@ -1,12 +1,3 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +6,7 @@ import { networkConnectedState } from '../../core/session/flags';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
+import { FilterSheet } from '../../widgets/FilterSheet';
 import { PageFrame } from '../../widgets/PageFrame';
 import { fetchDocuments, type DocumentRecord } from './api';
 import { DocumentListArea, type DocumentClick } from './DocumentListArea';
@@ -83,6 +75,7 @@ export default function DocumentsOverviewPage() {
   );
 
   const openFilter = useCallback(() => setFilterOpen(true), []);
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
 
   return (
     <PageFrame title={t('dokumente')} className="documents-overview-page" {...load.frame}>
@@ -96,56 +89,32 @@ export default function DocumentsOverviewPage() {
         onRemoveFilter={removeFilter}
         onItemClick={openDocument}
       />
-      <IonModal
-        className="filter-modal"
-        isOpen={filterOpen}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        onDidDismiss={() => setFilterOpen(false)}
-      >
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{t('filter')}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => setFilterOpen(false)}>{t('fertig')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <h3 className="filter-heading">{t('kategorie')}</h3>
-          <CheckboxMultiSelect
-            className="filter-categories-list"
-            options={categories}
-            value={filters.categories}
-            onChange={(chosen) =>
-              setFilters((current) => ({
-                ...current,
-                categories: inChosenOrder(current.categories, chosen),
-              }))
-            }
-          />
-          <h3 className="filter-heading">{t('jahr')}</h3>
-          <CheckboxMultiSelect
-            className="filter-years-list"
-            options={years}
-            value={filters.years}
-            onChange={(chosen) =>
-              setFilters((current) => ({
-                ...current,
-                years: inChosenOrder(current.years, chosen),
-              }))
-            }
-          />
-          <IonButton
-            expand="block"
-            color="danger"
-            className="filter-reset-button"
-            onClick={resetAll}
-          >
-            {t('filter-zuruecksetzen')}
-          </IonButton>
-        </IonContent>
-      </IonModal>
+      <FilterSheet isOpen={filterOpen} onClose={closeFilter} onReset={resetAll}>
+        <h3 className="filter-heading">{t('kategorie')}</h3>
+        <CheckboxMultiSelect
+          className="filter-categories-list"
+          options={categories}
+          value={filters.categories}
+          onChange={(chosen) =>
+            setFilters((current) => ({
+              ...current,
+              categories: inChosenOrder(current.categories, chosen),
+            }))
+          }
+        />
+        <h3 className="filter-heading">{t('jahr')}</h3>
+        <CheckboxMultiSelect
+          className="filter-years-list"
+          options={years}
+          value={filters.years}
+          onChange={(chosen) =>
+            setFilters((current) => ({
+              ...current,
+              years: inChosenOrder(current.years, chosen),
+            }))
+          }
+        />
+      </FilterSheet>
     </PageFrame>
   );
 }

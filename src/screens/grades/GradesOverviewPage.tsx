@@ -1,17 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonFabList, IonIcon, useIonRouter } from '@ionic/react';
 import { checkmarkDoneOutline, documentTextOutline, ribbonOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -33,6 +20,7 @@ import { useActions, useAppState } from '../../core/session/store';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
+import { FilterSheet } from '../../widgets/FilterSheet';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { GradeListArea, type GradeItemClick, type GradeReadChange } from './GradeListArea';
@@ -227,37 +215,17 @@ export default function GradesOverviewPage() {
           </IonButton>
         </div>
       )}
-      <IonModal
-        className="filter-modal"
+      <FilterSheet
         isOpen={filterOpen}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        onDidDismiss={() => setFilterOpen(false)}
+        onClose={() => setFilterOpen(false)}
+        onReset={() => {
+          setSelection([]);
+          setFilterOpen(false);
+        }}
       >
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{t('filter')}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => setFilterOpen(false)}>{t('fertig')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <h3 className="filter-heading">{t('semester')}</h3>
-          <CheckboxMultiSelect options={semesters} value={selection} onChange={setSelection} />
-          <IonButton
-            expand="block"
-            color="danger"
-            className="filter-reset-button"
-            onClick={() => {
-              setSelection([]);
-              setFilterOpen(false);
-            }}
-          >
-            {t('filter-zuruecksetzen')}
-          </IonButton>
-        </IonContent>
-      </IonModal>
+        <h3 className="filter-heading">{t('semester')}</h3>
+        <CheckboxMultiSelect options={semesters} value={selection} onChange={setSelection} />
+      </FilterSheet>
     </PageFrame>
   );
 }

@@ -1,10 +1,9 @@
-import { IonList, IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '@ionic/react';
 import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { distinctRowKeys } from '../../core/session/listView';
-import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
-import { VirtualRows } from '../../widgets/VirtualRows';
+import { VirtualList } from '../../widgets/VirtualList';
 import { formatDate } from '../../widgets/dates';
 import type { NewsFeed, NewsItem } from './api';
 import { newsSearchKeys, searchNews, shownSource } from './news';
@@ -88,24 +87,15 @@ export const NewsListArea = memo(function NewsListArea({
           />
         </div>
       )}
-      {items.length === 0 ? (
-        <NotFoundLabel label={t('keine-news')} />
-      ) : (
-        <IonList className="news-list">
-          <VirtualRows
-            rows={rows}
-            content={content}
-            renderRow={(row) => (
-              <NewsRow
-                item={row.item}
-                index={row.index}
-                locale={locale}
-                onItemClick={onItemClick}
-              />
-            )}
-          />
-        </IonList>
-      )}
+      <VirtualList
+        emptyLabel={t('keine-news')}
+        className="news-list"
+        rows={rows}
+        content={content}
+        renderRow={(row) => (
+          <NewsRow item={row.item} index={row.index} locale={locale} onItemClick={onItemClick} />
+        )}
+      />
     </>
   );
 });

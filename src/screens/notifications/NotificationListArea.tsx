@@ -1,11 +1,10 @@
-import { IonList, IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '@ionic/react';
 import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NotificationRecord } from './api';
-import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
 import { formatDate } from '../../widgets/dates';
-import { VirtualRows } from '../../widgets/VirtualRows';
+import { VirtualList } from '../../widgets/VirtualList';
 import { filterNotifications, isRead, notificationSearchKeys, rowKeys } from './notifications';
 
 export type NotificationReadChange = (entry: SwipeListEntry<NotificationRecord>) => void;
@@ -105,26 +104,22 @@ export const NotificationListArea = memo(function NotificationListArea({
           onIonInput={(event) => setSearchText(event.detail.value ?? '')}
         />
       </div>
-      {shown.length === 0 ? (
-        <NotFoundLabel label={t('keine-benachrichtigungen')} />
-      ) : (
-        <IonList className={withFooter ? 'notifications-list with-footer' : 'notifications-list'}>
-          <VirtualRows
-            rows={rows}
-            content={content}
-            renderRow={(row) => (
-              <NotificationRow
-                record={row.record}
-                index={row.index}
-                disabled={disabled}
-                locale={locale}
-                onReadChange={onReadChange}
-                onItemClick={onItemClick}
-              />
-            )}
+      <VirtualList
+        emptyLabel={t('keine-benachrichtigungen')}
+        className={withFooter ? 'notifications-list with-footer' : 'notifications-list'}
+        rows={rows}
+        content={content}
+        renderRow={(row) => (
+          <NotificationRow
+            record={row.record}
+            index={row.index}
+            disabled={disabled}
+            locale={locale}
+            onReadChange={onReadChange}
+            onItemClick={onItemClick}
           />
-        </IonList>
-      )}
+        )}
+      />
     </>
   );
 });
