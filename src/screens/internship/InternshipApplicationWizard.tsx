@@ -103,10 +103,11 @@ export function InternshipApplicationWizard({
   // the merge that a save follows at once must see the merge before it
   const pendingNow = useRef<Pending>({});
 
-  const save = async (record: Pending) => {
+  // the overlay covers the request; a success moves on one page, a failure keeps the page as it is
+  const sendAndAdvance = async (request: () => Promise<void>) => {
     onChangeShowLoading(true);
     try {
-      await saveInternshipPositionRecord(saveBody(record), requestLanguage(user));
+      await request();
     } catch (error) {
       onChangeShowLoading(false);
       onError(error);
@@ -115,6 +116,9 @@ export function InternshipApplicationWizard({
     onChangeShowLoading(false);
     onApplicationPageChange(page + 1);
   };
+
+  const save = (record: Pending) =>
+    sendAndAdvance(() => saveInternshipPositionRecord(saveBody(record), requestLanguage(user)));
 
   const merge = async (values: object) => {
     const next = mergeFormValues(pendingNow.current, values);
@@ -132,16 +136,7 @@ export function InternshipApplicationWizard({
       presentToast(present, errorToast(new Error(t('keine-daten'))));
       return;
     }
-    onChangeShowLoading(true);
-    try {
-      await uploadPositionDocument(id, chosen, requestLanguage(user));
-    } catch (error) {
-      onChangeShowLoading(false);
-      onError(error);
-      return;
-    }
-    onChangeShowLoading(false);
-    onApplicationPageChange(page + 1);
+    await sendAndAdvance(() => uploadPositionDocument(id, chosen, requestLanguage(user)));
   };
 
   useFormHandle(handles.studForm, forms.stud, merge);

@@ -50,12 +50,33 @@ import {
   recognitionColor,
   recognitionPage,
   type FooterAction,
+  type ListColor,
   type FooterButton,
 } from './internship';
 import { RecognitionForm } from './RecognitionForm';
 import './internship.css';
 
 const ROUTE = '/internship';
+
+/** A list entry: a full-width button in the colour of its status. */
+function EntryButton({
+  color,
+  label,
+  onClick,
+}: {
+  color: ListColor;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <IonButton className="internship-entry" expand="block" color={color} onClick={onClick}>
+      <span className="internship-entry-label">
+        <Text>{label}</Text>
+      </span>
+      <IonIcon slot="end" icon={chevronForwardOutline} aria-hidden="true" />
+    </IonButton>
+  );
+}
 const SLIDE_SPEED = 400;
 const TAB_SLIDE_SPEED = 300;
 
@@ -274,18 +295,12 @@ export default function InternshipPage() {
                 <p>{t('ppa.text118')}</p>
               )}
               {positions.map((entry) => (
-                <IonButton
+                <EntryButton
                   key={String(entry.id)}
-                  className="internship-entry"
-                  expand="block"
                   color={positionColor(entry.step)}
+                  label={positionLabel(entry)}
                   onClick={() => openInternshipApplication(entry.id, entry.step)}
-                >
-                  <span className="internship-entry-label">
-                    <Text>{positionLabel(entry)}</Text>
-                  </span>
-                  <IonIcon slot="end" icon={chevronForwardOutline} aria-hidden="true" />
-                </IonButton>
+                />
               ))}
             </SwiperSlide>
             <SwiperSlide className="internship-slide" data-slide="1">
@@ -300,18 +315,12 @@ export default function InternshipPage() {
                 </IonButton>
               )}
               {recognitions.map((entry) => (
-                <IonButton
+                <EntryButton
                   key={String(entry.id)}
-                  className="internship-entry"
-                  expand="block"
                   color={recognitionColor(entry.step)}
+                  label={`${t('ppa.text122')} ${deviceDate(entry.erstelltam)}`}
                   onClick={() => openRecognitionApplication(entry.id)}
-                >
-                  <span className="internship-entry-label">
-                    <Text>{`${t('ppa.text122')} ${deviceDate(entry.erstelltam)}`}</Text>
-                  </span>
-                  <IonIcon slot="end" icon={chevronForwardOutline} aria-hidden="true" />
-                </IonButton>
+                />
               ))}
             </SwiperSlide>
           </Swiper>
