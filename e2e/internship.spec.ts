@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { internshipStore } from '../server/data/internship';
 import type { RunningServer } from '../server/app';
-import { demoUsers, expect, test, visiblePage } from './fixtures';
+import { demoUsers, expect, openedLinks, recordOpenedLinks, test, visiblePage } from './fixtures';
 import {
   expectFlowPage as expectPage,
   flowContent as content,
@@ -10,6 +10,7 @@ import {
   openInternship,
   signedPdf,
   tapFooter,
+  walkFilledPosition,
 } from './internshipSteps';
 
 // The internship screen as the student applies for a position, and the lecturer without an
@@ -291,6 +292,34 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Neuer Antrag' })).toHaveCount(0);
     await expect(visiblePage(page).locator('.internship-entry')).toHaveCount(0);
     expect(calls(server, 'GET /praktika/52310734')).toBe(1);
+  });
+
+  test('the templates and the filled-in form open in the in-app browser, and are there', async ({
+    page,
+  }) => {
+    await recordOpenedLinks(page);
+    await openInternship(page);
+    await walkFilledPosition(page, 6);
+    for (let number = 6; number > 1; number -= 1) await tapFooter(page, 'Zurück');
+    await expectPage(page, 1);
+    await content(page).getByRole('button', { name: 'deutsch' }).click();
+    await content(page).getByRole('button', { name: 'englisch' }).click();
+    for (let number = 2; number <= 7; number += 1) await tapFooter(page, 'Weiter');
+    await expectPage(page, 7);
+    await content(page).getByRole('button', { name: 'Antrag auf Deutsch herunterladen' }).click();
+    await content(page).getByRole('button', { name: 'Antrag auf Englisch herunterladen' }).click();
+    const links = await openedLinks(page);
+    expect(links.map((link) => new URL(link).pathname + new URL(link).search)).toEqual([
+      '/api/v2/dokument/download?id=vorlage-praktikum-de',
+      '/api/v2/dokument/download?id=vorlage-praktikum-en',
+      '/api/v2/praktikum/praktikumsplatz/report/707?lang=de',
+      '/api/v2/praktikum/praktikumsplatz/report/707?lang=en',
+    ]);
+    // the in-app browser sends no token
+    for (const link of links) {
+      const answer = await page.request.get(link);
+      expect(answer.headers()['content-type'], link).toContain('application/pdf');
+    }
   });
 
   test('a swipe selects the recognition segment; choosing "Antrag" slides back', async ({
