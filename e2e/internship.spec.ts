@@ -322,6 +322,35 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     }
   });
 
+  test('a record without an id offers no report and sends no upload', async ({
+    page,
+    server,
+    scriptFault,
+  }) => {
+    await openInternship(page);
+    const account = server.control.state.accountByLogin(demoUsers.student)!;
+    const store = internshipStore(server.control.state, account);
+    const {
+      id: _id,
+      listed: _listed,
+      ...withoutId
+    } = store.byEnrolment['52110734'].positions.find((position) => position.id === 707)!;
+    scriptFault(
+      { method: 'GET', path: '/praktikum/praktikumsplatz/52110734/707', json: withoutId },
+      { method: 'POST', path: '/praktikum/praktikumsplatz/update', json: { saved: true } },
+    );
+    await walkFilledPosition(page, 7);
+    await expect(content(page).locator('ion-button')).toHaveCount(0);
+    await visiblePage(page).locator('input[type="file"]').setInputFiles(signedPdf());
+    await tapFooter(page, 'Bewerben');
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expectPage(page, 7);
+    const uploads = Object.keys(server.control.snapshot().calls).filter((key) =>
+      key.includes('/upload/'),
+    );
+    expect(uploads).toEqual([]);
+  });
+
   test('a swipe selects the recognition segment; choosing "Antrag" slides back', async ({
     page,
   }) => {
