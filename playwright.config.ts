@@ -17,6 +17,7 @@ const PHONE_ONLY_FILES = [
   // the failure paths are the same in both layouts
   'faults',
   'feedback',
+  'internship',
   'login',
   'notifications',
   'password',

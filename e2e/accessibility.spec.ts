@@ -231,6 +231,46 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await backToProfile();
     });
 
+    test('internship lists, the application pages and their messages', async ({ page }) => {
+      await checkPath(page, '/internship', 'Berufspraktikum');
+      const internship = visiblePage(page);
+      await expect(internship.locator('.internship-entry').first()).toBeVisible();
+      await expectAccessible(page);
+      await internship.locator('ion-segment-button').nth(1).click();
+      await expect(internship.getByRole('button', { name: 'Neue Anrechnung' })).toBeInViewport();
+      await expectAccessible(page);
+      await internship.locator('ion-segment-button').first().click();
+      const shownPage = internship.locator('.internshipContent');
+      // the pointer leaves a button it tapped, which shows faded while hovered
+      const tap = async (label: string) => {
+        await internship.locator('ion-footer ion-button').filter({ hasText: label }).click();
+        await page.mouse.move(0, 0);
+      };
+      const checkFlowPage = async (number: number) => {
+        await expect(shownPage).toHaveAttribute('data-page', String(number));
+        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        await expectAccessible(page);
+      };
+      // a new application: page 2 with every message shown
+      await internship.getByRole('button', { name: 'Neuer Antrag' }).click();
+      await expect(shownPage).toHaveAttribute('data-page', '1');
+      await tap('Weiter');
+      await tap('Weiter');
+      await expect(internship.locator('.form-error').first()).toBeVisible();
+      await checkFlowPage(2);
+      await tap('Zurück');
+      await tap('Zurück');
+      // the filled-in position, page by page up to the upload
+      await internship.locator('.internship-entry', { hasText: 'Brückner Medien' }).click();
+      for (let number = 1; number <= 7; number += 1) {
+        await checkFlowPage(number);
+        if (number < 7) await tap('Weiter');
+      }
+      for (let number = 7; number >= 1; number -= 1) await tap('Zurück');
+      await internship.locator('.internship-entry', { hasText: 'Alpenwerk AG' }).click();
+      await checkFlowPage(9);
+    });
+
     test('studies hub, student card, contacts and union contacts', async ({ page }) => {
       await checkPath(page, '/studies', 'Mein Studium');
       await checkMenuEntry(page, 'Studierendenausweis');

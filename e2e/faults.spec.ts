@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
+import { internshipStore } from '../server/data/internship';
 import { profileRecord } from '../server/data/profile';
 import { scholarshipBook } from '../server/data/scholarship';
 import { lastDataCheckSubmission } from '../server/routes/datacheck';
@@ -19,6 +20,17 @@ import {
   type MatrixRow,
   type Outcome,
 } from './faultMatrix';
+import {
+  expectFlowPage,
+  expectInternshipLists,
+  flowContent,
+  internshipEntry,
+  internshipFooter,
+  openInternship,
+  signedPdf,
+  tapFooter,
+  walkFilledPosition,
+} from './internshipSteps';
 
 // Every built screen's back-end calls through the fault matrix. A new screen adds its rows here.
 //
@@ -360,12 +372,12 @@ function passwordRow(form: PasswordForm): MatrixRow {
       await expect(
         page.locator('ion-toast .toast-content', { hasText: form.success }),
       ).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     },
     saved: form.saved,
     intact: async (page) => {
       await expect(page).toHaveURL(form.route);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     },
     offline: async (page) => {
       await expectDisabled(submit(page));
@@ -776,6 +788,135 @@ const dataCheckResult: MatrixRow = {
   departures: { ...noBodyNeeded, offline: dataCheckOffline },
 };
 
+// --- internship: the overview reloads from the header; a position opens from the lists (its
+// button, like the footer's, stays enabled offline and fails with the toast); page 6 saves and
+// page 7 uploads, each keeping what was entered when it fails
+
+const internshipOverview: MatrixRow = {
+  ...listRow({
+    screen: 'internship overview',
+    path: '/praktika/*',
+    route: '/internship',
+    title: 'Berufspraktikum',
+    record: (page) => internshipEntry(page, 'Alpenwerk AG'),
+    empty: '',
+  }),
+  // an answer without lists allows nothing: both slides say where the information will be
+  noData: async (page) => {
+    await expect(
+      visiblePage(page)
+        .getByText(/^In diesem Bereich finden Sie/)
+        .first(),
+    ).toBeVisible();
+  },
+};
+
+const offlineSendsAndFails: Outcome = {
+  kind: 'toast',
+  header: /^(Netzwerkfehler|Network error)$/,
+};
+
+const internshipOpen: MatrixRow = {
+  screen: 'internship position',
+  call: { method: 'GET', path: '/praktikum/praktikumsplatz/*' },
+  open: async (page) => {
+    await openInternship(page);
+    await expectInternshipLists(page);
+  },
+  send: async (page) => {
+    await internshipEntry(page, 'Alpenwerk AG').click();
+  },
+  done: async (page) => {
+    await expectFlowPage(page, 9);
+    await expect(flowContent(page)).toContainText('Antrag genehmigt!');
+  },
+  intact: async (page) => {
+    await expect(flowContent(page)).toHaveCount(0);
+    await expect(internshipEntry(page, 'Alpenwerk AG')).toBeVisible();
+  },
+  departures: {
+    offline: offlineSendsAndFails,
+    // a record without fields still opens the page of the entry's status
+    'empty body': { kind: 'accepted' },
+  },
+};
+
+const GOAL = 'Redaktionsabläufe kennenlernen';
+
+function goalField(page: Page): Locator {
+  return visiblePage(page).getByRole('textbox', { name: 'Ziele' });
+}
+
+function savedBodies(server: RunningServer): Record<string, unknown>[] {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account ? internshipStore(server.control.state, account).saves : [];
+}
+
+const internshipSave: MatrixRow = {
+  screen: 'internship save',
+  call: { method: 'POST', path: '/praktikum/praktikumsplatz/update' },
+  open: async (page) => {
+    await openInternship(page);
+    await expectInternshipLists(page);
+    await walkFilledPosition(page, 6);
+  },
+  fill: async (page) => {
+    await goalField(page).fill(GOAL);
+  },
+  kept: async (page) => {
+    await expect(goalField(page)).toHaveValue(GOAL);
+  },
+  send: async (page) => {
+    await tapFooter(page, 'Weiter');
+  },
+  done: async (page) => {
+    await expectFlowPage(page, 7);
+  },
+  saved: async (server) => {
+    await expect.poll(() => savedBodies(server).at(-1)?.ziele).toBe(GOAL);
+  },
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectFlowPage(page, 6);
+    await expect(internshipFooter(page).locator('ion-button')).toHaveText(['Zurück', 'Weiter']);
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
+function signedFile(page: Page): Locator {
+  return visiblePage(page).locator('input[type="file"]');
+}
+
+const internshipUpload: MatrixRow = {
+  screen: 'internship upload',
+  call: { method: 'POST', path: '/praktikum/praktikumsplatz/upload/*' },
+  open: async (page) => {
+    await openInternship(page);
+    await expectInternshipLists(page);
+    await walkFilledPosition(page, 7);
+  },
+  fill: async (page) => {
+    await signedFile(page).setInputFiles(signedPdf());
+  },
+  kept: async (page) => {
+    await expect
+      .poll(() => signedFile(page).evaluate((input: HTMLInputElement) => input.files?.length))
+      .toBe(1);
+  },
+  send: async (page) => {
+    await tapFooter(page, 'Bewerben');
+  },
+  done: async (page) => {
+    await expectFlowPage(page, 8);
+    await expect(flowContent(page)).toContainText('bei Brückner Medien');
+  },
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectFlowPage(page, 7);
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -797,4 +938,8 @@ runFaultMatrix([
   scholarshipApplication,
   dataCheckLoad,
   dataCheckResult,
+  internshipOverview,
+  internshipOpen,
+  internshipSave,
+  internshipUpload,
 ]);

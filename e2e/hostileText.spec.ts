@@ -3,11 +3,12 @@ import { readdirSync } from 'node:fs';
 import type { UserInfo } from '../src/core/api/types';
 import type { DateRecord, ScheduleDay } from '../src/screens/calendar/api';
 import type { GradeGroup } from '../src/screens/grades/api';
+import type { InternshipOverview, InternshipPosition } from '../src/screens/internship/api';
 import type { NotificationRecord } from '../src/screens/notifications/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { RunningServer } from '../server/app';
-import { demoUsers, expect, openMenuEntry, test, visiblePage } from './fixtures';
+import { demoUsers, expect, openInApp, openMenuEntry, test, visiblePage } from './fixtures';
 
 // Plain texts from the back end, each hostile text of the table in every field that a built screen
 // shows as text: nothing may become an element, open a dialog or send a request. The texts come
@@ -283,6 +284,34 @@ function hostileScholarship(text: string) {
   };
 }
 
+function hostileInternships(text: string): InternshipOverview {
+  return {
+    newAntragAllowed: true,
+    newAnrechnungAllowed: false,
+    praktikumsplaetze: [
+      { id: 1, firma: `${text} Firma`, step: 6 },
+      { id: 2, firma: `${text} Zwei`, step: 1 },
+    ],
+    anrechnungen: [{ id: 3, erstelltam: '2025-04-01', step: 13 }],
+  };
+}
+
+function hostilePosition(text: string): InternshipPosition {
+  return {
+    id: 2,
+    step: 1,
+    studstrasse: `${text} Gasse`,
+    studplz: '4020',
+    studort: `${text} Ort`,
+    studnation: 'AT',
+    studtelefon: '0732',
+    firmaname: `${text} Firma`,
+    genehmigungsdatum: '2025-04-01',
+    nationen: [{ code: 'AT', name: `${text} Land` }],
+    branchen: [{ bezeichnung: `${text} Branche` }],
+  };
+}
+
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
@@ -320,6 +349,8 @@ for (const { name, text } of hostileTexts) {
       { method: 'GET', path: '/user/profile', json: hostileProfile(text), times },
       { method: 'GET', path: '/scholarship/*', json: hostileScholarship(text), times },
       { method: 'GET', path: '/datacheck/', json: hostileDataCheck(text), times },
+      { method: 'GET', path: '/praktika/*', json: hostileInternships(text), times },
+      { method: 'GET', path: '/praktikum/praktikumsplatz/*', json: hostilePosition(text), times },
     );
 
     // the login, and the role choice with a role name from the back end
@@ -544,6 +575,32 @@ for (const { name, text } of hostileTexts) {
     await expectNothingRan(page, seen, 'scholarship summary');
     await application.locator('ion-button.cancel-application').click();
     await expect(application).toBeHidden();
+    // internship: the list entries, the approved page, the country and sector selects
+    await openInApp(page, '/internship');
+    const internship = visiblePage(page);
+    const entries = internship.locator('.internship-entry');
+    await expect(entries).toHaveText([`${text} Firma`, `${text} Zwei`, /^Anrechnung /]);
+    await expectNothingRan(page, seen, 'internship lists');
+    await entries.first().click();
+    await expect(internship.locator('.internshipContent')).toContainText(
+      `Ihr Praktikum bei ${text} Firma`,
+    );
+    await expectNothingRan(page, seen, 'approved internship');
+    await internship.locator('ion-footer ion-button').click();
+    await entries.nth(1).click();
+    const internshipNext = internship.locator('ion-footer ion-button', { hasText: 'Weiter' });
+    await internshipNext.click();
+    await internship.locator('ion-select:has(input[name="studnation"])').click();
+    const nations = page.locator('ion-action-sheet');
+    await expect(nations.getByRole('radio', { name: `${text} Land` })).toBeVisible();
+    await expectNothingRan(page, seen, 'internship country select');
+    await closeOverlay(page, nations);
+    await internshipNext.click();
+    await internship.locator('ion-select:has(input[name="firmabranche"])').click();
+    const sectors = page.locator('ion-action-sheet');
+    await expect(sectors.getByRole('radio', { name: `${text} Branche` })).toBeVisible();
+    await expectNothingRan(page, seen, 'internship sector select');
+    await closeOverlay(page, sectors);
 
     // the screens that show little or nothing from the back end
     await openMenuEntry(page, 'Über die App');

@@ -67,6 +67,7 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/profile'),
   () => import('./routes/scholarship'),
   () => import('./routes/datacheck'),
+  () => import('./routes/internship'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */

@@ -199,6 +199,16 @@ export function documentStore(state: ServerState, account: Account): StoredDocum
   });
 }
 
+/**
+ * Makes a file outside the account lists downloadable by its key (the internship form templates),
+ * until the next reset.
+ */
+export function publishDownload(state: ServerState, document: StoredDocument): void {
+  const known = downloads(state).get(document.key);
+  if (known && known.generation === state.generation) return;
+  downloads(state).set(document.key, { document, generation: state.generation });
+}
+
 /** The document a download key stands for, or undefined. */
 export function documentByKey(state: ServerState, key: string): StoredDocument | undefined {
   if (key === '') return undefined;

@@ -1,9 +1,10 @@
 // Build settings. Every value is read from import.meta.env at build time, with defaults that serve
-// the stand-in back end on the page's own origin. Nothing else reads import.meta.env.
+// the stand-in back end on the page's own origin. Nothing else reads import.meta.env but
+// screenSettings.ts, which holds the settings of single screens so the login route does not carry them.
 
 const env = import.meta.env;
 
-function read(name: string, fallback: string): string {
+export function read(name: string, fallback: string): string {
   const value = env[name] as string | undefined;
   return value === undefined || value === '' ? fallback : value;
 }
@@ -61,9 +62,3 @@ export const config = {
 } as const;
 
 export type AppConfig = typeof config;
-
-/**
- * Reads a setting of a lazily loaded screen in that screen's own module, so that its defaults
- * stay in its chunk and the login route does not carry them.
- */
-export const readSetting = read;

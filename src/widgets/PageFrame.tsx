@@ -44,6 +44,8 @@ export interface PageFrameProps {
   pullToRefresh?: PullToRefresh;
   /** keeps the scroll offset for screens that restore it */
   scroll?: ScrollMemory;
+  /** a toolbar under the content (an `IonFooter`), before the network banner */
+  footer?: ReactNode;
   /** false on the few pages without the network banner */
   networkBanner?: boolean;
   className?: string;
@@ -72,6 +74,7 @@ export function PageFrame({
   loadingMessage,
   pullToRefresh,
   scroll,
+  footer,
   networkBanner = true,
   className,
   contentClassName,
@@ -113,6 +116,7 @@ export function PageFrame({
           </>
         )}
       </IonContent>
+      {footer}
       {dialogs}
       {networkBanner && <NetworkStatusBanner />}
     </IonPage>

@@ -1,3 +1,4 @@
+import { scholarshipLinks } from '../../core/screenSettings';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -21,7 +22,6 @@ import { RedirectButton } from '../../widgets/RedirectButton';
 import { Text } from '../../widgets/Text';
 import { fetchScholarshipInfo, type ScholarshipInfo } from './api';
 import { ScholarshipApplicationModal } from './ScholarshipApplicationModal';
-import { scholarshipLinks } from './settings';
 import { countdownCells, countdownShown, nextStartTime, scholarshipView } from './scholarship';
 import './scholarship.css';
 

@@ -1,0 +1,24 @@
+// Build settings that only single screens use, apart from config.ts so that the login route's
+// chunks do not carry them. Read as config.ts reads its own.
+
+import { read } from './config';
+
+/** The internship application's first page: where to look for positions and whom to ask. */
+export const internshipSettings = {
+  /** the university's job-board page: the text of the job-board link */
+  jobBoardPage: read('VITE_LINK_JOB_BOARD_PAGE', 'https://www.velmora.example/jobboerse'),
+  /** where that link leads: the job board on the student portal */
+  jobBoardPortal: read('VITE_LINK_JOB_BOARD_PORTAL', 'https://portal.velmora.example/jobs'),
+  /** the career centre's mail address */
+  careerCentreMail: read('VITE_MAIL_CAREER_CENTRE', 'career@velmora.example'),
+  /** the university's page on stays abroad and scholarships */
+  abroadPage: read('VITE_LINK_ABROAD', 'https://www.velmora.example/auslandsaufenthalte'),
+} as const;
+
+/** The scholarship screen: its page on the portal and the portal's home address. */
+export const scholarshipLinks = {
+  /** the portal's page on the merit scholarship, for both languages */
+  page: read('VITE_LINK_SCHOLARSHIP', 'https://www.velmora.example/leistungsstipendium'),
+  /** the portal's home address, named in the leave-the-app warning */
+  portalHome: read('VITE_LINK_PORTAL_HOME', 'www.velmora.example'),
+} as const;

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { toInternshipOverview, toInternshipPosition } from './api';
+
+describe('the internship answers', () => {
+  it.each([null, 'x', [], { praktikumsplaetze: 'x', anrechnungen: {} }])(
+    'read %j as an empty overview that allows nothing',
+    (data) => {
+      expect(toInternshipOverview(data)).toEqual({
+        newAntragAllowed: false,
+        newAnrechnungAllowed: false,
+        praktikumsplaetze: [],
+        anrechnungen: [],
+      });
+    },
+  );
+
+  it('drops entries without an id and reads odd fields as empty', () => {
+    const overview = toInternshipOverview({
+      newAntragAllowed: 'yes',
+      praktikumsplaetze: [null, { firma: 'no id' }, { id: 7, firma: { x: 1 }, step: '21' }],
+      anrechnungen: [
+        { id: '', step: 13 },
+        { id: 8, step: 'junk' },
+      ],
+    });
+    expect(overview.newAntragAllowed).toBe(false);
+    expect(overview.praktikumsplaetze).toEqual([{ id: 7, firma: '', step: 21 }]);
+    expect(overview.anrechnungen).toEqual([{ id: 8, erstelltam: '', step: 0 }]);
+  });
+
+  it('keeps only the options a select can offer', () => {
+    const position = toInternshipPosition({
+      id: 1,
+      nationen: [{ code: 'AT', name: 'Österreich' }, { code: 'DE' }, 3],
+      branchen: 'none',
+    });
+    expect(position.nationen).toEqual([{ code: 'AT', name: 'Österreich' }]);
+    expect(position.branchen).toEqual([]);
+    expect(position.id).toBe(1);
+  });
+});
