@@ -548,33 +548,6 @@ for (const { name, text } of hostileTexts) {
     await expect(wizard).toBeHidden();
     await visiblePage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/profile$/);
-    // scholarship: the contact data, the account rows, the country select and the summary
-    await openMenuEntry(page, 'Mein Studium');
-    await visiblePage(page).locator('ion-item[href="/scholarship"]').click();
-    await visiblePage(page).locator('#open-modal').click();
-    const application = page.locator('ion-modal.scholarship-application-modal');
-    await expect(application.locator('.contact-name')).toHaveText(
-      `${text} Sami ${text} Oberleitner`,
-    );
-    await application.locator('ion-checkbox.personal-data-confirmation').click();
-    await application.locator('ion-button.step-next').click();
-    const accounts = application.locator('ion-item.bank-connection-item');
-    await expect(accounts.nth(0)).toContainText(`${text} IBAN - ${text} BIC`);
-    await expect(accounts.nth(1)).toContainText(`${text} Konto - ${text} BLZ - ${text} BIC`);
-    await expectNothingRan(page, seen, 'scholarship accounts');
-    await application.locator('ion-item.new-bank-account-row ion-radio').click();
-    await application.locator('ion-item.bank-country-select ion-select').click();
-    const countries = page.locator('ion-action-sheet');
-    await expect(countries.getByRole('radio', { name: `Staat ${text}` })).toBeVisible();
-    await expectNothingRan(page, seen, 'bank country select');
-    await closeOverlay(page, countries);
-    await accounts.nth(1).locator('ion-radio').click();
-    await application.locator('ion-button.step-next').click();
-    await expect(application.getByTestId('bank-summary')).toContainText(`Staat ${text}`);
-    await expect(application.getByTestId('bank-summary')).toContainText(`${text} Konto`);
-    await expectNothingRan(page, seen, 'scholarship summary');
-    await application.locator('ion-button.cancel-application').click();
-    await expect(application).toBeHidden();
     // internship: the list entries, the approved page, the country and sector selects
     await openInApp(page, '/internship');
     const internship = visiblePage(page);
@@ -602,6 +575,33 @@ for (const { name, text } of hostileTexts) {
     await expectNothingRan(page, seen, 'internship sector select');
     await closeOverlay(page, sectors);
 
+    // scholarship: the contact data, the account rows, the country select and the summary
+    await openMenuEntry(page, 'Mein Studium');
+    await visiblePage(page).locator('ion-item[href="/scholarship"]').click();
+    await visiblePage(page).locator('#open-modal').click();
+    const application = page.locator('ion-modal.scholarship-application-modal');
+    await expect(application.locator('.contact-name')).toHaveText(
+      `${text} Sami ${text} Oberleitner`,
+    );
+    await application.locator('ion-checkbox.personal-data-confirmation').click();
+    await application.locator('ion-button.step-next').click();
+    const accounts = application.locator('ion-item.bank-connection-item');
+    await expect(accounts.nth(0)).toContainText(`${text} IBAN - ${text} BIC`);
+    await expect(accounts.nth(1)).toContainText(`${text} Konto - ${text} BLZ - ${text} BIC`);
+    await expectNothingRan(page, seen, 'scholarship accounts');
+    await application.locator('ion-item.new-bank-account-row ion-radio').click();
+    await application.locator('ion-item.bank-country-select ion-select').click();
+    const countries = page.locator('ion-action-sheet');
+    await expect(countries.getByRole('radio', { name: `Staat ${text}` })).toBeVisible();
+    await expectNothingRan(page, seen, 'bank country select');
+    await closeOverlay(page, countries);
+    await accounts.nth(1).locator('ion-radio').click();
+    await application.locator('ion-button.step-next').click();
+    await expect(application.getByTestId('bank-summary')).toContainText(`Staat ${text}`);
+    await expect(application.getByTestId('bank-summary')).toContainText(`${text} Konto`);
+    await expectNothingRan(page, seen, 'scholarship summary');
+    await application.locator('ion-button.cancel-application').click();
+    await expect(application).toBeHidden();
     // the screens that show little or nothing from the back end
     await openMenuEntry(page, 'Über die App');
     await openMenuEntry(page, 'Feedback');
