@@ -1,8 +1,8 @@
-import { IonSearchbar } from '@ionic/react';
 import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { distinctRowKeys } from '../../core/session/listView';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
+import { ListSearchbar } from '../../widgets/ListSearchbar';
 import { VirtualList } from '../../widgets/VirtualList';
 import { formatDate } from '../../widgets/dates';
 import type { NewsFeed, NewsItem } from './api';
@@ -78,14 +78,7 @@ export const NewsListArea = memo(function NewsListArea({
   return (
     <>
       {feed[source].length > 0 && (
-        <div className="news-search">
-          <IonSearchbar
-            className="custom-searchbar"
-            value={searchText}
-            placeholder={t('suchen')}
-            onIonInput={(event) => setSearchText(event.detail.value ?? '')}
-          />
-        </div>
+        <ListSearchbar className="news-search" value={searchText} onChange={setSearchText} />
       )}
       <VirtualList
         emptyLabel={t('keine-news')}

@@ -1,9 +1,9 @@
-import { IonSearchbar } from '@ionic/react';
 import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NotificationRecord } from './api';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
 import { formatDate } from '../../widgets/dates';
+import { ListSearchbar } from '../../widgets/ListSearchbar';
 import { VirtualList } from '../../widgets/VirtualList';
 import { filterNotifications, isRead, notificationSearchKeys, rowKeys } from './notifications';
 
@@ -96,14 +96,7 @@ export const NotificationListArea = memo(function NotificationListArea({
 
   return (
     <>
-      <div className="notifications-search">
-        <IonSearchbar
-          className="custom-searchbar"
-          value={searchText}
-          placeholder={t('suchen')}
-          onIonInput={(event) => setSearchText(event.detail.value ?? '')}
-        />
-      </div>
+      <ListSearchbar className="notifications-search" value={searchText} onChange={setSearchText} />
       <VirtualList
         emptyLabel={t('keine-benachrichtigungen')}
         className={withFooter ? 'notifications-list with-footer' : 'notifications-list'}

@@ -1,0 +1,26 @@
+import { IonSearchbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+
+/** The search field above a list screen's rows. */
+export function ListSearchbar({
+  className,
+  value,
+  onChange,
+}: {
+  /** the wrapper's class, which places the field on its screen */
+  className: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={className}>
+      <IonSearchbar
+        className="custom-searchbar"
+        value={value}
+        placeholder={t('suchen')}
+        onIonInput={(event) => onChange(event.detail.value ?? '')}
+      />
+    </div>
+  );
+}
