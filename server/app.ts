@@ -23,6 +23,9 @@
 // - Test-mode faults (server/faults.ts) apply to every route before it runs; nothing to do here.
 // - A public route that takes guesses (passwords, codes) names a limit per client address:
 //   `{ config: { rateLimit: { max, timeWindow } } }` (@fastify/rate-limit).
+// - An address that the in-app browser opens without a token (a download, a report) carries a key
+//   of `state.downloadKeys` (server/downloadKeys.ts), made by the authorised call that hands the
+//   address out: it ends with that session or after a short lifetime.
 // - Every API answer is sent with "Cache-Control: no-store"; the security headers and the content
 //   security policy (@fastify/helmet) cover the app's files and the API alike.
 
@@ -109,7 +112,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   let stopSweeping = (): void => {};
   app.addHook('onReady', async () => {
     await state.prepare();
-    stopSweeping = state.sessions.sweepEvery(settings.sessionSweepMs);
+    stopSweeping = state.sweepEvery(settings.sessionSweepMs);
   });
   app.addHook('onClose', async () => stopSweeping());
 

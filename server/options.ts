@@ -16,6 +16,11 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** lifetime of a refresh_token, default 7 days (env ORVANA_REFRESH_LIFETIME_MS) */
   refreshLifetimeMs?: number;
+  /**
+   * longest life of a download key, default 15 min (env ORVANA_DOWNLOAD_KEY_LIFETIME_MS); a key
+   * ends sooner with the session that made it
+   */
+  downloadKeyLifetimeMs?: number;
   /** password of every demo account, default "orvana-demo" (env ORVANA_DEMO_PASSWORD) */
   demoPassword?: string;
   /** the current app version answered by "/versioninfo/…" (env ORVANA_CURRENT_VERSION) */
@@ -60,6 +65,7 @@ export interface ServerSettings {
   faults: boolean;
   tokenLifetimeMs: number;
   refreshLifetimeMs: number;
+  downloadKeyLifetimeMs: number;
   demoPassword: string;
   appVersionInfo: string;
   corsOrigins: string[];
@@ -129,6 +135,14 @@ export function resolveOptions(
       'the refresh lifetime',
       firstDefined<number | string>(options.refreshLifetimeMs, env.ORVANA_REFRESH_LIFETIME_MS),
       7 * 24 * 60 * 60 * 1000,
+    ),
+    downloadKeyLifetimeMs: positiveInt(
+      'the download key lifetime',
+      firstDefined<number | string>(
+        options.downloadKeyLifetimeMs,
+        env.ORVANA_DOWNLOAD_KEY_LIFETIME_MS,
+      ),
+      15 * 60 * 1000,
     ),
     demoPassword: options.demoPassword ?? (env.ORVANA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
     appVersionInfo: version ?? packageVersion,

@@ -12,6 +12,7 @@
 import type { UnreadCounts, UserInfo } from '../src/core/api/types';
 import { hashPassword, SessionStore } from './auth';
 import { demoAccounts } from './data/users';
+import { DownloadKeys } from './downloadKeys';
 import { FaultScript } from './faults';
 import type { ServerSettings } from './options';
 
@@ -63,6 +64,8 @@ export interface RouteContext {
 export class ServerState {
   readonly settings: ServerSettings;
   readonly sessions: SessionStore;
+  /** keys of the addresses opened without a token (server/downloadKeys.ts) */
+  readonly downloadKeys: DownloadKeys;
   /** scripted faults; only applied in test mode */
   readonly faults = new FaultScript();
   readonly feedback: FeedbackEntry[] = [];
@@ -94,6 +97,11 @@ export class ServerState {
       tokenMs: settings.tokenLifetimeMs,
       refreshMs: settings.refreshLifetimeMs,
     });
+    this.downloadKeys = new DownloadKeys(
+      this.sessions,
+      settings.now,
+      settings.downloadKeyLifetimeMs,
+    );
     this.loadDemoData();
   }
 
@@ -107,6 +115,17 @@ export class ServerState {
 
   now(): number {
     return this.settings.now();
+  }
+
+  /** Drops expired sessions and keys every `intervalMs` until the returned stop is called. */
+  sweepEvery(intervalMs: number): () => void {
+    const timer = setInterval(() => {
+      this.sessions.sweep();
+      this.downloadKeys.sweep();
+    }, intervalMs);
+    // the sweep alone never keeps the process running
+    timer.unref();
+    return () => clearInterval(timer);
   }
 
   /** The account of a user name as typed: surrounding blanks and letter case do not count. */
@@ -159,6 +178,7 @@ export class ServerState {
   /** Back to the demo data: accounts, settings, passwords, records, sessions, faults and stats. */
   reset(): void {
     this.sessions.clear();
+    this.downloadKeys.clear();
     this.faults.clear();
     this.feedback.length = 0;
     this.resetCodes.clear();

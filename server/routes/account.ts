@@ -82,6 +82,8 @@ export default async function accountRoutes(
     account.passwordHash = await hashPassword(newPassword);
     // other devices log in again; this one logs out itself after the change
     state.sessions.revokeAccount(account.login, session.authToken);
+    // the download addresses handed out so far, this session's included, stop working
+    state.downloadKeys.revokeAccount(account.login);
     request.log.info(`password changed for ${account.login}`);
     return reply.code(204).send();
   });
