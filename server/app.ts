@@ -103,6 +103,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger === true ? safeLoggerOptions() : (options.logger ?? false),
     bodyLimit: settings.bodyLimitBytes,
+    // off unless set: a client could name any address in the header
+    trustProxy: settings.trustProxy,
     // close() also ends requests that a scripted fault holds open
     forceCloseConnections: true,
     logController: new RequestLines(settings.apiRoot),

@@ -9,10 +9,12 @@
 //   per-account counter (`setUnreadCount`); a module that owns the records behind a count replaces
 //   it once, when it is registered: `state.setUnreadSource('beurteilungencount', (a) => ...)`.
 
+import { randomBytes } from 'node:crypto';
 import type { UnreadCounts, UserInfo } from '../src/core/api/types';
 import { hashPassword, SessionStore } from './auth';
 import { demoAccounts } from './data/users';
 import { DownloadKeys } from './downloadKeys';
+import { LoginThrottle } from './loginThrottle';
 import { FaultScript } from './faults';
 import type { ServerSettings } from './options';
 
@@ -66,6 +68,8 @@ export class ServerState {
   readonly sessions: SessionStore;
   /** keys of the addresses opened without a token (server/downloadKeys.ts) */
   readonly downloadKeys: DownloadKeys;
+  /** the delays of user names with wrong passwords (server/loginThrottle.ts) */
+  readonly loginThrottle: LoginThrottle;
   /** scripted faults; only applied in test mode */
   readonly faults = new FaultScript();
   readonly feedback: FeedbackEntry[] = [];
@@ -90,6 +94,11 @@ export class ServerState {
   private readonly unreadSources: Partial<Record<UnreadField, UnreadSource>> = {};
   /** made by `prepare()`; until then no demo account takes a password */
   private demoPasswordHash = '';
+  /**
+   * a hash of a random password, made like every other: a login with an unknown user name checks
+   * against it, so that it costs as long as one with a known name
+   */
+  decoyPasswordHash = '';
 
   constructor(settings: ServerSettings) {
     this.settings = settings;
@@ -102,12 +111,18 @@ export class ServerState {
       settings.now,
       settings.downloadKeyLifetimeMs,
     );
+    this.loginThrottle = new LoginThrottle(settings.now, {
+      freeFailures: settings.loginFailuresBeforeDelay,
+      stepMs: settings.loginDelayStepMs,
+      maxMs: settings.loginDelayMaxMs,
+    });
     this.loadDemoData();
   }
 
   /** Hashes the demo password; the server awaits it before it takes requests. */
   async prepare(): Promise<void> {
     this.demoPasswordHash = await hashPassword(this.settings.demoPassword);
+    this.decoyPasswordHash = await hashPassword(randomBytes(16).toString('base64'));
     for (const account of this.accounts()) {
       if (account.passwordHash === '') account.passwordHash = this.demoPasswordHash;
     }
@@ -117,11 +132,12 @@ export class ServerState {
     return this.settings.now();
   }
 
-  /** Drops expired sessions and keys every `intervalMs` until the returned stop is called. */
+  /** Drops expired sessions, keys and login delays every `intervalMs` until the returned stop is called. */
   sweepEvery(intervalMs: number): () => void {
     const timer = setInterval(() => {
       this.sessions.sweep();
       this.downloadKeys.sweep();
+      this.loginThrottle.sweep();
     }, intervalMs);
     // the sweep alone never keeps the process running
     timer.unref();
@@ -179,6 +195,7 @@ export class ServerState {
   reset(): void {
     this.sessions.clear();
     this.downloadKeys.clear();
+    this.loginThrottle.clear();
     this.faults.clear();
     this.feedback.length = 0;
     this.resetCodes.clear();
