@@ -55,10 +55,8 @@ export interface ServerOptions {
   trustProxy?: string;
   /** reset requests, and new-password requests, per 15 minutes and client address, default 20 */
   resetLimitPer15Minutes?: number;
-  /** wrong reset codes one client address may try for one account, default 5 */
+  /** wrong tries, from any client, after which a reset code dies, default 5 */
   resetCodeAttempts?: number;
-  /** wrong reset codes without a user name, all clients together, per 10 minutes, default 20 */
-  anonymousCodeBudget?: number;
   /** how often expired sessions are dropped, default every minute */
   sessionSweepMs?: number;
   /** origins the served app may connect to besides its own, default that of VITE_API_HOST */
@@ -96,7 +94,6 @@ export interface ServerSettings {
   trustProxy: string | false;
   resetLimitPer15Minutes: number;
   resetCodeAttempts: number;
-  anonymousCodeBudget: number;
   sessionSweepMs: number;
   connectOrigins: string[];
   scholarshipOpensInMs: number;
@@ -188,7 +185,6 @@ export function resolveOptions(
     trustProxy: trustedProxies(options.trustProxy ?? env.ORVANA_TRUST_PROXY),
     resetLimitPer15Minutes: positiveInt('the reset limit', options.resetLimitPer15Minutes, 20),
     resetCodeAttempts: positiveInt('the reset code attempts', options.resetCodeAttempts, 5),
-    anonymousCodeBudget: positiveInt('the anonymous code budget', options.anonymousCodeBudget, 20),
     sessionSweepMs: positiveInt('the session sweep interval', options.sessionSweepMs, 60_000),
     connectOrigins: options.connectOrigins ?? originsOf(env.VITE_API_HOST),
     scholarshipOpensInMs: positiveInt(

@@ -51,8 +51,10 @@ export interface FeedbackEntry {
 export interface ResetCode {
   code: string;
   expiresAt: number;
-  /** wrong codes tried for this account, by client address */
-  wrongByClient: Map<string, number>;
+  /** wrong codes tried for it so far, from any client */
+  wrongTries: number;
+  /** the client address that requested it: a code sent without a user name is only its */
+  requestedFrom: string;
 }
 
 export type UnreadField = keyof UnreadCounts;
@@ -75,8 +77,6 @@ export class ServerState {
   readonly feedback: FeedbackEntry[] = [];
   /** pending password-reset codes by login */
   readonly resetCodes = new Map<string, ResetCode>();
-  /** when each recent wrong code without a user name came, oldest first */
-  readonly anonymousWrongCodes: number[] = [];
   /** counts resets: the rate limits start afresh with each */
   generation = 0;
   readonly stats = {
@@ -199,7 +199,6 @@ export class ServerState {
     this.faults.clear();
     this.feedback.length = 0;
     this.resetCodes.clear();
-    this.anonymousWrongCodes.length = 0;
     this.generation += 1;
     this.recordsByArea.clear();
     this.stats.refreshes = 0;
