@@ -159,7 +159,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         scriptSrcAttr: ["'none'"],
         // the screen framework sets inline styles and adds style elements of its own
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
+        // images in the back end's texts may come from other hosts (the sanitizer makes them
+        // https); previews of chosen photos are data: and blob: addresses
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", ...settings.connectOrigins],
         objectSrc: ["'none'"],
