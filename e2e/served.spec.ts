@@ -109,9 +109,6 @@ test('an image of another host in a notification text shows', async ({ page, scr
         zeitstempel: '2026-01-15T10:00:00',
         gesehen: true,
         art: 'INFO',
-        kontext: null,
-        link: '',
-        preventRedirect: false,
       },
     ],
   });

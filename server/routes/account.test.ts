@@ -185,12 +185,16 @@ describe('guessing reset codes', () => {
     ['with the user name, each from another address', STUDENT, (n: number) => `10.7.0.${n}`],
     ['without a user name, from the address that asked for the code', null, () => HOME[STUDENT]],
   ])('wrong codes %s', (_case, username, address) => {
+    async function guessWrong(app: FastifyInstance, codes: Record<string, string>, count: number) {
+      for (const [n, guess] of wrongCodes(Object.values(codes), count).entries()) {
+        expect((await setNew(app, guess, username, address(n))).statusCode).toBe(400);
+      }
+    }
+
     it('leave the right code to its owner until the last allowed one', async () => {
       const app = server({ faults: true });
       const codes = await requestCodes(app);
-      for (const [n, guess] of wrongCodes(Object.values(codes), 4).entries()) {
-        expect((await setNew(app, guess, username, address(n))).statusCode).toBe(400);
-      }
+      await guessWrong(app, codes, 4);
       expect((await setNew(app, codes[STUDENT], STUDENT, HOME[STUDENT])).statusCode).toBe(204);
       await login(app, STUDENT, FRESH);
     });
@@ -198,9 +202,7 @@ describe('guessing reset codes', () => {
     it("end the code, which a new request replaces; other accounts' codes stay", async () => {
       const app = server({ faults: true });
       const codes = await requestCodes(app);
-      for (const [n, guess] of wrongCodes(Object.values(codes), 5).entries()) {
-        expect((await setNew(app, guess, username, address(n))).statusCode).toBe(400);
-      }
+      await guessWrong(app, codes, 5);
       expect((await setNew(app, codes[STUDENT], STUDENT, HOME[STUDENT])).statusCode).toBe(400);
       const renewed = await requestCode(app, STUDENT);
       expect((await setNew(app, renewed, STUDENT, HOME[STUDENT])).statusCode).toBe(204);
