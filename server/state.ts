@@ -14,8 +14,8 @@ import type { UnreadCounts, UserInfo } from '../src/core/api/types';
 import { hashPassword, SessionStore } from './auth';
 import { demoAccounts } from './data/users';
 import { DownloadKeys } from './downloadKeys';
-import { LoginThrottle } from './loginThrottle';
 import { FaultScript } from './faults';
+import { LoginThrottle } from './loginThrottle';
 import type { ServerSettings } from './options';
 
 declare module 'fastify' {
