@@ -203,3 +203,63 @@ export function positionReportUrl(id: PathSegment, lang: 'de' | 'en'): string {
 export function isRecordId(id: unknown): id is string | number {
   return hasValue(id);
 }
+
+/** What the save of a recognition's activities answers: the application's id (and report key). */
+export interface RecognitionSaved {
+  id: string | number | undefined;
+  reportkey?: string;
+}
+
+export function toRecognitionSaved(data: unknown): RecognitionSaved {
+  const record = isRecord(data) ? data : {};
+  return {
+    id: isRecordId(record.id) ? record.id : undefined,
+    reportkey: typeof record.reportkey === 'string' ? record.reportkey : undefined,
+  };
+}
+
+/** One activity's certificate, under the name it goes by. */
+export interface NamedFile {
+  file: File;
+  name: string;
+}
+
+/**
+ * POST "/praktikum/anrechnung/update/<nr>/": the part `daten` first, then one part `files` per
+ * activity, in list order.
+ */
+export async function submitRecognitionActivities(
+  matrikelnummer: string,
+  daten: string,
+  certificates: readonly NamedFile[],
+  lang: string | undefined,
+): Promise<RecognitionSaved> {
+  const body = new FormData();
+  body.append('daten', daten);
+  for (const { file, name } of certificates) body.append('files', file, name);
+  const response = await apiPost(
+    buildPath(['praktikum', 'anrechnung', 'update', matrikelnummer, ''], { lang }),
+    body,
+  );
+  return toRecognitionSaved(response.data);
+}
+
+/** POST "/praktikum/anrechnung/upload/<id>/", one part `antrag`: the signed application. */
+export async function uploadSignedRecognitionForm(
+  id: PathSegment,
+  file: File,
+  lang: string | undefined,
+): Promise<void> {
+  const body = new FormData();
+  body.append('antrag', file);
+  await apiPost(buildPath(['praktikum', 'anrechnung', 'upload', id, ''], { lang }), body);
+}
+
+/** The address of a recognition's filled-in application form; its key opens it without a token. */
+export function recognitionReportUrl(
+  id: PathSegment,
+  lang: 'de' | 'en',
+  key: string | undefined,
+): string {
+  return apiBaseUrl() + buildPath(['praktikum', 'anrechnung', 'report', id], { lang, key });
+}
