@@ -1,10 +1,13 @@
 // Demo internships of the stand-in back end, per account and enrolment. The student's first
 // enrolment holds positions in every status the screen tells apart (1 with `soa` and the organisation
-// still "?", 5, 6, 21 without an organisation, 32, 33, and 2 filled in up to the upload) and recognitions that are approved (13),
-// declined (14, with both decision dates) and open (submitted, or still without the signed form);
+// still "?", 5, 6, 21 without an organisation and with stored answers, 24 with the tourism report,
+// 31 with a mandatory reflection, 32, 33, and 2 filled in up to the upload) and recognitions that
+// are approved (13), declined (14, with both decision dates) and open (submitted, or still without
+// the signed form);
 // the second enrolment allows nothing and holds nothing. The mixed account may start both kinds.
 // Dates are relative to the server's today.
 
+import type { AssessmentAnswer } from '../../src/screens/internship/assessment';
 import type {
   InternshipNation,
   InternshipPosition,
@@ -58,6 +61,18 @@ export const SECTORS: Sector[] = [
 
 /** The document ids of the application-form templates (see templateKeys). */
 export const TEMPLATE_IDS = { de: 'vorlage-praktikum-de', en: 'vorlage-praktikum-en' } as const;
+
+/**
+ * The answers stored on the assessment in status 21: two ways of finding the position (the second
+ * stored with an empty text), a choice with a comment, and question 11's "Other:" row.
+ */
+const STORED_ANSWERS: AssessmentAnswer[] = [
+  { antwort: 1, text: null, frage: 1, subfrage: 2, version: 1 },
+  { antwort: 1, text: '', frage: 1, subfrage: 5, version: 1 },
+  { antwort: 2, text: null, frage: 4, subfrage: 1, version: 1 },
+  { antwort: 1, text: 'Gute Einschulung', frage: 4, subfrage: 2, version: 1 },
+  { antwort: 1, text: 'Übernahme in ein Teilzeitprojekt', frage: 11, subfrage: 9, version: 1 },
+];
 
 function isoDay(time: number, days = 0): string {
   return new Date(time + days * 86_400_000).toISOString().slice(0, 10);
@@ -178,7 +193,11 @@ function studentInternships(now: number): Record<string, EnrolmentInternships> {
         },
         filled(702, 5, 'Nordlicht Software GmbH', now),
         filled(703, 6, 'Alpenwerk AG', now, { genehmigungsdatum: isoDay(now, -10) }),
-        filled(704, 21, '', now, { von: isoDay(now, -150), bis: isoDay(now, -20) }),
+        filled(704, 21, '', now, {
+          von: isoDay(now, -150),
+          bis: isoDay(now, -20),
+          praktikumsbewertungen: STORED_ANSWERS,
+        }),
         filled(705, 32, 'Danubia Consulting', now, {
           soa: true,
           apineinrichtungseit: '2015',
@@ -188,6 +207,17 @@ function studentInternships(now: number): Record<string, EnrolmentInternships> {
         filled(706, 33, 'Kaiser Logistik', now, { von: isoDay(now, -400), bis: isoDay(now, -300) }),
         // filled in and not yet submitted: every page passes as loaded
         filled(707, 2, 'Brückner Medien', now),
+        // assessments due: the tourism report with its word count, and a mandatory reflection
+        filled(708, 24, 'Seeblick Hotels', now, {
+          von: isoDay(now, -200),
+          bis: isoDay(now, -30),
+          tourismus: true,
+        }),
+        filled(709, 31, 'Rechenwerk Analytics', now, {
+          von: isoDay(now, -180),
+          bis: isoDay(now, -10),
+          frage19zwingend: true,
+        }),
       ],
       recognitions: [
         {

@@ -1,8 +1,10 @@
 // One internship position, page by page: the application (pages 1 to 9) with one form per data
-// page, the pending record that collects what passed, the save and the upload. The screen owns the
-// page number, the footer and the loading overlay, and calls the handles this wizard fills.
+// page, the pending record that collects what passed, the save and the upload; then the assessment
+// (pages 10 to 26) with its answer list, saved after its last step, and the certificate upload
+// (27, 28). The screen owns the page number and the footer, and calls the handles this wizard
+// fills.
 
-import { useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { textOf } from '../../core/api/values';
 import { requestLanguage } from '../../core/session/requestLanguage';
@@ -39,6 +41,27 @@ import {
   type TasksValues,
 } from './application';
 import { deviceDate } from './internship';
+import {
+  assessmentSaveBody,
+  assessmentStepOf,
+  chooseOption,
+  judgeStep,
+  NO_FLAGS,
+  otherTexts,
+  setAnswerText,
+  tapTick,
+  toAssessmentAnswers,
+  typeOtherText,
+  type AssessmentAnswer,
+  type StepFlags,
+} from './assessment';
+import {
+  AssessmentIntroPage,
+  CertificatePage,
+  CompletedPage,
+  QuestionPage,
+  type AnswerActions,
+} from './AssessmentPages';
 
 /** What the screen calls on the assessment pages. */
 export interface EvaluationHandle {
@@ -75,6 +98,7 @@ function createForms(record: InternshipPosition) {
     details: { defaultValues: defaults.details },
     tasks: { defaultValues: defaults.tasks },
     pdf: { defaultValues: { file: [] } },
+    certificate: { defaultValues: { file: [] } },
   };
 }
 
@@ -85,6 +109,7 @@ type Forms = {
   details: DetailsValues;
   tasks: TasksValues;
   pdf: FileValues;
+  certificate: FileValues;
 };
 
 export function InternshipApplicationWizard({
@@ -145,48 +170,115 @@ export function InternshipApplicationWizard({
   useFormHandle(handles.detailsForm, forms.details, merge);
   useFormHandle(handles.tasksForm, forms.tasks, merge);
   useFormHandle(handles.pdfForm, forms.pdf, upload);
+  useFormHandle(handles.dienstZeugnis, forms.certificate, upload);
+
+  // the assessment: the answers as stored, changed only here, sent with the save after step 16
+  const [answers, setAnswers] = useState<AssessmentAnswer[]>(() =>
+    toAssessmentAnswers(data.praktikumsbewertungen),
+  );
+  const [others, setOthers] = useState(() => otherTexts(answers));
+  const [flags, setFlags] = useState<StepFlags>(NO_FLAGS);
+  const container = useRef<HTMLDivElement>(null);
+
+  const actions: AnswerActions = {
+    tap: (frage, row) => setAnswers((list) => tapTick(list, frage, row, others[frage] ?? '')),
+    choose: (frage, row, option) =>
+      setAnswers((list) => chooseOption(list, frage, row, option, others[frage] ?? '')),
+    typeOther: (frage, text) => {
+      setOthers((texts) => ({ ...texts, [frage]: text }));
+      setAnswers((list) => typeOtherText(list, frage, text));
+    },
+    typeText: (frage, subfrage, text) =>
+      setAnswers((list) => setAnswerText(list, text, frage, subfrage)),
+  };
+
+  /** Moves the focus to the first control of the first question whose message shows. */
+  const focusFirstError = () =>
+    requestAnimationFrame(() => {
+      const control = container.current?.querySelector<HTMLElement>(
+        '.assessment-block:has(.form-error) :is(ion-checkbox, ion-radio, input, textarea)',
+      );
+      control?.focus();
+    });
+
+  useImperativeHandle(handles.internshipEvaluation, () => ({
+    submitEvaluation: async (step: number) => {
+      const judged = judgeStep(step, answers, flags, {
+        reportRequired: data.frage19zwingend === true,
+      });
+      setFlags(judged.flags);
+      if (!judged.holds) {
+        focusFirstError();
+        return false;
+      }
+      if (step === 16) {
+        await sendAndAdvance(() =>
+          saveInternshipPositionRecord(assessmentSaveBody(data, answers), requestLanguage(user)),
+        );
+      } else onApplicationPageChange(page + 1);
+      return true;
+    },
+  }));
 
   const organisation = textOf(pending.firmaname) || textOf(data.firmaname);
 
-  let content;
+  const step = assessmentStepOf(page);
+  let shown;
   switch (page) {
     case 1:
-      content = <GeneralInformationPage record={data} />;
+      shown = <GeneralInformationPage record={data} />;
       break;
     case 2:
-      content = <StudentPage form={forms.stud} record={data} />;
+      shown = <StudentPage form={forms.stud} record={data} />;
       break;
     case 3:
-      content = <CompanyPage form={forms.firma} record={data} />;
+      shown = <CompanyPage form={forms.firma} record={data} />;
       break;
     case 4:
-      content = <SupervisorPage form={forms.advisor} soa={data.soa === true} />;
+      shown = <SupervisorPage form={forms.advisor} soa={data.soa === true} />;
       break;
     case 5:
-      content = <DetailsPage form={forms.details} />;
+      shown = <DetailsPage form={forms.details} />;
       break;
     case 6:
-      content = <TasksPage form={forms.tasks} />;
+      shown = <TasksPage form={forms.tasks} />;
       break;
     case 7:
-      content = <SignedApplicationPage form={forms.pdf} record={data} />;
+      shown = <SignedApplicationPage form={forms.pdf} record={data} />;
       break;
     case 8:
-      content = <SubmittedPage organisation={organisation} />;
+      shown = <SubmittedPage organisation={organisation} />;
       break;
     case 9:
-      content = (
+      shown = (
         <ApprovedPage organisation={organisation} date={deviceDate(data.genehmigungsdatum)} />
       );
       break;
+    case 10:
+      shown = <AssessmentIntroPage />;
+      break;
+    case 27:
+      shown = <CertificatePage form={forms.certificate} />;
+      break;
+    case 28:
+      shown = <CompletedPage />;
+      break;
     default:
-      // the assessment and the certificate upload come with their own pages
-      content =
-        page >= 10 && page <= 28 ? <p className="placeholder-text">{t('keine-daten')}</p> : null;
+      shown = step && (
+        <QuestionPage
+          step={step}
+          answers={answers}
+          others={others}
+          flags={flags}
+          actions={actions}
+          tourism={data.tourismus === true}
+          reportRequired={data.frage19zwingend === true}
+        />
+      );
   }
   return (
-    <div className="internshipContent" data-page={page}>
-      {content}
+    <div ref={container} className="internshipContent" data-page={page}>
+      {shown}
     </div>
   );
 }

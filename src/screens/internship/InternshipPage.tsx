@@ -327,7 +327,6 @@ export default function InternshipPage() {
           data={recognition}
           selectedMatrikelnummer={ownNumber}
           onChangeRecognitionPage={setRecognitionPage}
-          onChangeShowLoading={setOverlayShown}
           recognitionForm={recognitionForm}
           pdfForm={recognitionPdfForm}
         />

@@ -134,7 +134,14 @@ describe('the answer operations', () => {
     ['no list', { frage: 1 }, []],
     [
       'entries it cannot place',
-      [null, 'x', { frage: 1 }, { frage: 0, subfrage: 1 }, { frage: 2.5, subfrage: 1 }],
+      [
+        null,
+        'x',
+        { frage: 1 },
+        { frage: 0, subfrage: 1 },
+        { frage: 2.5, subfrage: 1 },
+        { frage: 20, subfrage: 1 },
+      ],
       [],
     ],
     ['an odd text as none', [{ frage: 2, subfrage: 1, text: { html: 1 } }], [choice(2, 1)]],

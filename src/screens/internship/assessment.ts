@@ -3,6 +3,7 @@
 // count of the long answer.
 
 import { isRecord } from '../../core/api/values';
+import { ANSWER_LIMITS } from './bounds';
 
 /** One answer: `frage` 1 to 19, `subfrage` its row or line; 1 for a ticked box or a text. */
 export interface AssessmentAnswer {
@@ -15,8 +16,9 @@ export interface AssessmentAnswer {
 
 export type Answers = readonly AssessmentAnswer[];
 
-/** Stored answers beyond this are junk from the back end: there are fewer than 90 places. */
-const MAX_STORED_ANSWERS = 500;
+const QUESTIONS = 19;
+/** More rows than any question has: a sub-question beyond is junk. */
+const MAX_ROW = 20;
 
 function wholeNumber(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -28,11 +30,13 @@ export function toAssessmentAnswers(data: unknown): AssessmentAnswer[] {
   if (!Array.isArray(data)) return [];
   const answers: AssessmentAnswer[] = [];
   for (const entry of data) {
-    if (answers.length >= MAX_STORED_ANSWERS) break;
+    // fewer than 90 places can hold an answer: a longer list is junk from the back end
+    if (answers.length >= ANSWER_LIMITS.answers) break;
     if (!isRecord(entry)) continue;
     const frage = wholeNumber(entry.frage);
     const subfrage = wholeNumber(entry.subfrage);
-    if (frage === undefined || subfrage === undefined || frage < 1 || subfrage < 1) continue;
+    if (frage === undefined || frage < 1 || frage > QUESTIONS) continue;
+    if (subfrage === undefined || subfrage < 1 || subfrage > MAX_ROW) continue;
     answers.push({
       antwort: wholeNumber(entry.antwort) ?? 1,
       text: typeof entry.text === 'string' ? entry.text : null,

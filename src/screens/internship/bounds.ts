@@ -2,6 +2,9 @@
 // app's fields and the stand-in's route schemas both judge by. Pure, without imports: the stand-in
 // runs it too.
 
+/** The assessment's answers: texts of a line or comment, the long answer, entries in all. */
+export const ANSWER_LIMITS = { text: 2000, report: 30_000, answers: 200 } as const;
+
 /** Weekly working hours: 0 to 60, with decimals ("38.5"). */
 export const WEEKLY_HOURS = { min: 0, max: 60 } as const;
 
