@@ -1,7 +1,6 @@
 // Read marks of the grades and notifications screens: both send the new state of one notification
 // the same way, and nothing is sent while offline.
 import { useCallback } from 'react';
-import { useIonToast } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { apiGet, apiPost } from '../api/client';
 import { buildPath } from '../api/paths';
@@ -10,7 +9,7 @@ import { networkConnectedState } from './flags';
 import { requestLanguage } from './requestLanguage';
 import { useAppState } from './store';
 import { useLatest } from './useLatest';
-import { errorToast, presentToast, type ToastPresenter } from './toasts';
+import { errorToast, presentToast, type ToastPresenter, useToastPresenter } from './toasts';
 
 /** Offline a read mark is refused with the network toast; the list keeps the server's state. */
 export function sendsWhileOnline(online: boolean, present: ToastPresenter): boolean {
@@ -37,7 +36,7 @@ export function useReadMarkRequests(
 ) {
   const user = useAppState((state) => state.userInfoData);
   const online = useAtomValue(networkConnectedState);
-  const [present] = useIonToast();
+  const present = useToastPresenter();
   const latest = useLatest({ user, online, present, apply, onError });
   const send = useCallback(
     (id: string | number, checked: boolean) => {
