@@ -55,6 +55,15 @@ function otherAreas(folder) {
   };
 }
 
+// the area's records, their parsers and the request bodies' types live in its api module; the
+// logic and the pages import them from there, never the other way round
+const apiImportsNoLogic = {
+  regex: '^\\./',
+  caseSensitive: true,
+  message:
+    "The api module holds the area's calls, record types, parsers and request-body types; it imports nothing from the area's other modules (they import from it).",
+};
+
 const rule = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
@@ -83,9 +92,13 @@ export const layers = [
   ...zone('src/i18n', [nativeBridge, shell, screens, widgets]),
   ...zone('src/widgets', [nativeBridge, shell, screens]),
   ...zone('src/screens', [nativeBridge, shell]),
-  ...screenFolders.flatMap((folder) =>
-    zone(`src/screens/${folder}`, [nativeBridge, shell, otherAreas(folder)]),
-  ),
+  ...screenFolders.flatMap((folder) => [
+    ...zone(`src/screens/${folder}`, [nativeBridge, shell, otherAreas(folder)]),
+    {
+      files: [`src/screens/${folder}/api.ts`],
+      rules: rule([nativeBridge, shell, otherAreas(folder), testKits, apiImportsNoLogic]),
+    },
+  ]),
   ...zone('src/app', [nativeBridge]),
   { files: ['src/main.tsx'], rules: rule([nativeBridge, testKits]) },
   { files: CROSSING_TESTS, rules: rule([nativeBridge]) },

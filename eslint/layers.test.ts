@@ -10,21 +10,25 @@ async function refusals(file: string, source: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
-describe('areas stay apart', () => {
+const OTHER_AREA = 'a folder of its own';
+const API_TAKES_NO_LOGIC = 'imports nothing from';
+
+describe('the screens: areas apart, and an api module that takes nothing from its logic', () => {
   it.each([
-    ['src/screens/scholarship/api.ts', '../profile/api', true],
-    ['src/screens/scholarship/api.ts', '../../screens/profile/api', true],
-    ['src/screens/grades/grades.test.ts', '../notifications/notifications', true],
+    ['src/screens/scholarship/api.ts', '../profile/api', OTHER_AREA],
+    ['src/screens/scholarship/api.ts', '../../screens/profile/api', OTHER_AREA],
+    ['src/screens/grades/grades.test.ts', '../notifications/notifications', OTHER_AREA],
     // a shared folder takes nothing from an area either
-    ['src/screens/contact/contact.ts', '../profile/profile', true],
-    ['src/screens/scholarship/api.ts', './application', false],
-    ['src/screens/scholarship/application.ts', '../bank/bankRules', false],
-    ['src/screens/scholarship/Modal.tsx', '../contact/ContactDataView', false],
-    ['src/screens/contact/contact.ts', '../bank/bankRules', false],
-    ['src/screens/profile/profile.ts', '../../core/api/contact', false],
-  ])('%s importing %s: refused %s', async (file, source, refused) => {
+    ['src/screens/contact/contact.ts', '../profile/profile', OTHER_AREA],
+    ['src/screens/grades/api.ts', './grades', API_TAKES_NO_LOGIC],
+    ['src/screens/scholarship/ScholarshipPage.tsx', './application', null],
+    ['src/screens/scholarship/application.ts', '../bank/bankRules', null],
+    ['src/screens/scholarship/Modal.tsx', '../contact/ContactDataView', null],
+    ['src/screens/contact/contact.ts', '../bank/bankRules', null],
+    ['src/screens/grades/grades.ts', './api', null],
+    ['src/screens/grades/api.ts', '../../core/api/values', null],
+  ])('%s importing %s: refused saying %s', async (file, source, refusal) => {
     const messages = await refusals(file, source);
-    if (refused) expect(messages).toEqual([expect.stringContaining('a folder of its own')]);
-    else expect(messages).toEqual([]);
+    expect(messages).toEqual(refusal ? [expect.stringContaining(refusal)] : []);
   });
 });

@@ -22,15 +22,8 @@ import { CheckboxField } from '../../widgets/form/CheckboxField';
 import { TextAreaField } from '../../widgets/form/TextAreaField';
 import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
 import { useSubmit } from '../../widgets/form/useSubmit';
-import {
-  FEEDBACK_DEFAULTS,
-  RATING_ICONS,
-  RATINGS,
-  hasComment,
-  type FeedbackRequest,
-  type Rating,
-} from './feedback';
-import { postFeedback } from './api';
+import { FEEDBACK_DEFAULTS, RATING_ICONS, hasComment } from './feedback';
+import { postFeedback, RATINGS, type FeedbackRequest, type Rating } from './api';
 import './feedback.css';
 
 export default function FeedbackPage() {
