@@ -1,7 +1,8 @@
 // Demo internships of the stand-in back end, per account and enrolment. The student's first
 // enrolment holds positions in every status the screen tells apart (1 with `soa` and the organisation
-// still "?", 5, 6, 21 without an organisation and with stored answers, 24 with the tourism report,
-// 31 with a mandatory reflection, 32, 33, and 2 filled in up to the upload) and recognitions that
+// still "?", 5, 6, 21 without an organisation and with some stored answers, 24 with the tourism
+// report and 31 with a mandatory reflection (both with every other question answered), 32, 33, and
+// 2 filled in up to the upload) and recognitions that
 // are approved (13), declined (14, with both decision dates) and open (submitted, or still without
 // the signed form);
 // the second enrolment allows nothing and holds nothing. The mixed account may start both kinds.
@@ -73,6 +74,33 @@ const STORED_ANSWERS: AssessmentAnswer[] = [
   { antwort: 1, text: 'Gute Einschulung', frage: 4, subfrage: 2, version: 1 },
   { antwort: 1, text: 'Übernahme in ein Teilzeitprojekt', frage: 11, subfrage: 9, version: 1 },
 ];
+
+/** Every question but the last answered: such an assessment reaches its last page as loaded. */
+function answeredButLast(): AssessmentAnswer[] {
+  const answer = (frage: number, subfrage: number, antwort = 1, text: string | null = null) => ({
+    antwort,
+    text,
+    frage,
+    subfrage,
+    version: 1,
+  });
+  const rows = (frage: number, count: number, antwort: number) =>
+    Array.from({ length: count }, (_, index) => answer(frage, index + 1, antwort));
+  return [
+    answer(1, 1),
+    answer(2, 3),
+    ...rows(3, 7, 2),
+    answer(3, 8, 5, ''),
+    ...[4, 5, 6, 8, 9, 12, 16].map((frage) => answer(frage, 1, 2)),
+    ...rows(7, 10, 2),
+    ...rows(10, 7, 1),
+    answer(11, 1),
+    ...[1, 2, 3].map((line) => answer(14, line, 1, `Aspekt ${line}`)),
+    answer(15, 1, 1, 'Anreise'),
+    answer(17, 1, 1, 'Statistik'),
+    answer(18, 1, 1, 'Vertragsrecht'),
+  ];
+}
 
 function isoDay(time: number, days = 0): string {
   return new Date(time + days * 86_400_000).toISOString().slice(0, 10);
@@ -212,11 +240,13 @@ function studentInternships(now: number): Record<string, EnrolmentInternships> {
           von: isoDay(now, -200),
           bis: isoDay(now, -30),
           tourismus: true,
+          praktikumsbewertungen: answeredButLast(),
         }),
         filled(709, 31, 'Rechenwerk Analytics', now, {
           von: isoDay(now, -180),
           bis: isoDay(now, -10),
           frage19zwingend: true,
+          praktikumsbewertungen: answeredButLast(),
         }),
       ],
       recognitions: [
