@@ -120,7 +120,7 @@ test.describe('the internship assessment', { tag: '@phone' }, () => {
 
     // page 14: the stored choice and comment
     await expect(option(page, 4, 1, 2)).toHaveClass(/radio-checked/);
-    await expect(block(page, 4).locator('textarea')).toHaveValue('Gute Einschulung');
+    await expect(block(page, 4).locator('textarea:not(.cloned-input)')).toHaveValue('Gute Einschulung');
     await next(page, 15);
     await tapFooter(page, 'Weiter');
     await expect(message(page, 5)).toHaveText('ist ein Pflichtfeld');
@@ -163,7 +163,7 @@ test.describe('the internship assessment', { tag: '@phone' }, () => {
 
     // page 26: the reflection is optional here; "Next" saves the whole record with the answers
     await expect(block(page, 19).locator('h3')).toContainText('(optional)');
-    await block(page, 19).locator('textarea').fill('Viel gelernt.');
+    await block(page, 19).locator('textarea:not(.cloned-input)').fill('Viel gelernt.');
     await next(page, 27);
     const saved = position(server, 704);
     expect(saved.step).toBe(32);
@@ -222,7 +222,7 @@ test.describe('the internship assessment', { tag: '@phone' }, () => {
     await expect(report.locator('h3')).toContainText('Abschlussbericht');
     const count = report.locator('.assessment-word-count');
     await expect(count).toHaveText('Wörter: 0');
-    const box = report.locator('textarea');
+    const box = report.locator('textarea:not(.cloned-input)');
     await box.fill('Erste  Woche');
     await expect(count).toHaveText('Wörter: 2');
     await box.fill('   ');
@@ -242,7 +242,7 @@ test.describe('the internship assessment', { tag: '@phone' }, () => {
     await expect(block(page, 19).locator('h3')).toContainText('mindestens 500 Wörter');
     await tapFooter(page, 'Weiter');
     await expect(message(page, 19)).toHaveText('ist ein Pflichtfeld');
-    const box = block(page, 19).locator('textarea');
+    const box = block(page, 19).locator('textarea:not(.cloned-input)');
     await box.fill(words(499));
     await tapFooter(page, 'Weiter');
     await expectPage(page, 26);

@@ -688,7 +688,7 @@ const stops: Stop[] = [
         if (number === 14 || number === 21 || number === 23)
           await shows(`assessment, page ${number}`);
       }
-      await expect(content.locator('textarea')).toHaveValue(`${text} Bericht`);
+      await expect(content.locator('textarea:not(.cloned-input)')).toHaveValue(`${text} Bericht`);
       await expect(content.locator('.assessment-word-count')).toHaveText(/^Wörter: \d+$/);
       await shows('assessment, the report');
       for (let number = 25; number >= 10; number -= 1) await footer('Zurück');
