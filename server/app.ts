@@ -50,7 +50,7 @@ import { createControl, installFaults, type ServerControl } from './faults';
 import { pathOf } from './http';
 import { resolveOptions, safeLoggerOptions, type ServerOptions } from './options';
 import infoRoutes from './routes/info';
-import { AJV_OPTIONS } from './schemas';
+import { AJV_OPTIONS, schemaErrors } from './schemas';
 import { ServerState, type RouteContext } from './state';
 
 export type { ServerOptions } from './options';
@@ -106,6 +106,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: settings.bodyLimitBytes,
     // the route schemas (server/schemas.ts) take bodies as sent
     ajv: { customOptions: AJV_OPTIONS },
+    schemaErrorFormatter: schemaErrors,
     // close() also ends requests that a scripted fault holds open
     forceCloseConnections: true,
     logController: new RequestLines(settings.apiRoot),

@@ -52,6 +52,14 @@ export function optionalTextField(
   return value;
 }
 
+/**
+ * The entry of `key` among the record's own keys: "__proto__", "constructor", "toString" and the
+ * like name none. Records keyed by outside input are looked up with this (or kept in a Map).
+ */
+export function ownEntry<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 /** The path of a request URL, without its query. */
 export function pathOf(url: string): string {
   const end = url.indexOf('?');
