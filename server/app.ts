@@ -21,8 +21,9 @@
 // - Throw `HttpError`/`badRequest` (server/http.ts) for 4xx answers; they become JSON
 //   `{ error, message }`. Any other error answers 500 without details. Malformed JSON is a 400 and an
 //   oversized body a 413 before the handler runs.
-// - Uploads: @fastify/multipart is registered (`request.file()`, `request.parts()`); a file past the
-//   upload limit fails with 413. Check the part names the call expects.
+// - Uploads: read the parts with `uploadParts(request, limits)` (server/uploads.ts), which applies
+//   the limits (files, bytes per file, bytes in all) while the parts stream in and keeps no file
+//   whole; a refused upload leaves its connection usable. Check the part names the call expects.
 // - Test-mode faults (server/faults.ts) apply to every route before it runs; nothing to do here.
 // - A public route that takes guesses (passwords, codes) names a limit per client address:
 //   `{ config: { rateLimit: { max, timeWindow } } }` (@fastify/rate-limit).
@@ -35,7 +36,6 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -52,6 +52,7 @@ import { resolveOptions, safeLoggerOptions, type ServerOptions } from './options
 import infoRoutes from './routes/info';
 import { AJV_OPTIONS, schemaErrors } from './schemas';
 import { ServerState, type RouteContext } from './state';
+import { registerUploads } from './uploads';
 
 export type { ServerOptions } from './options';
 export type { FaultSpec, ServerControl, TestStateSnapshot } from './faults';
@@ -184,10 +185,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     global: false,
     keyGenerator: (request) => `${state.generation} ${request.ip}`,
   });
-  app.register(multipart, {
-    limits: { fileSize: settings.uploadLimitBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
-    throwFileSizeLimit: true,
-  });
+  registerUploads(app, settings);
 
   if (settings.faults) installFaults(app, state);
 

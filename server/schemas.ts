@@ -106,6 +106,22 @@ export const DateText = Type.String({ pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$'
 /** Members a record may carry besides its known ones (a back end's own fields): short scalars. */
 export const Extra = Type.Union([Text(TEXT.line), Type.Number(), Type.Boolean(), Type.Null()]);
 
+/** A bank account (`BankConnection`); members the app does not know come back as they went out. */
+export const BankAccount = Type.Object(
+  {
+    id: Type.Integer(),
+    bank: Text(TEXT.name),
+    land: Type.Integer(),
+    sepa: Type.Boolean(),
+    iban: Text(TEXT.short),
+    bic: Text(TEXT.short),
+    kontonummer: Type.Optional(Text(TEXT.short)),
+    blz: Type.Optional(Text(TEXT.short)),
+  },
+  { maxProperties: 30 },
+);
+export type BankAccount = Static<typeof BankAccount>;
+
 /** `?lang=`: the language of the answer's texts ("de", "en-gb", "en"); every route takes it. */
 export const LangQuery = Type.Object({ lang: Type.Optional(Text(8)) });
 export type LangQuery = Static<typeof LangQuery>;

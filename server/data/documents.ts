@@ -209,6 +209,19 @@ export function publishDownload(state: ServerState, document: StoredDocument): v
   downloads(state).set(document.key, { document, generation: state.generation });
 }
 
+/**
+ * A new download key for a file made on request (an internship report), kept and retired as the
+ * document keys are; the document names what the key opens.
+ */
+export function issueDownloadKey(
+  state: ServerState,
+  document: Omit<StoredDocument, 'key'>,
+): string {
+  const key = newKey();
+  downloads(state).set(key, { document: { ...document, key }, generation: state.generation });
+  return key;
+}
+
 /** The document a download key stands for, or undefined. */
 export function documentByKey(state: ServerState, key: string): StoredDocument | undefined {
   if (key === '') return undefined;

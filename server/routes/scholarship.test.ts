@@ -36,18 +36,11 @@ const NO_ROUTING = {
   kontonummer: '000123',
   blz: '',
 };
-const STORED_SEPA = {
-  id: 711,
-  bank: 'Raiffeisenbank Kelvarn',
-  land: AUSTRIA_ID,
-  sepa: true,
-  iban: 'AT611904300234573201',
-  bic: 'RZOOAT2L',
-  kontonummer: '',
-  blz: '',
-  gueltigAb: '2024-10-01',
-  kontoinhaber: 'Mira Hollstein',
-};
+
+async function storedAccounts(app: ReturnType<typeof server>, token: string) {
+  const record = await call(app, 'GET', `${API}/scholarship/${FIRST}?lang=de`, { token });
+  return record.json().bankverbindungen as Record<string, unknown>[];
+}
 
 describe('scholarship record', () => {
   it('needs a token', async () => {
@@ -143,14 +136,16 @@ describe('scholarship application', () => {
     ['a bank name of 200 kB', { bank: 'x'.repeat(200_000) }, 'body/bank'],
     ['a SEPA flag against the country', { land: 40, sepa: true }, 'body/sepa'],
     ['another account without routing number or Swift code', NO_ROUTING, 'body/blz'],
-    ['a stored account altered', { ...STORED_SEPA, iban: 'AT483200000012345864' }, 'body'],
+    ['a stored account altered', { stored: true, iban: 'AT483200000012345864' }, 'body'],
   ])(
     'refuses %s by the app own rules and leaves the application open',
     async (_case, change, field) => {
       const { app, token } = await ready();
       const apply = (body: unknown) =>
         call(app, 'POST', `${API}/scholarship/create/${FIRST}?lang=de`, { token, body });
-      const refused = await apply({ ...enteredSepa, ...change });
+      const { stored, ...changed } = { stored: false, ...change };
+      const base = stored ? (await storedAccounts(app, token))[0] : enteredSepa;
+      const refused = await apply({ ...base, ...changed });
       expect(refused.statusCode).toBe(400);
       expect(refused.json().message).toMatch(new RegExp(`^${field}\\b`));
       // the corrected account is taken: nothing closed the application
@@ -160,9 +155,11 @@ describe('scholarship application', () => {
 
   it('takes a stored account as the record holds it', async () => {
     const { app, token } = await ready();
+    const [stored] = await storedAccounts(app, token);
+    expect(stored).toHaveProperty('gueltigAb');
     const post = await call(app, 'POST', `${API}/scholarship/create/${FIRST}?lang=de`, {
       token,
-      body: STORED_SEPA,
+      body: stored,
     });
     expect(post.statusCode).toBe(200);
   });

@@ -21,26 +21,10 @@ import { requireUser } from '../auth';
 import { profileRecord } from '../data/profile';
 import { AUSTRIA, bankNations, scholarshipBook, type StoredScholarship } from '../data/scholarship';
 import { badRequest, HttpError, notFound, ownEntry } from '../http';
-import { Enrolment, LangQuery, Text, TEXT, Type, withSchemas, type Static } from '../schemas';
+import { BankAccount, Enrolment, LangQuery, withSchemas } from '../schemas';
 import type { Account, RouteContext } from '../state';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
-
-/** A bank account; members the app does not know come back as they went out. */
-const BankAccount = Type.Object(
-  {
-    id: Type.Integer(),
-    bank: Text(TEXT.name),
-    land: Type.Integer(),
-    sepa: Type.Boolean(),
-    iban: Text(TEXT.short),
-    bic: Text(TEXT.short),
-    kontonummer: Type.Optional(Text(TEXT.short)),
-    blz: Type.Optional(Text(TEXT.short)),
-  },
-  { maxProperties: 30 },
-);
-type BankAccount = Static<typeof BankAccount>;
 
 /** The id of an account entered in the dialog. */
 const ENTERED = -1;
