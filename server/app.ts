@@ -12,9 +12,12 @@
 // - Every route needs a valid "Authorization" token (checked before the route runs, 401 otherwise)
 //   unless it is declared with `{ config: { public: true } }`. The handler gets the user with
 //   `requireUser(request)` (server/auth.ts): `{ account, session }`.
+// - Path params and query keys are looked up in Maps or with `ownEntry` (server/http.ts), never
+//   through `record[key]`: "__proto__" names no record.
 // - Demo records live in server/data/<area>.ts; per-user mutable records are kept with
 //   `state.records('<area>', account, seed)`; a module that owns what an unread count counts calls
-//   `state.setUnreadSource(field, (account) => n)` once (server/state.ts).
+//   `state.setUnreadSource(field, (account) => n)` once (server/state.ts). Whatever grows with
+//   a user's calls (entries, saves, drafts) is kept up to a bound per account.
 // - Every route declares its params, query and body as route schemas (server/schemas.ts:
 //   `withSchemas(app).post(path, { schema: { querystring: LangQuery, body } }, handler)`); Fastify
 //   answers a request that fails them with a 400 naming the field before the handler runs.

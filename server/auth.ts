@@ -24,6 +24,9 @@ export interface Session {
   refreshExpiresAt: number;
 }
 
+/** sessions kept per account; a new login beyond them ends the account's oldest */
+export const SESSIONS_PER_ACCOUNT = 50;
+
 function randomToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -48,6 +51,7 @@ export class SessionStore {
     };
     this.byAuth.set(session.authToken, session);
     this.byRefresh.set(session.refreshToken, session);
+    this.dropBeyondLimit(login);
     return {
       auth_token: session.authToken,
       refresh_token: session.refreshToken,
@@ -117,6 +121,14 @@ export class SessionStore {
   clear(): void {
     this.byAuth.clear();
     this.byRefresh.clear();
+  }
+
+  /** Sessions are kept in the order they were issued: the first of the login are its oldest. */
+  private dropBeyondLimit(login: string): void {
+    const own = [...this.byRefresh.values()].filter((session) => session.login === login);
+    for (const session of own.slice(0, Math.max(0, own.length - SESSIONS_PER_ACCOUNT))) {
+      this.drop(session);
+    }
   }
 
   private drop(session: Session): void {
