@@ -112,79 +112,72 @@ export default async function accountRoutes(
 
   // Answers the same whether or not the data fit an account, so that nobody can probe for
   // accounts; only a fitting request gets a code.
-  api.post(
-    '/password/reset',
-    { schema: { body: ResetBody }, config: limited },
-    async (request, reply) => {
-      const { username } = request.body;
-      const email = request.body.email.trim().toLowerCase();
-      const birthdate = request.body.birthdate || undefined;
-      const account = state.findAccount(username);
-      const fits =
-        account !== undefined &&
-        account.emails.some((known) => known.toLowerCase() === email) &&
-        (birthdate === undefined || birthdate === account.birthdate);
-      if (!fits) {
-        request.log.info('password reset requested with data that fit no account');
-        return reply.code(204).send();
-      }
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const previous = state.resetCodes.get(account.login);
-      state.resetCodes.set(account.login, {
-        code,
-        expiresAt: state.now() + CODE_LIFETIME_MS,
-        // a new code gives nobody new tries
-        wrongByClient:
-          previous && state.now() < previous.expiresAt ? previous.wrongByClient : new Map(),
-      });
-      // the stand-in's mail: the code goes to the log
-      request.log.info(`reset code for ${account.login}: ${code}`);
+  const reset = { schema: { body: ResetBody }, config: limited };
+  api.post('/password/reset', reset, async (request, reply) => {
+    const { username } = request.body;
+    const email = request.body.email.trim().toLowerCase();
+    const birthdate = request.body.birthdate || undefined;
+    const account = state.findAccount(username);
+    const fits =
+      account !== undefined &&
+      account.emails.some((known) => known.toLowerCase() === email) &&
+      (birthdate === undefined || birthdate === account.birthdate);
+    if (!fits) {
+      request.log.info('password reset requested with data that fit no account');
       return reply.code(204).send();
-    },
-  );
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const previous = state.resetCodes.get(account.login);
+    state.resetCodes.set(account.login, {
+      code,
+      expiresAt: state.now() + CODE_LIFETIME_MS,
+      // a new code gives nobody new tries
+      wrongByClient:
+        previous && state.now() < previous.expiresAt ? previous.wrongByClient : new Map(),
+    });
+    // the stand-in's mail: the code goes to the log
+    request.log.info(`reset code for ${account.login}: ${code}`);
+    return reply.code(204).send();
+  });
 
-  api.post(
-    '/password/new',
-    { schema: { body: NewPasswordBody }, config: limited },
-    async (request, reply) => {
-      const { body } = request;
-      const { code } = body;
-      const newPassword = newPasswordOf(body);
-      const username = body.username || undefined;
-      const client = request.ip;
-      const live = (entry: ResetCode | undefined): entry is ResetCode =>
-        entry !== undefined && state.now() < entry.expiresAt;
+  const setNew = { schema: { body: NewPasswordBody }, config: limited };
+  api.post('/password/new', setNew, async (request, reply) => {
+    const { body } = request;
+    const { code } = body;
+    const newPassword = newPasswordOf(body);
+    const username = body.username || undefined;
+    const client = request.ip;
+    const live = (entry: ResetCode | undefined): entry is ResetCode =>
+      entry !== undefined && state.now() < entry.expiresAt;
 
-      let account: Account | undefined;
-      if (username !== undefined) {
-        account = state.findAccount(username);
-        const entry = account && state.resetCodes.get(account.login);
-        if (!account || !live(entry)) throw badRequest(WRONG_CODE);
-        if (shutOut(state, entry, client)) throw tooManyWrongCodes();
-        if (!sameText(entry.code, code)) {
-          entry.wrongByClient.set(client, (entry.wrongByClient.get(client) ?? 0) + 1);
-          throw badRequest(WRONG_CODE);
-        }
-      } else {
-        // Without a user name (the screen opened directly) the code alone must name one request.
-        if (anonymousBudgetSpent(state)) throw tooManyWrongCodes();
-        const candidates = [...state.resetCodes].filter(
-          ([, entry]) =>
-            live(entry) && sameText(entry.code, code) && !shutOut(state, entry, client),
-        );
-        account = candidates.length === 1 ? state.accountByLogin(candidates[0][0]) : undefined;
-        if (!account) {
-          state.anonymousWrongCodes.push(state.now());
-          throw badRequest(WRONG_CODE);
-        }
+    let account: Account | undefined;
+    if (username !== undefined) {
+      account = state.findAccount(username);
+      const entry = account && state.resetCodes.get(account.login);
+      if (!account || !live(entry)) throw badRequest(WRONG_CODE);
+      if (shutOut(state, entry, client)) throw tooManyWrongCodes();
+      if (!sameText(entry.code, code)) {
+        entry.wrongByClient.set(client, (entry.wrongByClient.get(client) ?? 0) + 1);
+        throw badRequest(WRONG_CODE);
       }
-      state.resetCodes.delete(account.login);
-      account.passwordHash = await hashPassword(newPassword);
-      state.sessions.revokeAccount(account.login);
-      request.log.info(`password set with a reset code for ${account.login}`);
-      return reply.code(204).send();
-    },
-  );
+    } else {
+      // Without a user name (the screen opened directly) the code alone must name one request.
+      if (anonymousBudgetSpent(state)) throw tooManyWrongCodes();
+      const candidates = [...state.resetCodes].filter(
+        ([, entry]) => live(entry) && sameText(entry.code, code) && !shutOut(state, entry, client),
+      );
+      account = candidates.length === 1 ? state.accountByLogin(candidates[0][0]) : undefined;
+      if (!account) {
+        state.anonymousWrongCodes.push(state.now());
+        throw badRequest(WRONG_CODE);
+      }
+    }
+    state.resetCodes.delete(account.login);
+    account.passwordHash = await hashPassword(newPassword);
+    state.sessions.revokeAccount(account.login);
+    request.log.info(`password set with a reset code for ${account.login}`);
+    return reply.code(204).send();
+  });
 
   const feedbackSchema = { querystring: LangQuery, body: FeedbackBody };
   api.post('/feedback', { schema: feedbackSchema }, async (request, reply) => {

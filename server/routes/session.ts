@@ -104,20 +104,17 @@ export default async function sessionRoutes(
     return { userInfo: copyOf(account.info) };
   });
 
-  api.post(
-    '/token/refresh',
-    {
-      // without a stored record the app sends no body: a refused refresh (401), not a bad request
-      schema: { body: { content: { 'application/json': { schema: TokenRecord } } } },
-      config: { public: true },
-    },
-    async (request) => {
-      const token = state.sessions.refresh(request.body);
-      if (!token) throw new HttpError(401, 'the token record cannot be refreshed');
-      state.stats.refreshes += 1;
-      return token;
-    },
-  );
+  const refresh = {
+    // without a stored record the app sends no body: a refused refresh (401), not a bad request
+    schema: { body: { content: { 'application/json': { schema: TokenRecord } } } },
+    config: { public: true },
+  };
+  api.post('/token/refresh', refresh, async (request) => {
+    const token = state.sessions.refresh(request.body);
+    if (!token) throw new HttpError(401, 'the token record cannot be refreshed');
+    state.stats.refreshes += 1;
+    return token;
+  });
 
   api.get('/logout', langOnly, async (request, reply) => {
     const { session } = requireUser(request);
@@ -132,27 +129,21 @@ export default async function sessionRoutes(
   );
 
   // The app sends the whole settings record on both channels; each channel stores its own part.
-  api.post(
-    '/settings/change/standard',
-    { schema: { querystring: LangQuery, body: SettingsBody } },
-    async (request) => {
-      const { account } = requireUser(request);
-      const changes = ownSettings(request.body, account);
-      account.info.settings = { ...account.info.settings, ...changes };
-      return structuredClone(account.info.settings);
-    },
-  );
+  const standardSchema = { querystring: LangQuery, body: SettingsBody };
+  const notificationSchema = { querystring: LangQuery, body: NotificationBody };
+  api.post('/settings/change/standard', { schema: standardSchema }, async (request) => {
+    const { account } = requireUser(request);
+    const changes = ownSettings(request.body, account);
+    account.info.settings = { ...account.info.settings, ...changes };
+    return structuredClone(account.info.settings);
+  });
 
-  api.post(
-    '/settings/change/notification',
-    { schema: { querystring: LangQuery, body: NotificationBody } },
-    async (request) => {
-      const { account } = requireUser(request);
-      const { notificationMail } = request.body;
-      account.info.settings = { ...account.info.settings, notificationMail };
-      return structuredClone(account.info.settings);
-    },
-  );
+  api.post('/settings/change/notification', { schema: notificationSchema }, async (request) => {
+    const { account } = requireUser(request);
+    const { notificationMail } = request.body;
+    account.info.settings = { ...account.info.settings, notificationMail };
+    return structuredClone(account.info.settings);
+  });
 
   const versionInfo = async (): Promise<VersionInfo> => ({
     current: state.settings.appVersionInfo,
