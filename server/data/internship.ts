@@ -18,8 +18,6 @@ export interface StoredPosition extends InternshipPosition {
   step: number;
   /** false for a new record that has not been saved yet: the list leaves it out */
   listed: boolean;
-  /** the download key of its report, made when the position is first answered */
-  reportkey?: string;
 }
 
 export interface StoredRecognition extends RecognitionRecord {

@@ -14,13 +14,13 @@
 // The form templates are served by "/dokument/download" (routes/documents.ts).
 //
 // The report is opened in the in-app browser, which sends no token: that route is public, and the
-// position record's `reportkey` (a download key, data/documents.ts) authorises it. Position ids are
-// unique across accounts.
+// position record's `reportkey` (a key of the asking session, server/downloadKeys.ts) authorises
+// it. Position ids are unique across accounts.
 
 import type { FastifyInstance } from 'fastify';
 import type { InternshipOverview } from '../../src/screens/internship/api';
-import { requireUser } from '../auth';
-import { documentByKey, documentPdf, issueDownloadKey, publishDownload } from '../data/documents';
+import { requireUser, type AuthedUser } from '../auth';
+import { documentPdf, publishDownload } from '../data/documents';
 import {
   emptyPosition,
   internshipStore,
@@ -113,8 +113,8 @@ const TEMPLATE_NAMES = {
   en: 'Internship application template',
 } as const;
 
-/** the kind of download a report key opens */
-const REPORT = 'Praktikumsantrag';
+/** what report keys are made for (server/downloadKeys.ts) */
+const REPORT = 'report';
 
 function enrolmentOf(state: ServerState, account: Account, nr: string): EnrolmentInternships {
   const own = account.info.immatrikulationen.some((entry) => entry.matrikelnummer === nr);
@@ -136,26 +136,11 @@ function positionById(state: ServerState, account: Account, id: unknown): Stored
   return found;
 }
 
-/** The key of the position's report: the one it has while that still opens it, else a new one. */
-function reportKeyOf(state: ServerState, position: StoredPosition): string {
-  const known = position.reportkey && documentByKey(state, position.reportkey);
-  if (known && known.typecode === REPORT && known.id === position.id) return position.reportkey!;
-  position.reportkey = issueDownloadKey(state, {
-    id: position.id,
-    typecode: REPORT,
-    name: { de: `Praktikumsantrag ${position.id}`, en: `Internship application ${position.id}` },
-    datum: '',
-    icon: 'document',
-    color: 'primary',
-    suffix: 'pdf',
-    download: true,
-  });
-  return position.reportkey;
-}
-
-function answerOf(state: ServerState, position: StoredPosition) {
+/** The position as answered, with the key of its report for the asking session. */
+function answerOf(state: ServerState, user: AuthedUser, position: StoredPosition) {
   const { listed: _listed, ...record } = position;
-  return structuredClone({ ...record, reportkey: reportKeyOf(state, position) });
+  const reportkey = state.downloadKeys.create(user, REPORT, String(position.id));
+  return structuredClone({ ...record, reportkey });
 }
 
 /** The enrolment's draft: the one position not saved yet, made on the first ask. */
@@ -226,18 +211,18 @@ export default async function internshipRoutes(
     '/praktikum/praktikumsplatz/:nr/:id',
     { schema: { params: PositionParams, querystring } },
     async (request) => {
-      const { account } = requireUser(request);
-      const enrolment = enrolmentOf(state, account, request.params.nr);
+      const user = requireUser(request);
+      const enrolment = enrolmentOf(state, user.account, request.params.nr);
       publishTemplates(state);
       if (request.params.id === '-1') {
         if (!enrolment.newAntragAllowed) throw new HttpError(403, 'no new application allowed');
-        return answerOf(state, draftOf(state, enrolment));
+        return answerOf(state, user, draftOf(state, enrolment));
       }
       const found = enrolment.positions.find(
         (position) => String(position.id) === request.params.id,
       );
       if (!found) throw notFound('no such position');
-      return answerOf(state, found);
+      return answerOf(state, user, found);
     },
   );
 
@@ -291,14 +276,12 @@ export default async function internshipRoutes(
     },
     async (request, reply) => {
       const lang = request.query.lang === 'en' ? 'en' : 'de';
-      // the key alone says which position it opens; the id must be that one's
-      const opened = documentByKey(state, request.query.key ?? '');
+      // the key says whose position it opens; the id must be that one's
+      const opened = state.downloadKeys.resolve(request.query.key ?? '', REPORT);
+      const owner = opened && state.accountByLogin(opened.login);
       const position =
-        opened?.typecode === REPORT && String(opened.id) === request.params.id
-          ? state
-              .accounts()
-              .flatMap((account) => allPositions(state, account))
-              .find((candidate) => candidate.id === opened.id && candidate.reportkey === opened.key)
+        owner && opened.target === request.params.id
+          ? allPositions(state, owner).find((candidate) => String(candidate.id) === opened.target)
           : undefined;
       if (!position) throw notFound('no such report');
       const title =
