@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { internshipStore, type StoredPosition } from '../server/data/internship';
 import type { RunningServer } from '../server/app';
-import { demoUsers, expect, test, visiblePage } from './fixtures';
+import { demoUsers, expect, test } from './fixtures';
 import {
   expectFlowPage as expectPage,
   flowContent as content,

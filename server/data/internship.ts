@@ -1,11 +1,10 @@
 // Demo internships of the stand-in back end, per account and enrolment. The student's first
-// enrolment holds positions in every status the screen tells apart (1 with `soa` and the organisation
-// still "?", 5, 6, 21 without an organisation and with some stored answers, 24 with the tourism
-// report and 31 with a mandatory reflection (both with every other question answered), 32, 33, and
-// 2 filled in up to the upload) and recognitions that
-// are approved (13), declined (14, with both decision dates) and open (submitted, or still without
-// the signed form);
-// the second enrolment allows nothing and holds nothing. The mixed account may start both kinds.
+// enrolment holds positions in every status the screen tells apart (1 with `soa` and the
+// organisation still "?", 5, 6, 21 without an organisation and with some stored answers, 24 with
+// the tourism report and 31 with a mandatory reflection (both with every other question answered),
+// 32, 33, and 2 filled in up to the upload) and recognitions that are approved (13), declined (14,
+// with both decision dates) and open (submitted, or still without the signed form); the second
+// enrolment allows nothing and holds nothing. The mixed account may start both kinds.
 // Dates are relative to the server's today.
 
 import type { AssessmentAnswer } from '../../src/screens/internship/assessment';
@@ -30,6 +29,13 @@ export interface StoredRecognition extends RecognitionRecord {
   erstelltam: string;
 }
 
+/** A recognition's save as the stand-in took it: its text and its certificates' names. */
+export interface RecognitionSave {
+  id: number;
+  daten: string;
+  files: { filename: string; size: number }[];
+}
+
 export interface EnrolmentInternships {
   newAntragAllowed: boolean;
   newAnrechnungAllowed: boolean;
@@ -43,11 +49,15 @@ export interface InternshipStore {
   saves: Record<string, unknown>[];
   /** the newest accepted uploads: the position and the file's size; at most SAVES_KEPT */
   uploads: { id: number; bytes: number }[];
+  /** the newest saves of recognitions, at most SAVES_KEPT */
+  recognitionSaves: RecognitionSave[];
+  /** the newest signed recognition forms: the application and the file's size */
+  recognitionUploads: { id: number; bytes: number }[];
 }
 
 /** saves and uploads kept per account */
 export const SAVES_KEPT = 20;
-/** positions of one enrolment, its one draft included */
+/** positions of one enrolment, its one draft included; recognitions of one enrolment likewise */
 export const POSITIONS_KEPT = 50;
 
 /** Appends `entry`, dropping the oldest beyond `SAVES_KEPT`. */
@@ -58,7 +68,9 @@ export function keepNewest<T>(list: T[], entry: T): void {
 
 const nextIds = new WeakMap<ServerState, number>();
 
-/** A position id no account holds yet: ids are counted per server, not per account. */
+/**
+ * A position or recognition id no account holds yet: ids are counted per server, not per account.
+ */
 export function newPositionId(state: ServerState): number {
   const id = nextIds.get(state) ?? 900;
   nextIds.set(state, id + 1);
@@ -317,7 +329,7 @@ function seed(now: number) {
         recognitions: [],
       };
     }
-    return { byEnrolment, saves: [], uploads: [] };
+    return { byEnrolment, saves: [], uploads: [], recognitionSaves: [], recognitionUploads: [] };
   };
 }
 

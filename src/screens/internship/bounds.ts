@@ -1,9 +1,12 @@
 // The plausible values of the internship's dates, weekly hours and years, as patterns that the
-// app's fields and the stand-in's route schemas both judge by. Pure, without imports: the stand-in
-// runs it too.
+// app's fields and the stand-in's route schemas both judge by, and the sizes of what the
+// assessment and the recognition send. Pure, without imports: the stand-in runs it too.
 
 /** The assessment's answers: texts of a line or comment, the long answer, entries in all. */
 export const ANSWER_LIMITS = { text: 2000, report: 30_000, answers: 200 } as const;
+
+/** Earlier activities of one recognition application, each with its certificate. */
+export const MAX_ACTIVITIES = 10;
 
 /** Weekly working hours: 0 to 60, with decimals ("38.5"). */
 export const WEEKLY_HOURS = { min: 0, max: 60 } as const;
