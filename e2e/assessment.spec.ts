@@ -120,7 +120,9 @@ test.describe('the internship assessment', { tag: '@phone' }, () => {
 
     // page 14: the stored choice and comment
     await expect(option(page, 4, 1, 2)).toHaveClass(/radio-checked/);
-    await expect(block(page, 4).locator('textarea:not(.cloned-input)')).toHaveValue('Gute Einschulung');
+    await expect(block(page, 4).locator('textarea:not(.cloned-input)')).toHaveValue(
+      'Gute Einschulung',
+    );
     await next(page, 15);
     await tapFooter(page, 'Weiter');
     await expect(message(page, 5)).toHaveText('ist ein Pflichtfeld');

@@ -922,7 +922,9 @@ const internshipUpload: MatrixRow = {
 // recognition's save and the upload of its signed form; each keeps what was entered when it fails
 
 function reflection(page: Page): Locator {
-  return flowContent(page).locator('.assessment-block[data-frage="19"] textarea:not(.cloned-input)');
+  return flowContent(page).locator(
+    '.assessment-block[data-frage="19"] textarea:not(.cloned-input)',
+  );
 }
 
 const REFLECTION = 'Gelernt, Daten sauber aufzubereiten.';

@@ -113,7 +113,8 @@ test.describe('the recognition application', { tag: '@phone' }, () => {
     const saves = store(server).recognitionSaves;
     expect(saves).toHaveLength(before + 1);
     const [save] = saves.slice(-1);
-    expect(save.daten).toBe(
+    // a form's text part goes with its line breaks as CR LF, as browsers send them
+    expect(save.daten.replaceAll('\r\n', '\n')).toBe(
       '2019-03-01 - 2019-08-31 bei/at Stadtwerke/Netz\n' +
         'Tätigkeitsbeschreibung/Job description: Werkstudent\n' +
         'Stundenausmass (pro Woche)/Number of working hours (per week): 20\n\n' +

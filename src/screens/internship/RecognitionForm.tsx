@@ -180,7 +180,7 @@ export function RecognitionForm({
   const list = useFieldArray({
     control: activities.control,
     name: 'taetigkeit',
-    rules: { minLength: { value: 1, message: `${t('nicht-leer')}!` } },
+    rules: { validate: (entries) => entries.length > 0 || `${t('nicht-leer')}!` },
   });
   const signed = useForm<SignedFormValues>({ defaultValues: { file: [] } });
 
