@@ -310,8 +310,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(internship.locator('.form-error').first()).toBeVisible();
       await checkFlowPage(1);
       await tap('Zurück');
+      // the way back reloads the lists; the pull-to-refresh control's spinner goes with its end
+      await expect(internship.locator('.loading-view')).toHaveCount(0);
+      await expect(internship.locator('ion-refresher.refresher-active')).toHaveCount(0);
       await internship.locator('ion-segment-button').nth(1).click();
-      await internship.locator('.internship-entry', { hasText: 'Anrechnung' }).last().click();
+      const recognitions = internship.locator('.internship-entry', { hasText: 'Anrechnung' });
+      await expect(recognitions).toHaveCount(4);
+      await recognitions.last().click();
       await checkFlowPage(2);
     });
 

@@ -680,7 +680,9 @@ const stops: Stop[] = [
       const footer = (label: string) =>
         internship.locator('ion-footer ion-button', { hasText: label }).click();
       await footer('Bewertung starten');
-      await expect(content.locator('input:not(.cloned-input)')).toHaveValue(`${text} Messe`);
+      await expect(content.locator('.assessment-other-item input:not(.cloned-input)')).toHaveValue(
+        `${text} Messe`,
+      );
       await shows('assessment, first question');
       for (let number = 12; number <= 26; number += 1) {
         await footer('Weiter');
