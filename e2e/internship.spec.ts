@@ -19,6 +19,9 @@ import {
 
 const UPDATE = 'POST /praktikum/praktikumsplatz/update';
 
+// dates of an internship to come: within the years a plausible one lies in
+const NEXT_YEAR = new Date().getUTCFullYear() + 1;
+
 test.beforeEach(async ({ server }) => {
   server.control.reset();
 });
@@ -132,8 +135,8 @@ test.describe('the internship application', { tag: '@phone' }, () => {
 
     // page 5: the end date against the start date
     await expectPage(page, 5);
-    await input(page, 'von').fill('2099-03-01');
-    await input(page, 'bis').fill('2099-02-28');
+    await input(page, 'von').fill(`${NEXT_YEAR}-03-01`);
+    await input(page, 'bis').fill(`${NEXT_YEAR}-02-28`);
     await input(page, 'studabteilung').fill('Disposition');
     await choose(page, 'rechtlichestellung', 'Sonstiges');
     await expect(input(page, 'rechtlichestellungdetails')).toBeVisible();
@@ -142,7 +145,7 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await expect(fieldError(page, 'bis')).toHaveText(
       'Bitte wählen Sie ein Datum, das nicht vor dem Beginn liegt!',
     );
-    await input(page, 'bis').fill('2099-03-01');
+    await input(page, 'bis').fill(`${NEXT_YEAR}-03-01`);
     await tapFooter(page, 'Weiter');
 
     // page 6: an empty goal is refused, tasks may stay short; then one save
@@ -164,8 +167,8 @@ test.describe('the internship application', { tag: '@phone' }, () => {
       firmagroesse: '3',
       firmabranche: 'Logistik',
       apemail: 'eva@firma.at',
-      von: '2099-03-01',
-      bis: '2099-03-01',
+      von: `${NEXT_YEAR}-03-01`,
+      bis: `${NEXT_YEAR}-03-01`,
       rechtlichestellung: '5',
       rechtlichestellungdetails: 'Werkvertrag',
       aufgaben: '',
@@ -219,6 +222,65 @@ test.describe('the internship application', { tag: '@phone' }, () => {
       }
     });
   }
+
+  test('implausible years, dates and hours are refused with a message that gives the range', async ({
+    page,
+    server,
+  }) => {
+    const year = new Date().getUTCFullYear();
+    await openInternship(page);
+    await listEntry(page, '701').click();
+    await tapFooter(page, 'Weiter');
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 3);
+    await fillCompany(page);
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 4);
+    await fillAll(page, {
+      apvorname: 'Eva',
+      apnachname: 'Brandl',
+      apemail: 'eva@firma.at',
+      apfunktion: 'Teamleitung',
+      aptelefon: '+43 732 555010',
+      apstudium: 'Informatik',
+      apineinrichtungseit: '-5',
+      apabschlussjahr: '99999999999',
+    });
+    await tapFooter(page, 'Weiter');
+    for (const name of ['apineinrichtungseit', 'apabschlussjahr']) {
+      await expect(fieldError(page, name)).toHaveText(
+        `Bitte geben Sie ein Jahr von 1950 bis ${year} ein!`,
+      );
+    }
+    await fillAll(page, { apineinrichtungseit: '2015', apabschlussjahr: '2012' });
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 5);
+    await fillAll(page, {
+      von: '1900-01-01',
+      bis: '9999-12-31',
+      studabteilung: 'Disposition',
+      stundenausmass: '-40',
+    });
+    await choose(page, 'rechtlichestellung', 'Ausbildungsvertrag');
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 5);
+    const range = new RegExp(
+      `^Bitte wählen Sie ein Datum zwischen 1\\.1\\.${year - 10} und 31\\.12\\.${year + 5}!$`,
+    );
+    await expect(fieldError(page, 'von')).toHaveText(range);
+    await expect(fieldError(page, 'bis')).toHaveText(range);
+    await expect(fieldError(page, 'stundenausmass')).toHaveText(
+      'Bitte geben Sie eine Zahl von 0 bis 60 ein!',
+    );
+    await fillAll(page, {
+      von: `${year + 1}-03-01`,
+      bis: `${year + 1}-06-30`,
+      stundenausmass: '38.5',
+    });
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 6);
+    expect(calls(server, UPDATE)).toBe(0);
+  });
 
   test('the refresh button on page 4 reloads the overview and keeps what was typed', async ({
     page,

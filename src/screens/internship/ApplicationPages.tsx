@@ -24,6 +24,8 @@ import { TextField } from '../../widgets/form/TextField';
 import { usePageForm, type PageForm } from '../../widgets/form/wizard/pageForms';
 import { Text } from '../../widgets/Text';
 import { isRecordId, positionReportUrl, type InternshipPosition } from './api';
+import { internshipYears } from './bounds';
+import { plausibleDate, plausibleHours, plausibleYear } from './fieldRules';
 import {
   COMPANY_SIZES,
   EMAIL_PATTERN,
@@ -217,7 +219,7 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
   const field = (
     name: Path<AdvisorValues>,
     labelKey: string,
-    options: { type?: 'text' | 'tel' | 'email' | 'number'; needed?: boolean } = {},
+    options: { type?: 'text' | 'tel' | 'email' | 'number'; needed?: boolean; year?: true } = {},
   ) => (
     <TextField
       control={control}
@@ -225,7 +227,10 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
       type={options.type ?? 'text'}
       label={t(labelKey)}
       labelPlacement="floating"
-      rules={options.needed === false ? undefined : required(t, labelKey)}
+      rules={{
+        ...(options.needed === false ? {} : required(t, labelKey)),
+        ...(options.year ? { validate: plausibleYear(t) } : {}),
+      }}
     />
   );
   return (
@@ -250,9 +255,9 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
         {field('apfunktion', 'ppa.text033')}
         {field('aptelefon', 'ppa.text034', { type: 'tel' })}
         {field('apfax', 'ppa.text035', { type: 'tel', needed: false })}
-        {soa && field('apineinrichtungseit', 'ppa.text036', { type: 'number' })}
+        {soa && field('apineinrichtungseit', 'ppa.text036', { type: 'number', year: true })}
         {soa && field('apstudium', 'ppa.text037')}
-        {soa && field('apabschlussjahr', 'ppa.text038', { type: 'number' })}
+        {soa && field('apabschlussjahr', 'ppa.text038', { type: 'number', year: true })}
       </div>
     </>
   );
@@ -293,6 +298,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
   const page = usePageForm(form);
   const { control, setValue, watch } = page;
   const employment = watch('rechtlichestellung');
+  const plausible = plausibleDate(t, internshipYears(utcToday()));
   return (
     <>
       <h3 className="internship-heading">{t('ppa.text039')}</h3>
@@ -302,7 +308,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           name="von"
           label={t('ppa.text040')}
           labelPlacement="floating"
-          rules={required(t, 'ppa.text040')}
+          rules={{ ...required(t, 'ppa.text040'), validate: plausible, deps: ['bis'] }}
         />
         <DateField
           control={control}
@@ -311,9 +317,12 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           labelPlacement="stacked"
           rules={{
             ...required(t, 'ppa.text041'),
-            validate: (bis, values) => {
-              const problem = endDateProblem(String(bis), String(values.von ?? ''), utcToday());
-              return problem === null ? true : `${t(problem)}!`;
+            validate: {
+              order: (bis, values) => {
+                const problem = endDateProblem(String(bis), String(values.von ?? ''), utcToday());
+                return problem === null ? true : `${t(problem)}!`;
+              },
+              plausible,
             },
           }}
         />
@@ -331,6 +340,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           label={t('ppa.text043')}
           labelPlacement="floating"
           className="wrapping-label"
+          rules={{ validate: plausibleHours(t) }}
         />
         <SelectField
           control={control}
