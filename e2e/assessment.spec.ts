@@ -205,7 +205,9 @@ test.describe('the internship assessment', { tag: '@phone' }, () => {
 
     // page 27: no file, no upload; the certificate completes the internship
     await tapFooter(page, 'Upload');
-    await expect(content(page).locator('.form-error')).toHaveText('ist ein Pflichtfeld!');
+    await expect(content(page).locator('.form-error')).toHaveText(
+      'Praktikumszeugnis ist ein Pflichtfeld!',
+    );
     await content(page).locator('input[type="file"]').setInputFiles(signedPdf());
     await tapFooter(page, 'Upload');
     await expectPage(page, 28);

@@ -179,7 +179,9 @@ test.describe('the internship application', { tag: '@phone' }, () => {
 
     // page 7: no file, no upload; a PDF submits and page 8 names the organisation
     await tapFooter(page, 'Bewerben');
-    await expect(visiblePage(page).locator('.form-error')).toHaveText('ist ein Pflichtfeld!');
+    await expect(visiblePage(page).locator('.form-error')).toHaveText(
+      'Unterschriebener Antrag (PDF) ist ein Pflichtfeld!',
+    );
     const uploads = `POST /praktikum/praktikumsplatz/upload/${String(saved.id)}/`;
     expect(calls(server, uploads)).toBe(0);
     const request = page.waitForRequest((sent) => sent.url().includes('/upload/'));

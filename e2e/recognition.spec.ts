@@ -143,7 +143,9 @@ test.describe('the recognition application', { tag: '@phone' }, () => {
 
     // no file, no upload; the signed PDF submits and page 3 follows
     await tapFooter(page, 'upload');
-    await expect(content(page).locator('.form-error')).toHaveText('ist ein Pflichtfeld!');
+    await expect(content(page).locator('.form-error')).toHaveText(
+      'Unterschriebener Antrag (PDF) ist ein Pflichtfeld!',
+    );
     await content(page).locator('input[type="file"]').setInputFiles(signedPdf());
     await tapFooter(page, 'upload');
     await expectPage(page, 3);

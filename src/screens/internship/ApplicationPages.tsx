@@ -25,7 +25,7 @@ import { usePageForm, type PageForm } from '../../widgets/form/wizard/pageForms'
 import { Text } from '../../widgets/Text';
 import { isRecordId, positionReportUrl, type InternshipPosition } from './api';
 import { internshipYears } from './bounds';
-import { plausibleDate, plausibleHours, plausibleYear } from './fieldRules';
+import { fileChosen, plausibleDate, plausibleHours, plausibleYear } from './fieldRules';
 import {
   COMPANY_SIZES,
   EMAIL_PATTERN,
@@ -451,11 +451,9 @@ export function SignedApplicationPage({
         <FileField
           control={control}
           name="file"
-          label={t('ppa.text068')}
+          label={t('unterschriebener-antrag')}
           accept="application/pdf"
-          rules={{
-            validate: (files) => (files.length > 0 ? true : `${t('nicht-leer')}!`),
-          }}
+          rules={{ validate: fileChosen(t, 'unterschriebener-antrag') }}
         />
       </div>
     </>

@@ -32,6 +32,7 @@ import {
 } from './assessment';
 import type { FileValues } from './application';
 import { ANSWER_LIMITS } from './bounds';
+import { fileChosen } from './fieldRules';
 
 /** What a question page reports: every change goes to the wizard's answer list. */
 export interface AnswerActions {
@@ -404,9 +405,9 @@ export function CertificatePage({ form }: { form: PageForm<FileValues> }) {
         <FileField
           control={control}
           name="file"
-          label={t('ppfb.text012')}
+          label={t('ppa.text131')}
           accept="application/pdf"
-          rules={{ validate: (files) => (files.length > 0 ? true : `${t('nicht-leer')}!`) }}
+          rules={{ validate: fileChosen(t, 'ppa.text131') }}
         />
       </div>
     </>

@@ -29,7 +29,7 @@ import {
   type RecognitionSaved,
 } from './api';
 import { activityYears } from './bounds';
-import { plausibleDate, plausibleHours } from './fieldRules';
+import { fileChosen, plausibleDate, plausibleHours } from './fieldRules';
 import {
   CERTIFICATE_TYPES,
   certificateFileName,
@@ -151,10 +151,7 @@ export function RecognitionActivityCard({
             name={name('upload')}
             label={t('ppa.text095')}
             accept={CERTIFICATE_TYPES}
-            rules={{
-              validate: (files) =>
-                Array.isArray(files) && files.length > 0 ? true : `${t('nicht-leer')}!`,
-            }}
+            rules={{ validate: fileChosen(t, 'ppa.text095') }}
           />
         </div>
       </IonCardContent>
@@ -325,9 +322,9 @@ export function RecognitionForm({
               <FileField
                 control={signed.control}
                 name="file"
-                label={t('ppa.text099')}
+                label={t('unterschriebener-antrag')}
                 accept="application/pdf"
-                rules={{ validate: (files) => (files.length > 0 ? true : `${t('nicht-leer')}!`) }}
+                rules={{ validate: fileChosen(t, 'unterschriebener-antrag') }}
               />
             </form>
           </>

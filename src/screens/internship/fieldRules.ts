@@ -1,7 +1,9 @@
-// The plausibility rules of the internship's fields, with their messages: a date within its years,
-// weekly hours and a year of the supervisor's career. Empty values are left to "required".
+// The rules of the internship's fields that the kit has none for, with their messages: a chosen
+// file, and the plausible values (a date within its years, weekly hours, a year of the
+// supervisor's career; empty values are left to "required").
 
 import { formatDate } from '../../widgets/dates';
+import { requiredMessage } from '../../widgets/form/messages';
 import {
   careerYears,
   datePattern,
@@ -43,4 +45,10 @@ export function plausibleYear(t: Translate): Rule {
     withinPattern(value, pattern)
       ? true
       : `${t('jahr-zwischen', { von: range.first, bis: range.last })}!`;
+}
+
+/** A file chooser's value holds a file; the message names the field. */
+export function fileChosen(t: Translate, labelKey: string): Rule {
+  return (files) =>
+    Array.isArray(files) && files.length > 0 ? true : requiredMessage(t, labelKey);
 }
