@@ -453,6 +453,21 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await expect(footer(page).locator('ion-button')).toHaveText(['Zurück', 'Speichern & weiter']);
   });
 
+  test('a late answer for a position the user has left opens nothing', async ({
+    page,
+    scriptFault,
+  }) => {
+    await openInternship(page);
+    scriptFault({ path: '/praktikum/praktikumsplatz/52110734/703', delayMs: 1500 });
+    await listEntry(page, 'Alpenwerk AG').click();
+    await listEntry(page, 'Nordlicht Software GmbH').click();
+    await expectPage(page, 8);
+    // the approved position's answer comes, and is dropped
+    await page.waitForTimeout(2000);
+    await expectPage(page, 8);
+    await expect(content(page)).toContainText('bei Nordlicht Software GmbH');
+  });
+
   test('a failed "Neuer Antrag" keeps the lists and shows the error toast', async ({
     page,
     scriptFault,

@@ -22,6 +22,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { PathSegment } from '../../core/api/paths';
+import { useLatestRequest } from '../../core/session/latestRequest';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
@@ -121,6 +122,8 @@ export default function InternshipPage() {
   });
   // the enrolment the lists show, which the flows open their records for
   const ownNumber = load.enrolment;
+  // an answer for a record the user has left (another tap, another enrolment) is dropped
+  const opens = useLatestRequest(ownNumber);
 
   useEffect(() => {
     if (swiper && !swiper.destroyed && swiper.activeIndex !== tab) {
@@ -144,19 +147,27 @@ export default function InternshipPage() {
 
   const openInternshipApplication = (id?: PathSegment, status?: number) => {
     if (!ownNumber) return;
-    fetchInternshipPosition(ownNumber, id ?? -1, requestLanguage(user)).then((record) => {
-      setPosition(record);
-      setOpenCount((count) => count + 1);
-      setApplicationPage(positionPage(status));
-    }, failed);
+    const request = opens.begin();
+    fetchInternshipPosition(ownNumber, id ?? -1, requestLanguage(user)).then(
+      request.guard((record: InternshipPosition) => {
+        setPosition(record);
+        setOpenCount((count) => count + 1);
+        setApplicationPage(positionPage(status));
+      }),
+      request.guard(failed),
+    );
   };
 
   const openRecognitionApplication = (id: PathSegment) => {
     if (!ownNumber) return;
-    fetchRecognition(ownNumber, id, requestLanguage(user)).then((record) => {
-      setRecognition(record);
-      setRecognitionPage(recognitionPage(record));
-    }, failed);
+    const request = opens.begin();
+    fetchRecognition(ownNumber, id, requestLanguage(user)).then(
+      request.guard((record: RecognitionRecord) => {
+        setRecognition(record);
+        setRecognitionPage(recognitionPage(record));
+      }),
+      request.guard(failed),
+    );
   };
 
   const goToNextInternshipPage = () => {
