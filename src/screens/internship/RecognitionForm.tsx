@@ -28,7 +28,7 @@ import {
   type RecognitionRecord,
   type RecognitionSaved,
 } from './api';
-import { activityYears } from './bounds';
+import { activityYears, MAX_ACTIVITIES } from './bounds';
 import { fileChosen, plausibleDate, plausibleHours } from './fieldRules';
 import {
   CERTIFICATE_TYPES,
@@ -265,7 +265,13 @@ export function RecognitionForm({
           )}
           <IonCard>
             <IonCardContent>
-              <IonButton type="button" expand="block" onClick={() => list.append(newActivity())}>
+              <IonButton
+                type="button"
+                expand="block"
+                // each activity sends a certificate; the back end takes so many at most
+                disabled={list.fields.length >= MAX_ACTIVITIES}
+                onClick={() => list.append(newActivity())}
+              >
                 <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
                 {t('ppa.text096')}
               </IonButton>
