@@ -232,6 +232,8 @@ test('Cancel and a new start begin again at step 1 with the values as loaded', a
   await footerButton(page, 'Next').click();
   await expect(counter(page)).toHaveText('Step 3/5');
   await wizard(page).locator('ion-header').getByRole('button', { name: 'Cancel' }).click();
+  // something was typed: closing asks first
+  await confirmAlert(page, 'Your entries have not been sent and will be lost.', 'Discard');
   await expect(wizard(page)).toBeHidden();
 
   await start(page, 'Start data check');

@@ -545,6 +545,8 @@ for (const { name, text } of hostileTexts) {
     await closeOverlay(page, bankCountries);
     await expectNothingRan(page, seen, 'data check, step 4');
     await wizard.locator('ion-header').getByRole('button', { name: 'Abbrechen' }).click();
+    // what was typed goes only once the user says so
+    await page.locator('ion-alert').getByRole('button', { name: 'Verwerfen' }).click();
     await expect(wizard).toBeHidden();
     await visiblePage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/profile$/);
