@@ -101,27 +101,42 @@ export function useFormDialog<T = never>(options: FormDialogOptions<T>): FormDia
     else whenUp.current = run;
   }, []);
 
+  const settleGone = useCallback(() => {
+    const waiting = whenGone.current;
+    whenGone.current = [];
+    for (const resolve of waiting) resolve();
+  }, []);
+
   const close = useCallback(
     () =>
       new Promise<void>((resolve) => {
         loads.dropAll();
         whenGone.current.push(resolve);
         onceUp(() => {
-          forced.current = true;
           const element = modal.current;
           if (!element) {
-            forced.current = false;
+            settleGone();
             return;
           }
+          forced.current = true;
           element
             .dismiss()
-            .catch((error: unknown) => console.error('Could not close the dialog', error))
+            .then(
+              (closed) => {
+                // closed: the dialog's own end settles the waiting
+                if (!closed) settleGone();
+              },
+              (error: unknown) => {
+                console.error('Could not close the dialog', error);
+                settleGone();
+              },
+            )
             .finally(() => {
               forced.current = false;
             });
         });
       }),
-    [loads, modal, onceUp],
+    [loads, modal, onceUp, settleGone],
   );
 
   const askDiscard = useCallback(
@@ -240,9 +255,7 @@ export function useFormDialog<T = never>(options: FormDialogOptions<T>): FormDia
         loads.dropAll();
         setLoading(latest.current.load !== undefined);
         latest.current.onClosed?.();
-        const waiting = whenGone.current;
-        whenGone.current = [];
-        for (const resolve of waiting) resolve();
+        settleGone();
       },
     },
   };
