@@ -151,12 +151,19 @@ function setUp(load: Probe['load'] = vi.fn(async () => ({ name: 'Anna', city: 'G
     await act(async () => fireEvent.click(view.getByText('Open')));
     await act(() => settle(50));
   };
+  const shown = (name: string) =>
+    waitFor(() => {
+      const found = button(name);
+      if (!found) throw new Error(`no button ${name}`);
+      return found;
+    });
   const press = async (name: string) => {
-    await act(async () => fireEvent.click(button(name)!));
+    const target = await shown(name);
+    await act(async () => fireEvent.click(target));
     await act(() => settle(20));
   };
   const value = async (name: string) => (await inputNamed(modal(), name)).value;
-  return { ...view, probe, modal, button, open, press, value };
+  return { ...view, probe, modal, button, shown, open, press, value };
 }
 
 /** The text of the alert on show and its button texts. */
@@ -226,14 +233,15 @@ describe('the dialog frame', () => {
   });
 
   it('sends once for a double tap, keeps cancel and close off while it runs, closes after it', async () => {
-    const { open, press, button, modal, probe } = setUp();
+    const { open, press, button, shown, modal, probe } = setUp();
     const sending = deferred<void>();
     probe.send.mockReturnValueOnce(sending.promise);
     await open();
     await press('Next');
+    const done = await shown('Done');
     await act(async () => {
-      fireEvent.click(button('Done')!);
-      fireEvent.click(button('Done')!);
+      fireEvent.click(done);
+      fireEvent.click(done);
       await settle(20);
     });
     expect(probe.send).toHaveBeenCalledTimes(1);
