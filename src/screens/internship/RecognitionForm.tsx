@@ -190,9 +190,9 @@ export function RecognitionForm({
     onUploadable?.(currentId !== undefined);
   }, [currentId, onUploadable]);
 
-  const save = useSubmit(activities.handleSubmit, {
+  const save = useSubmit<ActivityValues, RecognitionSaved>(activities.handleSubmit, {
     overlay,
-    send: ({ taetigkeit }) =>
+    send: ({ taetigkeit }, { progress }) =>
       submitRecognitionActivities(
         selectedMatrikelnummer,
         recognitionDaten(taetigkeit),
@@ -201,6 +201,7 @@ export function RecognitionForm({
           name: certificateFileName(activity.organisation, activity.upload[0]),
         })),
         requestLanguage(user),
+        progress,
       ),
     done: (result) => {
       setSaved(result);
@@ -208,12 +209,12 @@ export function RecognitionForm({
     },
   });
 
-  const upload = useSubmit(signed.handleSubmit, {
+  const upload = useSubmit<SignedFormValues, void>(signed.handleSubmit, {
     overlay,
-    send: ({ file }) => {
+    send: ({ file }, { progress }) => {
       // no address without an application: the page offers no upload then
       if (currentId === undefined) return Promise.reject(new Error(t('keine-daten')));
-      return uploadSignedRecognitionForm(currentId, file[0], requestLanguage(user));
+      return uploadSignedRecognitionForm(currentId, file[0], requestLanguage(user), progress);
     },
     done: () => onChangeRecognitionPage(page + 1),
   });

@@ -1,7 +1,7 @@
 // The internship area's calls and records: the overview of one enrolment, a position and a
 // recognition application, the save and the upload of a position, and the report address.
 
-import { apiBaseUrl, apiGet, apiPost } from '../../core/api/client';
+import { apiBaseUrl, apiGet, apiPost, apiUpload, type UploadProgress } from '../../core/api/client';
 import { buildPath, type PathSegment } from '../../core/api/paths';
 import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 
@@ -190,10 +190,15 @@ export async function uploadPositionDocument(
   id: PathSegment,
   file: File,
   lang: string | undefined,
+  progress?: UploadProgress,
 ): Promise<void> {
   const body = new FormData();
   body.append('antrag', file);
-  await apiPost(buildPath(['praktikum', 'praktikumsplatz', 'upload', id, ''], { lang }), body);
+  await apiUpload(
+    buildPath(['praktikum', 'praktikumsplatz', 'upload', id, ''], { lang }),
+    body,
+    progress,
+  );
 }
 
 /**
@@ -243,13 +248,15 @@ export async function submitRecognitionActivities(
   daten: string,
   certificates: readonly NamedFile[],
   lang: string | undefined,
+  progress?: UploadProgress,
 ): Promise<RecognitionSaved> {
   const body = new FormData();
   body.append('daten', daten);
   for (const { file, name } of certificates) body.append('files', file, name);
-  const response = await apiPost(
+  const response = await apiUpload(
     buildPath(['praktikum', 'anrechnung', 'update', matrikelnummer, ''], { lang }),
     body,
+    progress,
   );
   return toRecognitionSaved(response.data);
 }
@@ -259,10 +266,15 @@ export async function uploadSignedRecognitionForm(
   id: PathSegment,
   file: File,
   lang: string | undefined,
+  progress?: UploadProgress,
 ): Promise<void> {
   const body = new FormData();
   body.append('antrag', file);
-  await apiPost(buildPath(['praktikum', 'anrechnung', 'upload', id, ''], { lang }), body);
+  await apiUpload(
+    buildPath(['praktikum', 'anrechnung', 'upload', id, ''], { lang }),
+    body,
+    progress,
+  );
 }
 
 /** The address of a recognition's filled-in application form; its key opens it without a token. */
