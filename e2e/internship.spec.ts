@@ -284,6 +284,48 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     expect(calls(server, UPDATE)).toBe(0);
   });
 
+  test('the pages count, Enter moves on as "Weiter" does, focus follows, typed input asks before leaving', async ({
+    page,
+  }) => {
+    const counter = footer(page).locator('ion-title');
+    const heading = (name: string) => content(page).getByRole('heading', { name });
+    await openInternship(page);
+    await listEntry(page, 'Brückner Medien').click();
+    await expectPage(page, 1);
+    await expect(counter).toHaveText('Schritt 1/7');
+    await expect(counter).toHaveAttribute('role', 'status');
+    await tapFooter(page, 'Weiter');
+    await expect(counter).toHaveText('Schritt 2/7');
+    await expect(heading('Ihre Kontaktdaten während des Praktikums')).toBeFocused();
+
+    await input(page, 'studstrasse').press('Enter');
+    await expectPage(page, 3);
+    await expect(counter).toHaveText('Schritt 3/7');
+    await expect(heading('Kontaktdaten der Praktikumseinrichtung')).toBeFocused();
+
+    // a failed Enter stays and focuses the field in error
+    await input(page, 'firmaname').fill('');
+    await input(page, 'firmaort').press('Enter');
+    await expectPage(page, 3);
+    await expect(input(page, 'firmaname')).toBeFocused();
+    await expect(input(page, 'firmaname')).toHaveAttribute('aria-invalid', 'true');
+    await input(page, 'firmaname').fill('Neu GmbH');
+    await input(page, 'firmaname').press('Enter');
+    await expectPage(page, 4);
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 5);
+    const payment = content(page).getByRole('radiogroup', { name: 'Bezahlung' });
+    await expect(payment.getByRole('radio')).toHaveCount(2);
+
+    const warnings: string[] = [];
+    page.on('dialog', (dialog) => {
+      warnings.push(dialog.type());
+      void dialog.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => warnings).toEqual(['beforeunload']);
+  });
+
   test('a required text of blanks is refused with the required message', async ({
     page,
     server,

@@ -1,22 +1,14 @@
 // The pages of the internship application: one form per data page, kept by the wizard.
 
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { documentTextOutline, downloadOutline } from 'ionicons/icons';
-import { useController, type FieldValues, type Path } from 'react-hook-form';
+import type { Path } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { internshipSettings as links } from '../../core/screenSettings';
 import { documentDownloadUrl, openInAppBrowser } from '../../core/session/links';
 import { DateField } from '../../widgets/form/DateField';
 import { FileField } from '../../widgets/form/FileField';
+import { RadioGroupField } from '../../widgets/form/RadioGroupField';
 import { requiredMessage } from '../../widgets/form/messages';
 import { SelectField, type SelectOption } from '../../widgets/form/SelectField';
 import { TextAreaField } from '../../widgets/form/TextAreaField';
@@ -263,35 +255,6 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
   );
 }
 
-/** The two-row payment choice: true ("Yes") or false ("No"). */
-function PaymentField<T extends FieldValues>({
-  form,
-  name,
-}: {
-  form: ReturnType<typeof usePageForm<T>>;
-  name: Path<T>;
-}) {
-  const { t } = useTranslation();
-  const { field } = useController({ control: form.control, name });
-  return (
-    <IonRadioGroup
-      name={name}
-      value={field.value}
-      onIonChange={(event) => field.onChange(event.detail.value)}
-    >
-      <IonItem lines="none">
-        <IonLabel position="stacked">{t('ppa.text051')}</IonLabel>
-      </IonItem>
-      <IonItem>
-        <IonRadio value={true}>{t('ppa.text052')}</IonRadio>
-      </IonItem>
-      <IonItem>
-        <IonRadio value={false}>{t('ppa.text053')}</IonRadio>
-      </IonItem>
-    </IonRadioGroup>
-  );
-}
-
 /** Page 5: dates, department, hours, form of employment and payment. */
 export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
   const { t } = useTranslation();
@@ -360,7 +323,15 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
             labelPlacement="stacked"
           />
         )}
-        <PaymentField form={page} name="bezahlt" />
+        <RadioGroupField
+          control={control}
+          name="bezahlt"
+          label={t('ppa.text051')}
+          options={[
+            { value: true, label: t('ppa.text052') },
+            { value: false, label: t('ppa.text053') },
+          ]}
+        />
         <TextField
           control={control}
           name="bezahlung"

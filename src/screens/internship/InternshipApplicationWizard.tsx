@@ -4,14 +4,23 @@
 // (27, 28). The screen owns the page number and the footer, and calls the handles this wizard
 // fills.
 
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { UploadProgress } from '../../core/api/client';
 import { textOf } from '../../core/api/values';
 import { requestLanguage } from '../../core/session/requestLanguage';
-import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
 import { errorToast, presentToast, useToastPresenter } from '../../core/session/toasts';
-import { useFormHandle, usePageForms, type FormHandle } from '../../widgets/form/wizard/pageForms';
+import { useUnsavedInputWarning } from '../../widgets/form/dialog/useUnsavedInputWarning';
+import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
+import { useSubmit } from '../../widgets/form/useSubmit';
+import {
+  useFormHandle,
+  usePageForms,
+  type FormHandle,
+  type PageForm,
+} from '../../widgets/form/wizard/pageForms';
+import type { FieldValues } from 'react-hook-form';
 import {
   isRecordId,
   saveInternshipPositionRecord,
@@ -83,10 +92,10 @@ export interface InternshipApplicationWizardProps extends WizardHandleRefs {
   page: number;
   data: InternshipPosition;
   onApplicationPageChange: (page: number) => void;
-  onChangeShowLoading: (shown: boolean) => void;
 }
 
 type Pending = Record<string, unknown>;
+type Request = (progress: UploadProgress) => Promise<unknown>;
 
 /** The page forms of one position, made from its record when the wizard is created. */
 function createForms(record: InternshipPosition) {
@@ -112,34 +121,70 @@ type Forms = {
   certificate: FileValues;
 };
 
+/** Calls `onTyped` on each change that leaves `form` other than it started. */
+function watchTyped<T extends FieldValues>(form: PageForm<T>, onTyped: () => void): () => void {
+  return form.subscribe({
+    formState: { values: true, isDirty: true },
+    callback: (state) => {
+      if (state.isDirty) onTyped();
+    },
+  });
+}
+
 export function InternshipApplicationWizard({
   page,
   data,
   onApplicationPageChange,
-  onChangeShowLoading,
   ...handles
 }: InternshipApplicationWizardProps) {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
-  const onError = useRequestErrorHandler();
   const present = useToastPresenter();
   const forms = usePageForms<Forms>(() => createForms(data));
   const [pending, setPending] = useState<Pending>({});
   // the merge that a save follows at once must see the merge before it
   const pendingNow = useRef<Pending>({});
 
-  // the overlay covers the request; a success moves on one page, a failure keeps the page as it is
-  const sendAndAdvance = async (request: () => Promise<void>) => {
-    onChangeShowLoading(true);
-    try {
-      await request();
-    } catch (error) {
-      onChangeShowLoading(false);
-      onError(error);
-      return;
-    }
-    onChangeShowLoading(false);
-    onApplicationPageChange(page + 1);
+  // what was typed since the last send: leaving the page (a reload, closing the tab) asks first
+  const [typed, setTyped] = useState(false);
+  useEffect(() => {
+    const mark = () => setTyped(true);
+    const stops = [
+      watchTyped(forms.stud, mark),
+      watchTyped(forms.firma, mark),
+      watchTyped(forms.advisor, mark),
+      watchTyped(forms.details, mark),
+      watchTyped(forms.tasks, mark),
+      watchTyped(forms.pdf, mark),
+      watchTyped(forms.certificate, mark),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [forms]);
+  useUnsavedInputWarning(typed);
+
+  // each send of the wizard: one at a time under the overlay, with an upload's share; a success
+  // moves on one page, a failure keeps the page as it is
+  const overlay = useLoadingOverlay(t('loading-message'));
+  const queued = useRef<Request | null>(null);
+  const sending = useSubmit<{ request: Request }, unknown>(
+    (onValid) => async () => {
+      const request = queued.current;
+      queued.current = null;
+      if (request) await onValid({ request });
+    },
+    {
+      overlay,
+      present,
+      send: ({ request }, { progress }) => request(progress),
+      done: () => {
+        setTyped(false);
+        onApplicationPageChange(page + 1);
+      },
+    },
+  );
+  const sendAndAdvance = (request: Request) => {
+    queued.current = request;
+    return sending.submit();
   };
 
   const save = (record: Pending) =>
@@ -161,7 +206,9 @@ export function InternshipApplicationWizard({
       presentToast(present, errorToast(new Error(t('keine-daten'))));
       return;
     }
-    await sendAndAdvance(() => uploadPositionDocument(id, chosen, requestLanguage(user)));
+    await sendAndAdvance((progress) =>
+      uploadPositionDocument(id, chosen, requestLanguage(user), progress),
+    );
   };
 
   useFormHandle(handles.studForm, forms.stud, merge);
@@ -180,16 +227,20 @@ export function InternshipApplicationWizard({
   const [flags, setFlags] = useState<StepFlags>(NO_FLAGS);
   const container = useRef<HTMLDivElement>(null);
 
+  const answer = (change: (list: AssessmentAnswer[]) => AssessmentAnswer[]) => {
+    setTyped(true);
+    setAnswers(change);
+  };
   const actions: AnswerActions = {
-    tap: (frage, row) => setAnswers((list) => tapTick(list, frage, row, others[frage] ?? '')),
+    tap: (frage, row) => answer((list) => tapTick(list, frage, row, others[frage] ?? '')),
     choose: (frage, row, option) =>
-      setAnswers((list) => chooseOption(list, frage, row, option, others[frage] ?? '')),
+      answer((list) => chooseOption(list, frage, row, option, others[frage] ?? '')),
     typeOther: (frage, text) => {
       setOthers((texts) => ({ ...texts, [frage]: text }));
-      setAnswers((list) => typeOtherText(list, frage, text));
+      answer((list) => typeOtherText(list, frage, text));
     },
     typeText: (frage, subfrage, text) =>
-      setAnswers((list) => setAnswerText(list, text, frage, subfrage)),
+      answer((list) => setAnswerText(list, text, frage, subfrage)),
   };
 
   /** Moves the focus to the first control of the first question whose message shows. */

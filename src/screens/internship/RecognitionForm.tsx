@@ -12,6 +12,7 @@ import { textOf } from '../../core/api/values';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
 import { openInAppBrowser } from '../../core/session/links';
+import { useUnsavedInputWarning } from '../../widgets/form/dialog/useUnsavedInputWarning';
 import { DateField } from '../../widgets/form/DateField';
 import { FileField } from '../../widgets/form/FileField';
 import { requiredMessage } from '../../widgets/form/messages';
@@ -216,8 +217,15 @@ export function RecognitionForm({
       if (currentId === undefined) return Promise.reject(new Error(t('keine-daten')));
       return uploadSignedRecognitionForm(currentId, file[0], requestLanguage(user), progress);
     },
-    done: () => onChangeRecognitionPage(page + 1),
+    done: () => {
+      signed.reset({ file: [] });
+      onChangeRecognitionPage(page + 1);
+    },
   });
+  // typed activities not yet saved, or a chosen file not yet sent: leaving the page asks first
+  useUnsavedInputWarning(
+    (activities.formState.isDirty && saved === null) || signed.formState.isDirty,
+  );
 
   useImperativeHandle(recognitionForm, () => ({
     submitForm: async () => {
