@@ -183,10 +183,11 @@ export async function saveInternshipPositionRecord(
 }
 
 /**
- * POST "/praktikum/praktikumsplatz/upload/<id>/", one part `antrag`. The body is FormData
- * without a Content-Type of ours: the browser sets it with its boundary.
+ * POST "/praktikum/<area>/upload/<id>/", one part `antrag`: a signed application. The body is
+ * FormData without a Content-Type of ours: the browser sets it with its boundary.
  */
-export async function uploadPositionDocument(
+async function uploadSignedApplication(
+  area: 'praktikumsplatz' | 'anrechnung',
   id: PathSegment,
   file: File,
   lang: string | undefined,
@@ -194,12 +195,16 @@ export async function uploadPositionDocument(
 ): Promise<void> {
   const body = new FormData();
   body.append('antrag', file);
-  await apiUpload(
-    buildPath(['praktikum', 'praktikumsplatz', 'upload', id, ''], { lang }),
-    body,
-    progress,
-  );
+  await apiUpload(buildPath(['praktikum', area, 'upload', id, ''], { lang }), body, progress);
 }
+
+/** The signed application of a position. */
+export const uploadPositionDocument = (
+  id: PathSegment,
+  file: File,
+  lang: string | undefined,
+  progress?: UploadProgress,
+) => uploadSignedApplication('praktikumsplatz', id, file, lang, progress);
 
 /**
  * The address of the filled-in application form of a position, in German or English. The in-app
@@ -261,21 +266,13 @@ export async function submitRecognitionActivities(
   return toRecognitionSaved(response.data);
 }
 
-/** POST "/praktikum/anrechnung/upload/<id>/", one part `antrag`: the signed application. */
-export async function uploadSignedRecognitionForm(
+/** The signed application of a recognition. */
+export const uploadSignedRecognitionForm = (
   id: PathSegment,
   file: File,
   lang: string | undefined,
   progress?: UploadProgress,
-): Promise<void> {
-  const body = new FormData();
-  body.append('antrag', file);
-  await apiUpload(
-    buildPath(['praktikum', 'anrechnung', 'upload', id, ''], { lang }),
-    body,
-    progress,
-  );
-}
+) => uploadSignedApplication('anrechnung', id, file, lang, progress);
 
 /** The address of a recognition's filled-in application form; its key opens it without a token. */
 export function recognitionReportUrl(
