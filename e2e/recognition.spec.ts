@@ -205,4 +205,24 @@ test.describe('the recognition application', { tag: '@phone' }, () => {
     await expectPage(page, 3);
     expect(store(server).recognitionUploads.at(-1)?.id).toBe(804);
   });
+
+  test('an application without an id offers neither the downloads nor the upload on page 2', async ({
+    page,
+    server,
+    scriptFault,
+  }) => {
+    await openInternship(page);
+    scriptFault({
+      method: 'GET',
+      path: '/praktikum/anrechnung/52110734/804',
+      json: { erstelltam: '2026-12-29' },
+    });
+    await visiblePage(page).locator('ion-segment-button').nth(1).click();
+    await listEntry(page, 'Anrechnung').last().click();
+    await expectPage(page, 2);
+    await expect(content(page)).toContainText('Keine Daten gefunden');
+    await expect(content(page).locator('ion-button')).toHaveCount(0);
+    await expect(footer(page).locator('ion-button')).toHaveText(['Zurück']);
+    expect(store(server).recognitionUploads).toHaveLength(0);
+  });
 });
