@@ -327,6 +327,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           control={control}
           name="bezahlt"
           label={t('ppa.text051')}
+          labelClassName="internship-choice-label"
           options={[
             { value: true, label: t('ppa.text052') },
             { value: false, label: t('ppa.text053') },
