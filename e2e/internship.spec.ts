@@ -326,6 +326,27 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await expect.poll(() => warnings).toEqual(['beforeunload']);
   });
 
+  test('a double tap saves once and uploads once', async ({ page, server }) => {
+    await openInternship(page);
+    await walkFilledPosition(page, 6);
+    // two taps before the first has drawn anything
+    const doubleTap = (name: string) =>
+      footer(page)
+        .locator('ion-button', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
+    await doubleTap('Weiter');
+    await expectPage(page, 7);
+    await visiblePage(page).locator('input[type="file"]').setInputFiles(signedPdf());
+    await doubleTap('Bewerben');
+    await expectPage(page, 8);
+    const account = server.control.state.accountByLogin(demoUsers.student)!;
+    expect(calls(server, UPDATE)).toBe(1);
+    expect(internshipStore(server.control.state, account).uploads).toHaveLength(1);
+  });
+
   test('a required text of blanks is refused with the required message', async ({
     page,
     server,
