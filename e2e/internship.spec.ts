@@ -326,7 +326,10 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await expect.poll(() => warnings).toEqual(['beforeunload']);
   });
 
-  test('a double tap saves once and uploads once', async ({ page, server }) => {
+  test('a double tap saves once and uploads once; once sent, leaving asks nothing', async ({
+    page,
+    server,
+  }) => {
     await openInternship(page);
     await walkFilledPosition(page, 6);
     // two taps before the first has drawn anything
@@ -345,6 +348,17 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     const account = server.control.state.accountByLogin(demoUsers.student)!;
     expect(calls(server, UPDATE)).toBe(1);
     expect(internshipStore(server.control.state, account).uploads).toHaveLength(1);
+
+    // a question would be answered with leaving, so the page closes either way
+    const warnings: string[] = [];
+    page.on('dialog', (dialog) => {
+      warnings.push(dialog.type());
+      void dialog.accept();
+    });
+    const closed = page.waitForEvent('close');
+    await page.close({ runBeforeUnload: true });
+    await closed;
+    expect(warnings).toEqual([]);
   });
 
   test('a required text of blanks is refused with the required message', async ({
