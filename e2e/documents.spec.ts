@@ -3,6 +3,7 @@ import {
   expect,
   expectShownScreen,
   loginAs,
+  openInApp,
   openMenuEntry,
   test,
   visiblePage,
@@ -137,6 +138,58 @@ test.describe('documents', { tag: '@phone' }, () => {
       .click();
     await visiblePage(page).getByRole('button', { name: 'Details anzeigen' }).click();
     await expect(page).toHaveURL(/\/documents\/detail\/3001$/);
+    await expect(visiblePage(page).locator('.document-detail-row').first()).toContainText(
+      'Studienbestätigung aktuelles Semester',
+    );
+  });
+
+  for (const fault of [
+    { name: 'a 500', spec: { status: 500, times: 2 } },
+    // an answer that is read is not asked again
+    { name: 'a malformed body', spec: { body: 'malformed' as const } },
+  ]) {
+    test(`${fault.name} keeps the loading view, not "not found"; a reconnect loads the document`, async ({
+      page,
+      context,
+      scriptFault,
+    }) => {
+      await loginAs(page, 'student');
+      await expectShownScreen(page, 'Kalender');
+      // the client retries a failed read once
+      scriptFault({ method: 'GET', path: '/dokument/3001', ...fault.spec });
+      await openInApp(page, '/documents/detail/3001');
+      await expectShownScreen(page, 'Dokument');
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expect(visiblePage(page).locator('.loading-view')).toBeVisible();
+      await expect(visiblePage(page).getByText('Dokument nicht gefunden')).toHaveCount(0);
+
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(visiblePage(page).locator('.detail-page-header')).toHaveText('Bestätigungen');
+    });
+  }
+
+  test('opened offline from a notification: the toast and the loading view, then the document once online', async ({
+    page,
+    context,
+  }) => {
+    await loginAs(page, 'student');
+    await page.locator('ion-tab-button[tab="notifications"]').click();
+    await visiblePage(page)
+      .locator('.swipe-list-item', { hasText: 'Studienbestätigung' })
+      .locator('ion-item')
+      .click();
+    await context.setOffline(true);
+    await visiblePage(page).getByRole('button', { name: 'Details anzeigen' }).click();
+    await expectShownScreen(page, 'Dokument');
+    await expect(page.locator('ion-toast .toast-header')).toHaveText('Netzwerkfehler');
+    await expect(visiblePage(page).locator('.loading-view')).toBeVisible();
+    await expect(visiblePage(page).getByText('Dokument nicht gefunden')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.network-status-label')).toContainText(
+      'Keine Verbindung',
+    );
+
+    await context.setOffline(false);
     await expect(visiblePage(page).locator('.document-detail-row').first()).toContainText(
       'Studienbestätigung aktuelles Semester',
     );
