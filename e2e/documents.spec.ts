@@ -218,11 +218,16 @@ test.describe('documents', { tag: '@phone' }, () => {
     await expect(page_.locator('.notfound-label')).toContainText('no-documents-found');
   });
 
-  test('the attendances page opens from the side menu', async ({ page }) => {
+  test('the attendances page opens from the side menu and says there is nothing to show', async ({
+    page,
+  }) => {
     await loginAs(page, 'student');
     await openMenuEntry(page, 'Anwesenheiten');
     await expectShownScreen(page, 'Anwesenheiten');
     await expect(page).toHaveURL(/\/attendances$/);
     await expect(visiblePage(page).locator('ion-menu-button')).toBeVisible();
+    await expect(visiblePage(page).locator('.notfound-label')).toHaveText(
+      'Keine Anwesenheiten gefunden',
+    );
   });
 });

@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 929],
-    ['English', enKeys.length, 945],
-    ['both', inBoth.length, 927],
-    ['either', allKeys.length, 947],
+    ['German', deKeys.length, 932],
+    ['English', enKeys.length, 948],
+    ['both', inBoth.length, 930],
+    ['either', allKeys.length, 950],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

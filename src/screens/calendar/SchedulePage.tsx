@@ -10,7 +10,6 @@ import {
   IonItem,
   IonList,
   IonListHeader,
-  IonSearchbar,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -21,6 +20,7 @@ import { distinctRowKeys } from '../../core/session/listView';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
+import { ListSearchbar } from '../../widgets/ListSearchbar';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { SegmentFilter } from '../../widgets/SegmentFilter';
@@ -109,8 +109,9 @@ interface DayListProps extends Omit<RowProps, 'entry'> {
 }
 
 function DayList({ group, onMore, ...row }: DayListProps) {
+  // the header with its heading stands above the day's list: a list holds its entries only
   return (
-    <IonList className="schedule-day" data-day={group.day}>
+    <section className="schedule-day" data-day={group.day}>
       <IonListHeader className="schedule-day-header">
         <h2 className="schedule-day-date">{formatDate(group.day, true)}</h2>
         {group.total > 0 && (
@@ -119,9 +120,11 @@ function DayList({ group, onMore, ...row }: DayListProps) {
           </IonBadge>
         )}
       </IonListHeader>
-      {group.dates.map((entry, index) => (
-        <ScheduleRow key={`${index}:${String(entry.id)}`} entry={entry} {...row} />
-      ))}
+      <IonList className="schedule-day-entries">
+        {group.dates.map((entry, index) => (
+          <ScheduleRow key={`${index}:${String(entry.id)}`} entry={entry} {...row} />
+        ))}
+      </IonList>
       <IonInfiniteScroll
         threshold="30%"
         disabled={!group.hasMore}
@@ -129,7 +132,7 @@ function DayList({ group, onMore, ...row }: DayListProps) {
       >
         <IonInfiniteScrollContent />
       </IonInfiniteScroll>
-    </IonList>
+    </section>
   );
 }
 
@@ -234,11 +237,7 @@ export default function SchedulePage() {
         !load.frame.loading && (
           <>
             {all.length > 0 && (
-              <IonSearchbar
-                value={search}
-                placeholder={t('suchen')}
-                onIonInput={(event) => setSearch(event.detail.value ?? '')}
-              />
+              <ListSearchbar className="schedule-search" value={search} onChange={setSearch} />
             )}
             <SegmentFilter
               filters={SEGMENT_VALUES}
