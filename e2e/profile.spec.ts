@@ -296,6 +296,36 @@ test('the contacts lead to the union page, whose web address follows a language 
   );
 });
 
+test('the lecturer reaches the studies hub from the side menu, and the contacts list whom to ask', async ({
+  page,
+}) => {
+  await loginAs(page, 'lecturer');
+  await openMenuEntry(page, /^My Study$/);
+  await expectShownScreen(page, 'My Study');
+  await expect(visiblePage(page).locator('.hub-entry')).toHaveCount(7);
+
+  await openMenuEntry(page, /^Contacts$/);
+  await expectShownScreen(page, 'Contacts');
+  const contacts = visiblePage(page).locator('.contacts-entry');
+  await expect(contacts.locator('h2')).toHaveText([
+    'Info desk',
+    'Technical support',
+    "Rector's office",
+    'Team & Faculty',
+  ]);
+  for (const address of [
+    'infodesk@velmora.example',
+    'it-support@velmora.example',
+    'rektorat@velmora.example',
+  ]) {
+    await expect(contacts.locator(`a[href="mailto:${address}"]`)).toHaveCount(1);
+  }
+  await visiblePage(page).getByRole('button', { name: 'Team & Faculty: Open in new Tab' }).click();
+  await expect.poll(() => opened(page)).toEqual(['https://www.velmora.example/en/team']);
+  // the students' union as before
+  await expect(entry(page, '/contacts/oeh')).toBeVisible();
+});
+
 test('the student card shows the user', async ({ page }) => {
   await loginAs(page, 'student');
   await openMenuEntry(page, /^Studierendenausweis$/);
