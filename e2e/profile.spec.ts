@@ -169,6 +169,24 @@ test('the library consent needs the terms box and offers it again, unticked, aft
   await expect(toggle).toHaveAttribute('aria-disabled', 'true');
 });
 
+test('a consent save shows that it runs, and the toggle waits for it', async ({
+  page,
+  scriptFault,
+}) => {
+  await openProfile(page);
+  await entry(page, '/profile/usi').click();
+  await expectShownScreen(page, 'Datenschutz/USI');
+  scriptFault({ method: 'POST', path: '/usistatus', delayMs: 1500 });
+  const toggle = visiblePage(page).locator('.consent-toggle');
+  await toggle.click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(toggle.locator('.consent-saving')).toBeVisible();
+  await expect(toggle).toHaveAttribute('aria-disabled', 'true');
+  await expect(toggle).toHaveText('Datenweitergabe deaktivieren');
+  await expect(toggle.locator('.consent-saving')).toHaveCount(0);
+  await expect(toggle).not.toHaveAttribute('aria-disabled', 'true');
+});
+
 test('a scripted saved false changes nothing', async ({ page, scriptFault }) => {
   await openProfile(page);
   await entry(page, '/profile/usi').click();
