@@ -220,6 +220,34 @@ test.describe('phone', { tag: '@phone' }, () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
+  test("a session that ends on a public screen says so; the user's own logout does not", async ({
+    page,
+    scriptFault,
+  }) => {
+    await loginAs(page, 'student');
+    await page.locator('ion-tab-button[tab="news"]').click();
+    await expectShownScreen(page, 'Neuigkeiten');
+    // the back end refuses the token, and its refresh too
+    scriptFault(
+      { method: 'POST', path: '/feed', status: 401, times: 2 },
+      { method: 'POST', path: '/token/refresh', status: 401 },
+    );
+    await visiblePage(page).locator('.refresh-button').click();
+    const notice = page.locator('ion-toast.session-end-toast');
+    await expect(notice).toContainText(
+      'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
+    );
+    // the public news stay, as the guest's
+    await expect(page.locator('.side-menu-logout')).toHaveCount(0);
+    await expectShownScreen(page, 'Neuigkeiten');
+
+    await loginAs(page, 'student');
+    await (await openSideMenu(page)).locator('.side-menu-logout').click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
+  });
+
   test('a path outside the logged-in table shows no screen', async ({ page }) => {
     await loginAs(page, 'student');
     await expectShownScreen(page, 'Kalender');

@@ -101,6 +101,7 @@ export function AppShell() {
     <IonApp>
       <IonReactRouter>
         {isLoggedIn ? <LoggedInShell /> : <LoggedOutLayout />}
+        {loadedLayout && <loadedLayout.SessionEndNotice />}
         <RootHandler />
         <NetworkListener />
       </IonReactRouter>

@@ -19,6 +19,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import type { UserInfo } from '../core/api/types';
+import { logoutByUser } from '../core/session/sessionEnd';
 import { useActions } from '../core/session/store';
 import { appIcons } from '../widgets/appIcons';
 import type { MenuEntry } from './SideMenu';
@@ -83,7 +84,7 @@ export function LogoutMenuEntry() {
   const navigate = useNavigate();
 
   const logout = () => {
-    doLogout().then(
+    logoutByUser(doLogout).then(
       () => navigate('/login', { replace: true }),
       (error: unknown) => console.error('Logout failed', error),
     );

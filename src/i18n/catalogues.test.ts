@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 932],
-    ['English', enKeys.length, 948],
-    ['both', inBoth.length, 930],
-    ['either', allKeys.length, 950],
+    ['German', deKeys.length, 933],
+    ['English', enKeys.length, 949],
+    ['both', inBoth.length, 931],
+    ['either', allKeys.length, 951],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
