@@ -101,7 +101,6 @@ export function AppShell() {
     <IonApp>
       <IonReactRouter>
         {isLoggedIn ? <LoggedInShell /> : <LoggedOutLayout />}
-        {loadedLayout && <loadedLayout.SessionEndNotice />}
         <RootHandler />
         <NetworkListener />
       </IonReactRouter>

@@ -1,7 +1,7 @@
 // The layout of a logged-in user: side menu, tab bar with its badges, and the outlet of the
 // logged-in routes. A guest at the login form needs none of it, so it is a chunk of its own that
 // the app shell loads for a login (see AppShell.tsx).
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   IonBadge,
   IonIcon,
@@ -17,7 +17,6 @@ import { useTranslation } from 'react-i18next';
 import { Route, useLocation } from 'react-router-dom';
 import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
 import { useAppState } from '../core/session/store';
-import { sessionLeft } from '../core/session/sessionEnd';
 import { PATH_STORAGE_KEY } from '../core/session/storedPath';
 // The logged-in screens read the date library's locale, some of them straight from the library:
 // loading the formatters with the layout hands the locale that the language set over to it.
@@ -26,7 +25,7 @@ import { loggedInMenu, LogoutMenuEntry } from './LoggedInMenu';
 import { EmptyOutletPage, routeElements } from './RouteOutlet';
 import { SideMenu } from './SideMenu';
 import { TabBadgePoller } from './TabBadgePoller';
-export { SessionEndNotice } from './SessionEndNotice';
+import { useSessionEndNotice } from './useSessionEndNotice';
 import { isNativePhone, isWebPlatform } from '../platform/checks';
 import { loggedInRoutes } from '../core/routing/routes';
 import { startPath } from './startPath';
@@ -59,8 +58,7 @@ export function LoggedInLayout() {
   // drop the news tab on "/news/detail/…" pages: the buttons are told which one is selected.
   // TabBadgePoller clears what the tab bar has set on routes outside the tabs.
   const selectedTab = tabOfPath(shownTabs, pathname);
-  // the layout goes when the session does: whether that needs a word, the notice decides
-  useEffect(() => sessionLeft, []);
+  useSessionEndNotice();
 
   return (
     <IonSplitPane contentId="main">

@@ -166,8 +166,6 @@ export interface SubScreenEntryOptions {
   load?: () => void;
   /** the route parameter (record id) the screen shows */
   param?: unknown;
-  /** the load at mount and for a new parameter also runs offline (the detail screens by id) */
-  loadOffline?: boolean;
   onOfflineMount?: () => void;
 }
 
@@ -179,20 +177,16 @@ export function useSubScreenEntry(options: SubScreenEntryOptions = {}): void {
   const rule = options.screen ? entryRule(options.screen) : SUB_SCREEN_RULE;
   const online = useAtomValue(networkConnectedState);
   const latest = useLatest(options);
-  const seen = useRef<{ param: unknown } | null>(null);
+  const firstRun = useRef(true);
 
   useTopLevelFlag(rule, options.route ?? '');
 
   const { param } = options;
   useEffect(() => {
-    const before = seen.current;
-    seen.current = { param };
-    const atMount = before === null;
-    const current = latest.current;
-    if (online) current.load?.();
-    // going offline loads nothing; a new record does where the screen asks for it
-    else if (current.loadOffline && (atMount || !Object.is(before.param, param))) current.load?.();
-    else if (atMount) current.onOfflineMount?.();
+    const atMount = firstRun.current;
+    firstRun.current = false;
+    if (online) latest.current.load?.();
+    else if (atMount) latest.current.onOfflineMount?.();
   }, [online, param, latest]);
 }
 

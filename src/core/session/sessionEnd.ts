@@ -4,7 +4,6 @@
 // only the logged-in layout and the logout callers load it.
 
 let endedByUser = false;
-let noticePending = false;
 
 /** Runs a logout the user asked for: no notice follows it. */
 export function logoutByUser<T>(logout: () => Promise<T>): Promise<T> {
@@ -12,15 +11,9 @@ export function logoutByUser<T>(logout: () => Promise<T>): Promise<T> {
   return logout();
 }
 
-/** The logged-in layout is gone: a session the user did not end leaves a notice to show. */
-export function sessionLeft(): void {
-  noticePending = !endedByUser;
+/** The logged-in layout is gone: true when the user did not end the session (a notice is due). */
+export function sessionLeft(): boolean {
+  const noticeDue = !endedByUser;
   endedByUser = false;
-}
-
-/** Whether a notice waits; taking it clears it. */
-export function takeSessionNotice(): boolean {
-  const pending = noticePending;
-  noticePending = false;
-  return pending;
+  return noticeDue;
 }

@@ -290,13 +290,22 @@ export function useRecordLoad<T, C = undefined>(
     context,
     { setLoaderShown: NOTHING, invalidate: NOTHING },
   );
+  const { loadOffline } = options;
   useSubScreenEntry({
     screen: options.screen,
     load: startLoad,
     param: context,
-    loadOffline: options.loadOffline,
-    onOfflineMount: endFirstLoad,
+    onOfflineMount: loadOffline ? startLoad : endFirstLoad,
   });
+  // a new id while offline loads as well (the entry loads for one only while online)
+  const online = useAtomValue(networkConnectedState);
+  const latestOnline = useLatest(online);
+  const seenContext = useRef(context);
+  useEffect(() => {
+    if (Object.is(seenContext.current, context)) return;
+    seenContext.current = context;
+    if (loadOffline && !latestOnline.current) startLoad();
+  }, [context, loadOffline, latestOnline, startLoad]);
   const current = answer !== null && Object.is(answer.context, context) ? answer : null;
   return {
     fetching,
