@@ -19,7 +19,6 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import type { UserInfo } from '../core/api/types';
-import { logoutByUser } from '../core/session/sessionEnd';
 import { useActions } from '../core/session/store';
 import { appIcons } from '../widgets/appIcons';
 import type { MenuEntry } from './SideMenu';
@@ -84,7 +83,7 @@ export function LogoutMenuEntry() {
   const navigate = useNavigate();
 
   const logout = () => {
-    logoutByUser(doLogout).then(
+    doLogout().then(
       () => navigate('/login', { replace: true }),
       (error: unknown) => console.error('Logout failed', error),
     );

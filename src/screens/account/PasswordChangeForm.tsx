@@ -14,7 +14,6 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { describeError } from '../../core/api/client';
 import { networkConnectedState } from '../../core/session/flags';
-import { logoutByUser } from '../../core/session/sessionEnd';
 import { useActions, useAppState } from '../../core/session/store';
 import {
   errorToast,
@@ -71,8 +70,7 @@ export function PasswordChangeForm({ username = null, mode }: PasswordChangeForm
 
   const endLoggedOut = async () => {
     try {
-      // the user's own end of the session: no notice that it has ended
-      await logoutByUser(doLogout);
+      await doLogout();
     } catch (error) {
       console.error('Logout after the password change failed', describeError(error));
     }
