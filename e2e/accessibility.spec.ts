@@ -325,6 +325,8 @@ test('offline: the banner over a screen, and a screen whose code cannot be fetch
   page,
   context,
 }) => {
+  // the schedule's code cannot be fetched ahead, as if the connection had dropped first
+  await page.route('**/assets/SchedulePage-*.js', (route) => route.abort('internetdisconnected'));
   await loginAs(page, 'student');
   await expect(visiblePage(page).locator('.orvana-calendar')).toBeVisible();
   await context.setOffline(true);
@@ -332,7 +334,6 @@ test('offline: the banner over a screen, and a screen whose code cannot be fetch
     'Keine Verbindung',
   );
   await expectAccessible(page);
-  // never opened before, so its code is not there
   await openInApp(page, '/velmoraschedule');
   await checkScreen(page, 'Netzwerkfehler');
   await context.setOffline(false);

@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  expectFetched,
   expectShownScreen,
   loginAs,
   openInApp,
   openMenuEntry,
+  recordFetchedScreens,
   test,
   visiblePage,
   openedLinks,
@@ -173,12 +175,15 @@ test.describe('documents', { tag: '@phone' }, () => {
     page,
     context,
   }) => {
+    const fetched = recordFetchedScreens(page);
     await loginAs(page, 'student');
     await page.locator('ion-tab-button[tab="notifications"]').click();
     await visiblePage(page)
       .locator('.swipe-list-item', { hasText: 'Studienbestätigung' })
       .locator('ion-item')
       .click();
+    // the document screen, never opened, has its code fetched ahead
+    await expectFetched(fetched, ['DocumentDetailPage']);
     await context.setOffline(true);
     await visiblePage(page).getByRole('button', { name: 'Details anzeigen' }).click();
     await expectShownScreen(page, 'Dokument');

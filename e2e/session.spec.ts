@@ -269,19 +269,37 @@ test.describe('phone', { tag: '@phone' }, () => {
     page,
     context,
   }) => {
+    // the settings' code cannot be fetched ahead, as if the connection had dropped first
+    const settingsCode = '**/assets/SettingsPage-*.js';
+    await page.route(settingsCode, (route) => route.abort('internetdisconnected'));
     await loginAs(page, 'student');
     await expectShownScreen(page, 'Kalender');
     await context.setOffline(true);
-    // the settings have not been opened yet, so their code is not there
     await openInApp(page, '/settings');
     await expectShownScreen(page, 'Netzwerkfehler');
     await expect(visiblePage(page)).toContainText('Keine Verbindung möglich');
     // the tab bar stays usable
     await expect(page.locator('ion-tab-button[tab="dates"]')).toBeVisible();
 
+    await page.unroute(settingsCode);
     await context.setOffline(false);
     await expectShownScreen(page, 'Einstellungen');
     await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  test('the page of a screen whose code cannot be fetched leads back', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/assets/SettingsPage-*.js', (route) => route.abort('internetdisconnected'));
+    await loginAs(page, 'student');
+    await expectShownScreen(page, 'Kalender');
+    await context.setOffline(true);
+    await openInApp(page, '/settings');
+    await expectShownScreen(page, 'Netzwerkfehler');
+    await visiblePage(page).getByRole('button', { name: 'Zurück' }).click();
+    await expectShownScreen(page, 'Kalender');
+    await context.setOffline(false);
   });
 
   test('a lecturer without enrolments gets the documents tab', async ({ page }) => {
