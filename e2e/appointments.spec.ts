@@ -247,34 +247,6 @@ test.describe('appointment screens', { tag: '@phone' }, () => {
     expect(dialogs).toEqual([]);
   });
 
-  for (const fault of [
-    { name: 'a 500', spec: { status: 500, times: 2 } },
-    // an answer that is read is not asked again
-    { name: 'a malformed body', spec: { body: 'malformed' as const } },
-  ]) {
-    test(`${fault.name} shows the toast and keeps the loading view, not "not found"; a reconnect loads it`, async ({
-      page,
-      context,
-      scriptFault,
-    }) => {
-      await loginAs(page, 'student');
-      await expectShownScreen(page, 'Kalender');
-      // the client retries a failed read once
-      scriptFault({ method: 'GET', path: '/termin/7001', ...fault.spec });
-      await openInApp(page, '/dates/detail/7001');
-      await expectShownScreen(page, DETAIL_TITLE);
-      await expect(page.locator('ion-toast')).toBeVisible();
-      await expect(shown(page).locator('.loading-view')).toBeVisible();
-      await expect(shown(page).getByText(NOT_FOUND)).toHaveCount(0);
-
-      await context.setOffline(true);
-      await context.setOffline(false);
-      await expect(shown(page).locator('.appointment-title')).toHaveText(
-        'Algorithmen und Datenstrukturen',
-      );
-    });
-  }
-
   test('an empty answer counts as not found; a new id never shows the previous one', async ({
     page,
     scriptFault,

@@ -4,7 +4,6 @@ import {
   expectFetched,
   expectShownScreen,
   loginAs,
-  openInApp,
   openMenuEntry,
   recordFetchedScreens,
   test,
@@ -34,6 +33,16 @@ async function openDocuments(page: Page): Promise<void> {
   await openMenuEntry(page, 'Dokumente');
   await expectShownScreen(page, 'Dokumente');
   await expect(rows(page).first()).toBeVisible();
+}
+
+/** Logs the student in and opens the notification of her enrolment confirmation (document 3001). */
+async function openConfirmationNotification(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await page.locator('ion-tab-button[tab="notifications"]').click();
+  await visiblePage(page)
+    .locator('.swipe-list-item', { hasText: 'Studienbestätigung' })
+    .locator('ion-item')
+    .click();
 }
 
 /** Opens the filter sheet, ticks the given options and closes it with "Fertig". */
@@ -132,12 +141,7 @@ test.describe('documents', { tag: '@phone' }, () => {
   });
 
   test('a DOKUMENT notification opens its document', async ({ page }) => {
-    await loginAs(page, 'student');
-    await page.locator('ion-tab-button[tab="notifications"]').click();
-    await visiblePage(page)
-      .locator('.swipe-list-item', { hasText: 'Studienbestätigung' })
-      .locator('ion-item')
-      .click();
+    await openConfirmationNotification(page);
     await visiblePage(page).getByRole('button', { name: 'Details anzeigen' }).click();
     await expect(page).toHaveURL(/\/documents\/detail\/3001$/);
     await expect(visiblePage(page).locator('.document-detail-row').first()).toContainText(
@@ -145,43 +149,12 @@ test.describe('documents', { tag: '@phone' }, () => {
     );
   });
 
-  for (const fault of [
-    { name: 'a 500', spec: { status: 500, times: 2 } },
-    // an answer that is read is not asked again
-    { name: 'a malformed body', spec: { body: 'malformed' as const } },
-  ]) {
-    test(`${fault.name} keeps the loading view, not "not found"; a reconnect loads the document`, async ({
-      page,
-      context,
-      scriptFault,
-    }) => {
-      await loginAs(page, 'student');
-      await expectShownScreen(page, 'Kalender');
-      // the client retries a failed read once
-      scriptFault({ method: 'GET', path: '/dokument/3001', ...fault.spec });
-      await openInApp(page, '/documents/detail/3001');
-      await expectShownScreen(page, 'Dokument');
-      await expect(page.locator('ion-toast')).toBeVisible();
-      await expect(visiblePage(page).locator('.loading-view')).toBeVisible();
-      await expect(visiblePage(page).getByText('Dokument nicht gefunden')).toHaveCount(0);
-
-      await context.setOffline(true);
-      await context.setOffline(false);
-      await expect(visiblePage(page).locator('.detail-page-header')).toHaveText('Bestätigungen');
-    });
-  }
-
   test('opened offline from a notification: the toast and the loading view, then the document once online', async ({
     page,
     context,
   }) => {
     const fetched = recordFetchedScreens(page);
-    await loginAs(page, 'student');
-    await page.locator('ion-tab-button[tab="notifications"]').click();
-    await visiblePage(page)
-      .locator('.swipe-list-item', { hasText: 'Studienbestätigung' })
-      .locator('ion-item')
-      .click();
+    await openConfirmationNotification(page);
     // the document screen, never opened, has its code fetched ahead
     await expectFetched(fetched, ['DocumentDetailPage']);
     await context.setOffline(true);

@@ -62,7 +62,9 @@ export function ScreenLoadFailedPage({ onRetry, back }: { onRetry: () => void; b
             {back && <IonBackButton defaultHref="/" aria-label={t('zurueck')} />}
             <IonMenuButton aria-label={t('menue')} />
           </IonButtons>
-          <IonTitle className="page-header-center">{t('network-error')}</IonTitle>
+          <IonTitle className="page-header-center" role="heading" aria-level={1}>
+            {t('network-error')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding ion-text-center">
