@@ -2,15 +2,14 @@
 // over three calendar years, two of them sharing their latest date, sizes of 0 and 1536 bytes, a
 // document that cannot be downloaded, an icon name the app does not know and a colour that is no
 // colour; it holds the documents that the notifications name (3001 to 3003; 3101 for the mixed
-// account).
-//
-// With the count setting (ORVANA_DEMO_DOCUMENTS) every account gets that many generated documents
-// instead, one every other day back from today, over four categories.
+// account). With the count setting (ORVANA_DEMO_DOCUMENTS) every account gets that many generated
+// documents instead, one every other day back from today, over four categories.
 //
 // The in-app browser that downloads a file sends no token, so the download address carries a key
-// that authorises by itself: random, made per server and document, and never derived from the id.
+// that authorises by itself: an account's documents get keys of the session that asked for the
+// detail (server/downloadKeys.ts); files outside the account lists (the internship form
+// templates) are published under a fixed key.
 
-import { randomBytes } from 'node:crypto';
 import type { Account, ServerState } from '../state';
 import type { Texts } from './notifications';
 
@@ -26,8 +25,8 @@ export interface StoredDocument {
   groesse?: number;
   suffix: string;
   download: boolean;
-  /** the download key; "" when the file cannot be downloaded */
-  key: string;
+  /** the fixed key of a published file; an account's documents have none */
+  key?: string;
 }
 
 interface DemoDocument extends Omit<StoredDocument, 'datum' | 'key'> {
@@ -162,28 +161,6 @@ const DEMO_BY_LOGIN: Record<string, DemoDocument[]> = {
   'mx1234@velmora.example': MIXED,
 };
 
-/** 144 random bits; base64 keeps "+", "/" and "=" in it, which the app must encode. */
-function newKey(): string {
-  return randomBytes(18).toString('base64');
-}
-
-interface Download {
-  document: StoredDocument;
-  /** the state's reset count when the key was made: a reset retires the key */
-  generation: number;
-}
-
-const downloadsByState = new WeakMap<ServerState, Map<string, Download>>();
-
-function downloads(state: ServerState): Map<string, Download> {
-  let map = downloadsByState.get(state);
-  if (!map) {
-    map = new Map();
-    downloadsByState.set(state, map);
-  }
-  return map;
-}
-
 const GENERATED_CATEGORIES = [CONFIRMATIONS, CERTIFICATES, INVOICES, 'Bescheide'];
 
 /** `count` documents, one every other day back from today, in turn over the categories. */
@@ -207,40 +184,51 @@ function generatedDocuments(count: number, now: number): DemoDocument[] {
   });
 }
 
-/** The documents of an account, created (with their keys) on first use. */
+/** The documents of an account (generated with the count setting), created on first use. */
 export function documentStore(state: ServerState, account: Account): StoredDocument[] {
   return state.records('documents', account, (owner) => {
     const now = state.now();
     const count = state.settings.demoDocuments;
     const demos = count > 0 ? generatedDocuments(count, now) : (DEMO_BY_LOGIN[owner.login] ?? []);
-    return demos.map(({ yearsAgo, month, day, ...demo }) => {
-      const document: StoredDocument = {
-        ...demo,
-        datum: demoDate({ ...demo, yearsAgo, month, day }, now),
-        key: demo.download ? newKey() : '',
-      };
-      if (document.key !== '') {
-        downloads(state).set(document.key, { document, generation: state.generation });
-      }
-      return document;
-    });
+    return demos.map(({ yearsAgo, month, day, ...demo }) => ({
+      ...demo,
+      datum: demoDate({ ...demo, yearsAgo, month, day }, now),
+    }));
   });
 }
 
-/**
- * Makes a file outside the account lists downloadable by its key (the internship form templates),
- * until the next reset.
- */
-export function publishDownload(state: ServerState, document: StoredDocument): void {
-  const known = downloads(state).get(document.key);
-  if (known && known.generation === state.generation) return;
-  downloads(state).set(document.key, { document, generation: state.generation });
+interface Published {
+  document: StoredDocument;
+  /** the state's reset count when it was published: a reset retires the key */
+  generation: number;
 }
 
-/** The document a download key stands for, or undefined. */
-export function documentByKey(state: ServerState, key: string): StoredDocument | undefined {
+const publishedByState = new WeakMap<ServerState, Map<string, Published>>();
+
+function published(state: ServerState): Map<string, Published> {
+  let map = publishedByState.get(state);
+  if (!map) {
+    map = new Map();
+    publishedByState.set(state, map);
+  }
+  return map;
+}
+
+/**
+ * Makes a file outside the account lists downloadable by its fixed key (the internship form
+ * templates), until the next reset.
+ */
+export function publishDownload(state: ServerState, document: StoredDocument): void {
+  if (!document.key) return;
+  const known = published(state).get(document.key);
+  if (known && known.generation === state.generation) return;
+  published(state).set(document.key, { document, generation: state.generation });
+}
+
+/** The published file of a fixed key, or undefined. */
+export function publishedDocument(state: ServerState, key: string): StoredDocument | undefined {
   if (key === '') return undefined;
-  const found = downloads(state).get(key);
+  const found = published(state).get(key);
   return found && found.generation === state.generation ? found.document : undefined;
 }
 
