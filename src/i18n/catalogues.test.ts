@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 933],
-    ['English', enKeys.length, 949],
-    ['both', inBoth.length, 931],
-    ['either', allKeys.length, 951],
+    ['German', deKeys.length, 940],
+    ['English', enKeys.length, 956],
+    ['both', inBoth.length, 938],
+    ['either', allKeys.length, 958],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
