@@ -35,6 +35,32 @@ export const LECTURER_FIELDS = [
   'pruefungsmodalitaetenZusatzReferent',
 ] as const;
 
+/** The programme's texts of a syllabus, as the editor sends them back. */
+export const PROGRAMME_FIELDS = [
+  'studiengang',
+  'lvaname',
+  'modul',
+  'lvanr',
+  'lvatyp',
+  'niveau',
+  'unterrichtssprache',
+  'studienjahr',
+  'semester',
+  'ectsLabel',
+  'lehrende',
+  'wissenvermittlung',
+  'zugangsvoraussetzungen',
+  'optionalelvas',
+  'praktika',
+  'lernziele',
+  'lehrinhalte',
+  'literatur',
+  'zusatzliteratur',
+  'methode',
+  'pruefungsmodalitaeten',
+  'pruefungsmodalitaetenZusatz',
+] as const;
+
 const LECTURER = 'le1234@velmora.example';
 
 function record(id: number, fields: Partial<StoredSyllabus>): StoredSyllabus {

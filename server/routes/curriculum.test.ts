@@ -66,7 +66,7 @@ describe('curriculum', () => {
   it.each([
     ['no body', undefined],
     ['a list', []],
-    ['a name that is no text', { name: { de: 'x' }, wintersemester: true }],
+    ['a name that is no text', { name: 5, wintersemester: true }],
   ])('refuses a syllabus request with %s', async (_case, body) => {
     const { app, token } = await ready();
     const response = await call(app, 'POST', `${API}/syllabus/${FIRST}?lang=de`, { token, body });

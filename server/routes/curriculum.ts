@@ -18,54 +18,44 @@ import {
   type CurriculumPlan,
 } from '../data/curriculum';
 import { badRequest, notFound } from '../http';
+import {
+  Enrolment,
+  Extra,
+  LangQuery,
+  Text,
+  TEXT,
+  TextOrNumber,
+  Type,
+  withSchemas,
+} from '../schemas';
 import type { Account, RouteContext, ServerState } from '../state';
 
-const langQuery = {
-  type: 'object',
-  properties: { lang: { type: 'string', maxLength: 10 } },
-} as const;
-
-const enrolmentParams = {
-  type: 'object',
-  required: ['nr'],
-  properties: { nr: { type: 'string', minLength: 1, maxLength: 20 } },
-} as const;
-
-const entryBody = {
-  type: 'object',
-  required: ['name', 'wintersemester'],
-  properties: {
-    lvid: { type: 'integer' },
-    name: { type: 'string', maxLength: 500 },
-    nameEnglish: { type: 'string', maxLength: 500 },
-    lvtyp: { type: 'string', maxLength: 50 },
-    wintersemester: { type: 'boolean' },
+// the course as the curriculum listed it; what else it carries comes back as sent, bounded
+const EntryBody = Type.Object(
+  {
+    lvid: Type.Optional(Type.Integer()),
+    name: Text(TEXT.name),
+    nameEnglish: Type.Optional(Text(TEXT.name)),
+    lvtyp: Type.Optional(Text(TEXT.short)),
+    semesterzahl: Type.Optional(TextOrNumber()),
+    wintersemester: Type.Boolean(),
+    semesterjahr: Type.Optional(TextOrNumber()),
+    sws: Type.Optional(TextOrNumber()),
+    ects: Type.Optional(TextOrNumber()),
   },
-} as const;
+  { additionalProperties: Extra },
+);
 
-const prioritiesBody = {
-  type: 'array',
-  minItems: 4,
-  maxItems: 4,
-  items: {
-    type: 'object',
-    required: ['id', 'name', 'prio'],
-    properties: {
-      id: { type: 'integer' },
-      name: { type: 'string', maxLength: 500 },
-      prio: { type: 'integer', minimum: 1, maximum: 4 },
-    },
+const RankedModule = Type.Object(
+  {
+    id: Type.Integer(),
+    name: Text(TEXT.name),
+    prio: Type.Integer({ minimum: 1, maximum: 4 }),
   },
-} as const;
+  { additionalProperties: Extra },
+);
 
-interface EnrolmentParams {
-  nr: string;
-}
-
-interface PostedModule {
-  id: number;
-  prio: number;
-}
+const PrioritiesBody = Type.Array(RankedModule, { minItems: 4, maxItems: 4 });
 
 function planOf(state: ServerState, account: Account, nr: string): CurriculumPlan {
   const plan = curriculumPlan(state, account, nr);
@@ -77,29 +67,31 @@ export default async function curriculumRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.get<{ Params: EnrolmentParams }>(
-    '/studienplan/:nr',
-    { schema: { params: enrolmentParams, querystring: langQuery } },
+  const api = withSchemas(app);
+
+  api.get(
+    '/studienplan/:matrikelnummer',
+    { schema: { params: Enrolment, querystring: LangQuery } },
     async (request) => {
       const { account } = requireUser(request);
-      const plan = planOf(state, account, request.params.nr);
+      const plan = planOf(state, account, request.params.matrikelnummer);
       return { studienplanEintraege: structuredClone(plan.entries) };
     },
   );
 
-  app.post<{ Params: EnrolmentParams; Body: { lvid?: number } }>(
-    '/syllabus/:nr',
-    { schema: { params: enrolmentParams, querystring: langQuery, body: entryBody } },
+  api.post(
+    '/syllabus/:matrikelnummer',
+    { schema: { params: Enrolment, querystring: LangQuery, body: EntryBody } },
     async (request) => {
       const { account } = requireUser(request);
-      const plan = planOf(state, account, request.params.nr);
+      const plan = planOf(state, account, request.params.matrikelnummer);
       const course = plan.entries.find((entry) => entry.lvid === request.body.lvid);
       if (!course) throw notFound('no such course in this curriculum');
       return structuredClone(plan.syllabi[course.lvid] ?? []);
     },
   );
 
-  app.get('/electives', { schema: { querystring: langQuery } }, async (request) => {
+  api.get('/electives', { schema: { querystring: LangQuery } }, async (request) => {
     const { account } = requireUser(request);
     const now = state.now();
     const answer: ElectivesOffer = {
@@ -110,9 +102,9 @@ export default async function curriculumRoutes(
     return answer;
   });
 
-  app.post<{ Body: PostedModule[] }>(
+  api.post(
     '/electives/save',
-    { schema: { querystring: langQuery, body: prioritiesBody } },
+    { schema: { querystring: LangQuery, body: PrioritiesBody } },
     async (request) => {
       const { account } = requireUser(request);
       const store = electivesStore(state, account);

@@ -92,7 +92,7 @@ describe('syllabus save', () => {
   it.each([
     ['a released syllabus', 3102, {}, 409],
     ['another lecturer’s syllabus', 4101, {}, 404],
-    ['a text that is no text', 3101, { literaturReferent: { text: 'x' } }, 400],
+    ['a text that is no text', 3101, { literaturReferent: 7 }, 400],
     ['lecturers that are no list', 3101, { lehrendendetails: 'x' }, 400],
   ])('refuses %s', async (_case, id, change, status) => {
     const { app, token } = await ready();

@@ -19,52 +19,53 @@ import {
   isLecturer,
   LECTURER_FIELDS,
   otherLecturersSyllabi,
+  PROGRAMME_FIELDS,
   SAVES_KEPT,
   syllabusStore,
   type StoredSyllabus,
 } from '../data/syllabi';
 import { HttpError, notFound } from '../http';
+import {
+  Extra,
+  IdParams,
+  LangQuery,
+  Nullable,
+  Text,
+  TEXT,
+  TextOrNumber,
+  Type,
+  withSchemas,
+} from '../schemas';
 import type { Account, RouteContext, ServerState } from '../state';
 
-const langQuery = {
-  type: 'object',
-  properties: { lang: { type: 'string', maxLength: 10 } },
-} as const;
+// a syllabus text may run long: the programme's contents, a reading list
+const SYLLABUS_TEXT = 4 * TEXT.long;
+const SyllabusText = Type.Optional(Nullable(Text(SYLLABUS_TEXT)));
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-} as const;
-
-const lecturerText = { type: ['string', 'null'], maxLength: 20_000 } as const;
-
-const updateBody = {
-  type: 'object',
-  required: ['id'],
-  properties: {
-    id: { type: 'integer' },
-    ...Object.fromEntries(LECTURER_FIELDS.map((field) => [field, lecturerText])),
-    lehrendendetails: {
-      type: 'array',
-      maxItems: 50,
-      items: {
-        type: 'object',
-        properties: { lehrinhalteReferent: lecturerText },
-      },
-    },
+const LecturerEntry = Type.Object(
+  {
+    referentid: Type.Optional(TextOrNumber()),
+    fullname: Type.Optional(Nullable(Text(TEXT.name))),
+    lehrinhalte: SyllabusText,
+    lehrinhalteReferent: SyllabusText,
   },
-} as const;
+  { additionalProperties: Extra },
+);
 
-interface IdParams {
-  id: string;
-}
+type TextField = (typeof PROGRAMME_FIELDS)[number] | (typeof LECTURER_FIELDS)[number];
+const TEXT_FIELDS = Object.fromEntries(
+  [...PROGRAMME_FIELDS, ...LECTURER_FIELDS].map((field) => [field, SyllabusText]),
+) as Record<TextField, typeof SyllabusText>;
 
-interface UpdateBody {
-  id: number;
-  lehrendendetails?: Record<string, unknown>[];
-  [field: string]: unknown;
-}
+// the whole record as the editor holds it: the programme's texts come back as they were sent
+const UpdateBody = Type.Object(
+  {
+    id: Type.Integer(),
+    ...TEXT_FIELDS,
+    lehrendendetails: Type.Optional(Type.Array(LecturerEntry, { maxItems: 50 })),
+  },
+  { additionalProperties: Extra },
+);
 
 function lecturerOf(request: Parameters<typeof requireUser>[0]): Account {
   const { account } = requireUser(request);
@@ -95,28 +96,30 @@ export default async function syllabiRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.get('/syllabiOfLektor/', { schema: { querystring: langQuery } }, async (request) => {
+  const api = withSchemas(app);
+
+  api.get('/syllabiOfLektor/', { schema: { querystring: LangQuery } }, async (request) => {
     const account = lecturerOf(request);
     return syllabusStore(state, account).own.map(listEntry);
   });
 
-  app.get('/syllabiOfOtherLecturers/', { schema: { querystring: langQuery } }, async (request) => {
+  api.get('/syllabiOfOtherLecturers/', { schema: { querystring: LangQuery } }, async (request) => {
     lecturerOf(request);
     return otherLecturersSyllabi();
   });
 
-  app.get<{ Params: IdParams }>(
+  api.get(
     '/syllabusOfLector/:id',
-    { schema: { params: idParams, querystring: langQuery } },
+    { schema: { params: IdParams, querystring: LangQuery } },
     async (request) => {
       const account = lecturerOf(request);
       return structuredClone(ownSyllabus(state, account, Number(request.params.id)));
     },
   );
 
-  app.post<{ Body: UpdateBody }>(
+  api.post(
     '/updateSyllabus/',
-    { schema: { querystring: langQuery, body: updateBody } },
+    { schema: { querystring: LangQuery, body: UpdateBody } },
     async (request) => {
       const account = lecturerOf(request);
       const body = request.body;
@@ -138,9 +141,9 @@ export default async function syllabiRoutes(
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  api.get(
     '/syllabus/report/:id',
-    { config: { public: true }, schema: { params: idParams, querystring: langQuery } },
+    { config: { public: true }, schema: { params: IdParams, querystring: LangQuery } },
     async (request, reply) => {
       const id = Number(request.params.id);
       const found = allSyllabi(state).find((record) => record.id === id);
