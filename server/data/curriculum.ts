@@ -119,8 +119,8 @@ function informatics(): CurriculumPlan {
           lehrende: 'Dr. Lea Brandner',
           // the programme's texts are HTML: a script in them must never run
           lernziele:
-            '<p>Die Studierenden können</p><ul><li>Laufzeiten abschätzen</li><li>Datenstrukturen wählen</li></ul><img src=x onerror="alert(1)">',
-          lehrinhalte: 'Sortieren\nSuchen\nGraphen<script>alert(2)</script>',
+            '<p onclick="alert(1)">Die Studierenden können</p><ul><li>Laufzeiten abschätzen</li><li>Datenstrukturen wählen</li></ul><a href="javascript:alert(2)">Mehr</a>',
+          lehrinhalte: 'Sortieren\nSuchen\nGraphen<script>alert(3)</script>',
           literatur: 'Cormen et al.: Introduction to Algorithms',
           praktika: 'KeInE',
           zugangsvoraussetzungen: 'Keine',

@@ -220,6 +220,23 @@ describe('useSubScreenEntry', () => {
     expect(onOfflineMount).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen that loads offline: at mount and for a new parameter, not when the connection goes', () => {
+    const load = vi.fn();
+    const onOfflineMount = vi.fn();
+    const { store, rerender } = mountSub(
+      { load, param: '1', loadsOffline: true, onOfflineMount },
+      false,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(onOfflineMount).not.toHaveBeenCalled();
+    rerender({ load, param: '2', loadsOffline: true });
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => store.set(networkConnectedState, true));
+    expect(load).toHaveBeenCalledTimes(3);
+    act(() => store.set(networkConnectedState, false));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('the logged-out screens set the flag on the location change to their route', () => {
     const { store } = mountSub({ screen: 'LoginPage', route: '/login' }, true, '/login');
     expect(store.get(isTopLevelPageState)).toBe(false);

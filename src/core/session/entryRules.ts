@@ -166,6 +166,8 @@ export interface SubScreenEntryOptions {
   load?: () => void;
   /** the route parameter (record id) the screen shows */
   param?: unknown;
+  /** load also while offline, at mount and for a new parameter (not when the connection goes) */
+  loadsOffline?: boolean;
   onOfflineMount?: () => void;
 }
 
@@ -178,6 +180,7 @@ export function useSubScreenEntry(options: SubScreenEntryOptions = {}): void {
   const online = useAtomValue(networkConnectedState);
   const latest = useLatest(options);
   const firstRun = useRef(true);
+  const seenParam = useRef(options.param);
 
   useTopLevelFlag(rule, options.route ?? '');
 
@@ -185,8 +188,11 @@ export function useSubScreenEntry(options: SubScreenEntryOptions = {}): void {
   useEffect(() => {
     const atMount = firstRun.current;
     firstRun.current = false;
-    if (online) latest.current.load?.();
-    else if (atMount) latest.current.onOfflineMount?.();
+    const newParam = !Object.is(seenParam.current, param);
+    seenParam.current = param;
+    const current = latest.current;
+    if (online || (current.loadsOffline && (atMount || newParam))) current.load?.();
+    else if (atMount) current.onOfflineMount?.();
   }, [online, param, latest]);
 }
 

@@ -111,6 +111,11 @@ export interface RecordLoadOptions<T, C> extends LoadOptions<T, C> {
   screen?: string;
   /** the record id: a new one drops the running request and loads again */
   context: unknown;
+  /**
+   * 'try': the screen also loads while offline (at mount and for a new id), so the failure says
+   * why nothing came; default: it waits for the connection
+   */
+  offline?: 'wait' | 'try';
 }
 
 /** The `PageFrame` props the load owns; spread them into the frame. */
@@ -364,6 +369,7 @@ export function useRecordLoad<T, C = undefined>(
     screen: options.screen,
     load: startLoad,
     param: options.context,
+    loadsOffline: options.offline === 'try',
     onOfflineMount: endFirstLoad,
   });
   return {

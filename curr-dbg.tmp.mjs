@@ -1,0 +1,17 @@
+import { chromium, devices } from '@playwright/test';
+const base = 'http://127.0.0.1:8123';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ ...devices['iPhone 13'] });
+const page = await context.newPage();
+page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', page.url(), m.text().slice(0,60)); });
+const visible = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+await page.goto(base + '/login');
+await visible().getByRole('textbox', { name: 'Username' }).fill('st1234@velmora.example');
+await visible().getByRole('textbox', { name: 'Password' }).fill('orvana-demo');
+await visible().getByRole('button', { name: 'Login' }).click();
+await page.waitForURL(/dates/); await page.waitForTimeout(2000);
+console.log('--- curriculum');
+await page.evaluate((p) => { history.pushState({}, '', p); dispatchEvent(new PopStateEvent('popstate')); }, '/curriculum/overview');
+await page.waitForTimeout(1500);
+await visible().locator('.course-row').first().click(); await page.waitForTimeout(2000);
+await browser.close();
