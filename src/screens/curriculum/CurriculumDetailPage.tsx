@@ -25,6 +25,10 @@ const ROUTE = '/curriculum/detail';
 const SLIDE_SPEED = 400;
 const SLIDE_MODULES = [Keyboard, Scrollbar, A11y];
 
+// The slide last shown on this screen: a later opening starts there. The framework drops the page
+// when the user goes back, so the index lives beside it.
+const slideMemory = { index: 0 };
+
 /** One opening of the screen: the entry it was opened with. */
 interface Opening {
   key: string;
@@ -76,7 +80,11 @@ export default function CurriculumDetailPage() {
     setOpening({ key: location.key, entry: entryFromState(location.state) });
   }
   const [shown, setShown] = useState<{ opening: Opening; syllabi: Syllabus[] } | null>(null);
-  const [slideIndex, setSlideIndex] = useState(0);
+  const [slideIndex, setSlideIndex] = useState(slideMemory.index);
+  const showSlide = (index: number) => {
+    slideMemory.index = index;
+    setSlideIndex(index);
+  };
 
   const load = useRecordLoad({
     screen: 'CurriculumDetailPage',
@@ -107,7 +115,7 @@ export default function CurriculumDetailPage() {
           key={opening.key}
           syllabi={syllabi}
           initialSlide={slideIndex}
-          onSlide={setSlideIndex}
+          onSlide={showSlide}
         />
       ) : (
         !load.initialLoading && <NotFoundLabel label={t('kein-syllabus')} />
