@@ -279,6 +279,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await checkScreen(page, 'ÖH Velmora');
     });
 
+    test('curriculum: the list with a semester chosen, and a course with two syllabi', async ({
+      page,
+    }) => {
+      await checkPath(page, '/curriculum/overview', 'Studienplan');
+      const screen = visiblePage(page);
+      await expect(screen.locator('.course-row').first()).toBeVisible();
+      await screen.locator('ion-segment-button', { hasText: 'SS 2024' }).click();
+      await expect(screen.locator('.course-row')).toHaveCount(2);
+      await expectAccessible(page);
+      await screen.locator('ion-segment-button', { hasText: 'WS 2024' }).click();
+      await screen.locator('.course-row').first().click();
+      await checkScreen(page, 'Lehrveranstaltungsbeschreibung');
+      await expect(visiblePage(page).locator('.syllabus-slide')).toHaveCount(2);
+      await expectAccessible(page);
+    });
+
     test('scholarship: the views, and the application dialog step by step', async ({ page }) => {
       await checkPath(page, '/scholarship', 'Leistungsstipendium');
       const screen = visiblePage(page);
@@ -351,6 +367,24 @@ test('the lecturer in English: calendar views, lecturer menu, feedback with its 
   await expect(visiblePage(page).getByRole('alert')).toHaveText('Feedback is mandatory!');
   await expectAccessible(page);
   await checkPath(page, '/syllabi/overview', 'Own syllabi');
+});
+
+test('the lecturer in English: both syllabus lists and another lecturer’s syllabus', async ({
+  page,
+}) => {
+  await loginAs(page, 'lecturer');
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expectShownScreen(page, 'Calendar');
+  await checkMenuEntry(page, 'Own syllabi');
+  await expect(visiblePage(page).locator('.course-row').first()).toBeVisible();
+  await expectAccessible(page);
+  await checkMenuEntry(page, 'Other syllabi');
+  await visiblePage(page).locator('.course-row').first().click();
+  await checkScreen(page, 'Course Description');
+  await visiblePage(page)
+    .locator('ion-content')
+    .evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expectAccessible(page);
 });
 
 test('a user without a role: the role question over the start screen', async ({ page }) => {

@@ -917,6 +917,130 @@ const internshipUpload: MatrixRow = {
   departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
 };
 
+// --- curriculum: another enrolment loads its curriculum (the screen has no refresh button); a
+// course opens its syllabi, also offline, when the load fails with the network toast
+
+function curriculumRows(page: Page): Locator {
+  return visiblePage(page).locator('.curriculum-list .course-row');
+}
+
+async function chooseOtherEnrolment(page: Page): Promise<void> {
+  const picker = visiblePage(page).locator('ion-select.enrolment-select');
+  await expect(picker).not.toHaveAttribute('aria-disabled', 'true');
+  const selected = await picker.evaluate((select: HTMLIonSelectElement) => select.value);
+  await picker.click();
+  const other = selected === '52310734' ? 'Bachelor Informatik' : 'Master Data Science';
+  await page.locator('.enrolment-action-sheet button', { hasText: other }).click();
+  await expect(page.locator('.enrolment-action-sheet')).toHaveCount(0);
+}
+
+async function openCurriculumOverview(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await openInApp(page, '/curriculum/overview');
+  await expectShownScreen(page, 'Studienplan');
+  await expect(curriculumRows(page).first()).toBeVisible();
+}
+
+const curriculum: MatrixRow = {
+  screen: 'curriculum',
+  call: { method: 'GET', path: '/studienplan/*' },
+  open: openCurriculumOverview,
+  send: chooseOtherEnrolment,
+  done: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(curriculumRows(page).first()).toBeVisible();
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Studienplan');
+    await expect(visiblePage(page).locator('ion-select.enrolment-select')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  },
+  // an empty curriculum shows no rows and no text
+  noData: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(curriculumRows(page)).toHaveCount(0);
+  },
+  offline: async (page) => {
+    await expect(visiblePage(page).locator('ion-select.enrolment-select')).toHaveJSProperty(
+      'disabled',
+      true,
+    );
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
+const courseSyllabi: MatrixRow = {
+  screen: 'curriculum detail',
+  call: { method: 'POST', path: '/syllabus/*' },
+  open: async (page) => {
+    await openCurriculumOverview(page);
+    // the detail's code is fetched while online
+    await curriculumRows(page).filter({ hasText: 'Datenbanken' }).click();
+    await expectShownScreen(page, 'Lehrveranstaltungsbeschreibung');
+    await visiblePage(page).locator('ion-back-button').click();
+    await expectShownScreen(page, 'Studienplan');
+  },
+  send: async (page) => {
+    if ((await visiblePage(page).and(page.locator('.curriculum-detail-page')).count()) > 0) {
+      await visiblePage(page).locator('ion-back-button').click();
+      await expectShownScreen(page, 'Studienplan');
+    }
+    await curriculumRows(page).filter({ hasText: 'Softwareentwicklung' }).click();
+  },
+  done: async (page) => {
+    await expectShownScreen(page, 'Lehrveranstaltungsbeschreibung');
+    await expect(visiblePage(page).locator('.syllabus-slide')).toHaveCount(2);
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Lehrveranstaltungsbeschreibung');
+    await expect(visiblePage(page).getByText('Kein Syllabus gefunden')).toBeVisible();
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('Kein Syllabus gefunden')).toBeVisible();
+  },
+  departures: {
+    'malformed body': malformedIsAFailure,
+    // the rows stay tappable offline; the detail tries and says why it has nothing
+    offline: { kind: 'toast', header: /^(Netzwerkfehler|Network error)$/ },
+  },
+};
+
+// --- the lecturer's syllabus lists: the header button reloads (a failure keeps the rows:
+// e2e/syllabi.spec.ts)
+
+function syllabusListRow(screen: string, path: string, route: string, title: string): MatrixRow {
+  const record = (page: Page) => visiblePage(page).locator('.syllabus-rows .course-row').first();
+  return {
+    ...listRow({ screen, path, route, title, record, empty: '' }),
+    open: async (page) => {
+      await loginAs(page, 'lecturer');
+      await openInApp(page, route);
+      await expectShownScreen(page, title);
+      await expect(record(page)).toBeVisible();
+    },
+    // an empty answer shows no rows and no text
+    noData: async (page) => {
+      await expect(visiblePage(page).locator('.syllabus-rows .course-row')).toHaveCount(0);
+    },
+  };
+}
+
+const ownSyllabi = syllabusListRow(
+  'own syllabi',
+  '/syllabiOfLektor/',
+  '/syllabi/overview',
+  'Own syllabi',
+);
+
+const otherSyllabi = syllabusListRow(
+  'other syllabi',
+  '/syllabiOfOtherLecturers/',
+  '/syllabi/otherOverview',
+  'Other syllabi',
+);
+
 runFaultMatrix([
   calendar,
   grades,
@@ -942,4 +1066,8 @@ runFaultMatrix([
   internshipOpen,
   internshipSave,
   internshipUpload,
+  curriculum,
+  courseSyllabi,
+  ownSyllabi,
+  otherSyllabi,
 ]);

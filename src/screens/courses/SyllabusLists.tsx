@@ -1,5 +1,5 @@
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Syllabus } from '../../core/api/syllabus';
 import { isNativePhone } from '../../platform/checks';
@@ -47,8 +47,9 @@ export function SyllabusItem({ item }: { item: ShownItem }) {
 }
 
 /**
- * A list of a syllabus under its header. `children` come after the table's items (the editor's
- * edit pairs stand among them, so it draws its second list itself).
+ * A list of a syllabus under its heading. `children` come after the table's items (the editor's
+ * edit pairs stand among them, so it draws its second list itself). The section takes the focus,
+ * so a keyboard reaches and scrolls a syllabus that holds no control.
  */
 export function SyllabusList({
   record,
@@ -60,15 +61,18 @@ export function SyllabusList({
   children?: ReactNode;
 }) {
   const { t } = useTranslation();
+  const heading = useId();
   return (
-    <IonList className="syllabus-list">
-      <IonListHeader>
-        <h2 className="syllabus-list-header">{t(list.header)}</h2>
-      </IonListHeader>
-      {shownItems(record, list.items).map((item) => (
-        <SyllabusItem key={item.key} item={item} />
-      ))}
-      {children}
-    </IonList>
+    <section className="syllabus-section" tabIndex={0} aria-labelledby={heading}>
+      <h2 id={heading} className="syllabus-list-header">
+        {t(list.header)}
+      </h2>
+      <IonList className="syllabus-list">
+        {shownItems(record, list.items).map((item) => (
+          <SyllabusItem key={item.key} item={item} />
+        ))}
+        {children}
+      </IonList>
+    </section>
   );
 }

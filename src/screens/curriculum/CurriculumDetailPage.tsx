@@ -111,12 +111,7 @@ export default function CurriculumDetailPage() {
       loadingMessage={load.frame.loadingMessage}
     >
       {syllabi.length > 0 ? (
-        <Slides
-          key={opening.key}
-          syllabi={syllabi}
-          initialSlide={slideIndex}
-          onSlide={showSlide}
-        />
+        <Slides key={opening.key} syllabi={syllabi} initialSlide={slideIndex} onSlide={showSlide} />
       ) : (
         !load.initialLoading && <NotFoundLabel label={t('kein-syllabus')} />
       )}
