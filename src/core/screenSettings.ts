@@ -22,3 +22,9 @@ export const scholarshipLinks = {
   /** the portal's home address, named in the leave-the-app warning */
   portalHome: read('VITE_LINK_PORTAL_HOME', 'www.velmora.example'),
 } as const;
+
+/** The electives screen: the university's public page on the interdisciplinary electives. */
+export const electivesPage = read(
+  'VITE_LINK_ELECTIVES',
+  'https://www.velmora.example/interdisziplinaere-wahlfaecher',
+);
