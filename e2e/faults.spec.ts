@@ -3,7 +3,10 @@ import type { RunningServer } from '../server/app';
 import { internshipStore } from '../server/data/internship';
 import { profileRecord } from '../server/data/profile';
 import { scholarshipBook } from '../server/data/scholarship';
+import { electivesStore } from '../server/data/curriculum';
+import { syllabusStore } from '../server/data/syllabi';
 import { lastDataCheckSubmission } from '../server/routes/datacheck';
+import type { Syllabus } from '../src/core/api/syllabus';
 import {
   demoPassword,
   demoUsers,
@@ -1041,6 +1044,159 @@ const otherSyllabi = syllabusListRow(
   'Other syllabi',
 );
 
+// --- electives: the header button reloads; the send keeps the slots when it fails, and goes out
+// offline too, failing with the network toast
+
+function electiveSelects(page: Page): Locator {
+  return visiblePage(page).locator('.elective-priority ion-select');
+}
+
+async function openElectivesScreen(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await openInApp(page, '/electiveModule');
+  await expectShownScreen(page, 'Interdisziplinäre Wahlfächer');
+  await expect(electiveSelects(page)).toHaveCount(4);
+}
+
+const electives: MatrixRow = {
+  ...listRow({
+    screen: 'electives',
+    path: '/electives',
+    route: '/electiveModule',
+    title: 'Interdisziplinäre Wahlfächer',
+    record: (page) => electiveSelects(page).first(),
+    empty: 'Keine interdisziplinären Wahlfächer verfügbar',
+  }),
+};
+
+function electiveSaves(server: RunningServer): number {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account ? electivesStore(server.control.state, account).saves.length : 0;
+}
+
+const electivesSend: MatrixRow = {
+  screen: 'electives send',
+  call: { method: 'POST', path: '/electives/save' },
+  open: openElectivesScreen,
+  fill: async (page) => {
+    await electiveSelects(page).first().click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('radio', { name: 'Kreatives Schreiben' })
+      .click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  },
+  kept: async (page) => {
+    await expect(electiveSelects(page).first()).toHaveJSProperty('value', '606');
+  },
+  send: async (page) => {
+    await visiblePage(page).locator('ion-footer .elective-save').click();
+  },
+  done: async (page) => {
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Erfolgreich gespeichert' }),
+    ).toBeVisible();
+  },
+  saved: async (server) => {
+    await expect.poll(() => electiveSaves(server)).toBeGreaterThan(0);
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Interdisziplinäre Wahlfächer');
+    await expect(electiveSelects(page)).toHaveCount(4);
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
+// --- the syllabus editor: a row of the own list opens it (also offline, when it waits for the
+// connection); the save keeps every edit when it fails, and goes out offline too
+
+async function openOwnSyllabi(page: Page): Promise<void> {
+  await loginAs(page, 'lecturer');
+  await openInApp(page, '/syllabi/overview');
+  await expectShownScreen(page, 'Own syllabi');
+  await expect(visiblePage(page).locator('.course-row').first()).toBeVisible();
+}
+
+async function openOwnSyllabus(page: Page): Promise<void> {
+  if ((await visiblePage(page).and(page.locator('.syllabus-edit-page')).count()) > 0) {
+    await visiblePage(page).locator('ion-back-button').click();
+    await expectShownScreen(page, 'Own syllabi');
+  }
+  await visiblePage(page).locator('.course-row', { hasText: 'Softwarearchitektur' }).click();
+}
+
+function ownOutcomes(page: Page): Locator {
+  return visiblePage(page).locator('.syllabus-pair-own textarea').first();
+}
+
+const syllabusLoad: MatrixRow = {
+  screen: 'syllabus editor',
+  call: { method: 'GET', path: '/syllabusOfLector/*' },
+  open: async (page) => {
+    await openOwnSyllabi(page);
+    // the editor's code is fetched while online
+    await openOwnSyllabus(page);
+    await expect(visiblePage(page).locator('.syllabus-pair-head').first()).toBeVisible();
+  },
+  send: openOwnSyllabus,
+  done: async (page) => {
+    await expectShownScreen(page, 'Course Description');
+    await expect(visiblePage(page).locator('.syllabus-pair-head').first()).toBeVisible();
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Course Description');
+    await expect(visiblePage(page).locator('ion-back-button')).toBeVisible();
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('No Syllabus found')).toBeVisible();
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
+function syllabusSaves(server: RunningServer): unknown[] {
+  const account = server.control.state.accountByLogin(demoUsers.lecturer);
+  return account ? syllabusStore(server.control.state, account).saves : [];
+}
+
+const syllabusSave: MatrixRow = {
+  screen: 'syllabus save',
+  call: { method: 'POST', path: '/updateSyllabus/' },
+  open: async (page) => {
+    await openOwnSyllabi(page);
+    await openOwnSyllabus(page);
+    await visiblePage(page)
+      .getByRole('button', { name: 'Edit: Objectives of the course (Learning outcomes)' })
+      .click();
+  },
+  fill: async (page) => {
+    await ownOutcomes(page).fill('Eigene Lernziele');
+  },
+  kept: async (page) => {
+    await expect(ownOutcomes(page)).toHaveValue('Eigene Lernziele');
+  },
+  send: async (page) => {
+    await visiblePage(page).locator('ion-footer .syllabus-save').click();
+  },
+  done: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(ownOutcomes(page)).toBeVisible();
+  },
+  saved: async (server) => {
+    await expect
+      .poll(() => syllabusSaves(server).map((body) => (body as Syllabus).lernzieleReferent))
+      .toContain('Eigene Lernziele');
+  },
+  intact: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-footer .syllabus-save')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  },
+  // the save goes out offline too and fails with the network toast (in English here)
+  departures: { ...noBodyNeeded, offline: { kind: 'toast', header: /^Network Error$/ } },
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -1070,4 +1226,8 @@ runFaultMatrix([
   courseSyllabi,
   ownSyllabi,
   otherSyllabi,
+  electives,
+  electivesSend,
+  syllabusLoad,
+  syllabusSave,
 ]);
