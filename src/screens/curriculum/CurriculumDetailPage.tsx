@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import type { Swiper as SwiperClass } from 'swiper';
-import { A11y, Keyboard, Scrollbar } from 'swiper/modules';
+import { A11y, Keyboard, Scrollbar, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/scrollbar';
@@ -23,7 +23,8 @@ import { entryFromState, SLIDE_LISTS } from './curriculum';
 
 const ROUTE = '/curriculum/detail';
 const SLIDE_SPEED = 400;
-const SLIDE_MODULES = [Keyboard, Scrollbar, A11y];
+// only the slides beside the one shown are drawn: a course may have many long syllabi
+const SLIDE_MODULES = [Keyboard, Scrollbar, A11y, Virtual];
 
 // The slide last shown on this screen: a later opening starts there. The framework drops the page
 // when the user goes back, so the index lives beside it.
@@ -52,11 +53,12 @@ function Slides({
       keyboard={{ enabled: true }}
       scrollbar={{ draggable: true }}
       speed={SLIDE_SPEED}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={Math.min(initialSlide, syllabi.length - 1)}
       onSlideChange={(slides: SwiperClass) => onSlide(slides.activeIndex)}
     >
       {syllabi.map((record, index) => (
-        <SwiperSlide key={keys[index]} className="syllabus-slide">
+        <SwiperSlide key={keys[index]} virtualIndex={index} className="syllabus-slide">
           {SLIDE_LISTS.map((list) => (
             <SyllabusList key={list.header} record={record} list={list} />
           ))}
