@@ -61,6 +61,22 @@ export function shownItems(record: Syllabus, items: readonly ItemSpec[]): ShownI
   );
 }
 
+/**
+ * An item of a table: the field, when it shows, its style and its label, which is the field's
+ * own catalogue key unless given (`syllabus.<field>`).
+ */
+export function item(
+  field: ItemSpec['field'],
+  show: ShowRule = 'always',
+  style?: ItemStyle,
+  label = `syllabus.${field}`,
+): ItemSpec {
+  return style ? { label, field, show, style } : { label, field, show };
+}
+
+/** The credits are labelled by the key of their short name. */
+export const ECTS_ITEM = item('ectsLabel', 'always', undefined, 'syllabus.ects');
+
 /** The first list of every syllabus screen. */
 export const GENERAL_HEADER = 'syllabus.table1header';
 /** The second list of every syllabus screen. */

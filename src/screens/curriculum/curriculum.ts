@@ -8,7 +8,13 @@ import {
   termOf,
   type SemesterIndex,
 } from '../courses/semesters';
-import { GENERAL_HEADER, SPECIAL_HEADER, type ItemList } from '../courses/syllabusItems';
+import {
+  ECTS_ITEM,
+  GENERAL_HEADER,
+  item,
+  SPECIAL_HEADER,
+  type ItemList,
+} from '../courses/syllabusItems';
 import type { CurriculumEntry } from './api';
 
 export function entryTerm(entry: CurriculumEntry) {
@@ -61,45 +67,32 @@ export const SLIDE_LISTS: readonly ItemList[] = [
   {
     header: GENERAL_HEADER,
     items: [
-      { label: 'syllabus.studiengang', field: 'studiengang', show: 'always' },
-      { label: 'syllabus.lvaname', field: 'lvaname', show: 'always' },
-      { label: 'syllabus.modul', field: 'modul', show: 'notEmpty' },
-      { label: 'syllabus.unterrichtssprache', field: 'unterrichtssprache', show: 'always' },
-      { label: 'syllabus.lvanr', field: 'lvanr', show: 'always' },
-      { label: 'syllabus.lvatyp', field: 'lvatyp', show: 'always' },
-      { label: 'syllabus.niveau', field: 'niveau', show: 'always' },
-      { label: 'syllabus.semester', field: 'semester', show: 'always' },
-      { label: 'syllabus.ects', field: 'ectsLabel', show: 'notEmpty' },
+      item('studiengang'),
+      item('lvaname'),
+      item('modul', 'notEmpty'),
+      item('unterrichtssprache'),
+      item('lvanr'),
+      item('lvatyp'),
+      item('niveau'),
+      item('semester'),
+      { ...ECTS_ITEM, show: 'notEmpty' },
     ],
   },
   {
     header: SPECIAL_HEADER,
     items: [
-      { label: 'syllabus.lehrende', field: 'lehrende', show: 'always' },
-      { label: 'syllabus.wissenvermittlung', field: 'wissenvermittlung', show: 'always' },
-      {
-        label: 'syllabus.zugangsvoraussetzungen',
-        field: 'zugangsvoraussetzungen',
-        show: 'notNone',
-      },
-      { label: 'syllabus.optionalelvas', field: 'optionalelvas', show: 'notNone' },
-      { label: 'syllabus.praktika', field: 'praktika', show: 'notNone' },
-      { label: 'syllabus.lernziele', field: 'lernziele', show: 'always', style: 'html' },
-      {
-        label: 'syllabus.allgemeineLehrinhalte',
-        field: 'lehrinhalte',
-        show: 'notEmpty',
-        style: 'html',
-      },
-      { label: 'syllabus.literatur', field: 'literatur', show: 'always' },
-      { label: 'syllabus.zusatzliteratur', field: 'zusatzliteratur', show: 'notEmpty' },
-      { label: 'syllabus.methode', field: 'methode', show: 'always' },
-      { label: 'syllabus.pruefungsmodalitaeten', field: 'pruefungsmodalitaeten', show: 'notEmpty' },
-      {
-        label: 'syllabus.pruefungsmodalitaetenZusatz',
-        field: 'pruefungsmodalitaetenZusatz',
-        show: 'notEmpty',
-      },
+      item('lehrende'),
+      item('wissenvermittlung'),
+      item('zugangsvoraussetzungen', 'notNone'),
+      item('optionalelvas', 'notNone'),
+      item('praktika', 'notNone'),
+      item('lernziele', 'always', 'html'),
+      item('lehrinhalte', 'notEmpty', 'html', 'syllabus.allgemeineLehrinhalte'),
+      item('literatur'),
+      item('zusatzliteratur', 'notEmpty'),
+      item('methode'),
+      item('pruefungsmodalitaeten', 'notEmpty'),
+      item('pruefungsmodalitaetenZusatz', 'notEmpty'),
     ],
   },
 ];

@@ -38,9 +38,9 @@ import {
   type SyllabusListItem,
 } from './api';
 import {
-  EDITOR_GENERAL,
   EDITOR_SPECIAL,
   entryFromState,
+  GENERAL_LIST,
   ownEntry,
   ownEntryIndex,
   pairFields,
@@ -232,7 +232,7 @@ export default function SyllabusEditPage() {
     >
       {record && (
         <form noValidate onSubmit={submit.onSubmit}>
-          <SyllabusList record={record} list={EDITOR_GENERAL} />
+          <SyllabusList record={record} list={GENERAL_LIST} />
           <section className="syllabus-section" aria-label={t(EDITOR_SPECIAL.header)}>
             <h2 className="syllabus-list-header">{t(EDITOR_SPECIAL.header)}</h2>
             <IonList className="syllabus-list">

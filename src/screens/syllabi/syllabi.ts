@@ -12,7 +12,9 @@ import {
   type SemesterIndex,
 } from '../courses/semesters';
 import {
+  ECTS_ITEM,
   GENERAL_HEADER,
+  item,
   SPECIAL_HEADER,
   type ItemList,
   type ItemSpec,
@@ -67,129 +69,71 @@ export function syllabusId(entry: Syllabus | null): string | number | null {
   return typeof id === 'string' && id.trim() !== '' ? id : null;
 }
 
-// --- the read-only view of another lecturer's syllabus
+// --- the read-only view of another lecturer's syllabus, and the editor
+
+/** The general data of the read-only view and of the editor, every item always. */
+export const GENERAL_LIST: ItemList = {
+  header: GENERAL_HEADER,
+  items: [
+    item('studiengang'),
+    item('lvaname'),
+    item('modul'),
+    item('lvanr'),
+    item('lvatyp'),
+    item('niveau'),
+    item('unterrichtssprache'),
+    item('studienjahr'),
+    item('semester'),
+    ECTS_ITEM,
+  ],
+};
 
 export const OTHER_LISTS: readonly ItemList[] = [
-  {
-    header: GENERAL_HEADER,
-    items: [
-      { label: 'syllabus.studiengang', field: 'studiengang', show: 'always' },
-      { label: 'syllabus.lvaname', field: 'lvaname', show: 'always' },
-      { label: 'syllabus.modul', field: 'modul', show: 'always' },
-      { label: 'syllabus.lvanr', field: 'lvanr', show: 'always' },
-      { label: 'syllabus.lvatyp', field: 'lvatyp', show: 'always' },
-      { label: 'syllabus.niveau', field: 'niveau', show: 'always' },
-      { label: 'syllabus.unterrichtssprache', field: 'unterrichtssprache', show: 'always' },
-      { label: 'syllabus.studienjahr', field: 'studienjahr', show: 'always' },
-      { label: 'syllabus.semester', field: 'semester', show: 'always' },
-      { label: 'syllabus.ects', field: 'ectsLabel', show: 'always' },
-    ],
-  },
+  GENERAL_LIST,
   {
     header: SPECIAL_HEADER,
     items: [
-      { label: 'syllabus.lehrende', field: 'lehrende', show: 'always' },
-      { label: 'syllabus.wissenvermittlung', field: 'wissenvermittlung', show: 'notEmpty' },
-      {
-        label: 'syllabus.zugangsvoraussetzungen',
-        field: 'zugangsvoraussetzungen',
-        show: 'notEmpty',
-      },
-      { label: 'syllabus.optionalelvas', field: 'optionalelvas', show: 'always' },
-      { label: 'syllabus.praktika', field: 'praktika', show: 'notEmpty' },
-      { label: 'syllabus.lernziele', field: 'lernziele', show: 'always' },
-      { label: 'syllabus.lehrinhalte', field: 'lehrinhalte', show: 'always', style: 'plain' },
-      { label: 'syllabus.literatur', field: 'literatur', show: 'always', style: 'plain' },
-      {
-        label: 'syllabus.zusatzliteratur',
-        field: 'zusatzliteratur',
-        show: 'notEmpty',
-        style: 'plain',
-      },
-      { label: 'syllabus.pruefungsmodalitaeten', field: 'pruefungsmodalitaeten', show: 'notEmpty' },
+      item('lehrende'),
+      item('wissenvermittlung', 'notEmpty'),
+      item('zugangsvoraussetzungen', 'notEmpty'),
+      item('optionalelvas'),
+      item('praktika', 'notEmpty'),
+      item('lernziele'),
+      item('lehrinhalte', 'always', 'plain'),
+      item('literatur', 'always', 'plain'),
+      item('zusatzliteratur', 'notEmpty', 'plain'),
+      item('pruefungsmodalitaeten', 'notEmpty'),
       // the same field twice, as the editor has it in this place
-      {
-        label: 'syllabus.pruefungsmodalitaetenZusatz',
-        field: 'pruefungsmodalitaetenZusatz',
-        show: 'notEmpty',
-      },
-      {
-        label: 'syllabus.pruefungsmodalitaetenZusatz',
-        field: 'pruefungsmodalitaetenZusatz',
-        show: 'notEmpty',
-        style: 'plain',
-      },
+      item('pruefungsmodalitaetenZusatz', 'notEmpty'),
+      item('pruefungsmodalitaetenZusatz', 'notEmpty', 'plain'),
     ],
   },
 ];
 
-// --- the editor
-
 export type PairNumber = 1 | 2 | 3 | 4 | 5 | 6;
-
-/** The general data of the editor, every item always. */
-export const EDITOR_GENERAL: ItemList = {
-  header: GENERAL_HEADER,
-  items: [
-    { label: 'syllabus.studiengang', field: 'studiengang', show: 'always' },
-    { label: 'syllabus.lvaname', field: 'lvaname', show: 'always' },
-    { label: 'syllabus.modul', field: 'modul', show: 'always' },
-    { label: 'syllabus.lvanr', field: 'lvanr', show: 'always' },
-    { label: 'syllabus.lvatyp', field: 'lvatyp', show: 'always' },
-    { label: 'syllabus.niveau', field: 'niveau', show: 'always' },
-    { label: 'syllabus.unterrichtssprache', field: 'unterrichtssprache', show: 'always' },
-    { label: 'syllabus.studienjahr', field: 'studienjahr', show: 'always' },
-    { label: 'syllabus.semester', field: 'semester', show: 'always' },
-    { label: 'syllabus.ects', field: 'ectsLabel', show: 'always' },
-  ],
-};
 
 /** The editor's second list: read-only items with the edit pairs among them. */
 export type EditorEntry = { kind: 'item'; spec: ItemSpec } | { kind: 'pair'; pair: PairNumber };
 
+const shownItem = (spec: ItemSpec): EditorEntry => ({ kind: 'item', spec });
+const pair = (number: PairNumber): EditorEntry => ({ kind: 'pair', pair: number });
+
 export const EDITOR_SPECIAL: { header: string; entries: readonly EditorEntry[] } = {
   header: SPECIAL_HEADER,
   entries: [
-    { kind: 'item', spec: { label: 'syllabus.lehrende', field: 'lehrende', show: 'always' } },
-    {
-      kind: 'item',
-      spec: { label: 'syllabus.wissenvermittlung', field: 'wissenvermittlung', show: 'notEmpty' },
-    },
-    {
-      kind: 'item',
-      spec: {
-        label: 'syllabus.zugangsvoraussetzungen',
-        field: 'zugangsvoraussetzungen',
-        show: 'notEmpty',
-      },
-    },
-    {
-      kind: 'item',
-      spec: { label: 'syllabus.optionalelvas', field: 'optionalelvas', show: 'always' },
-    },
-    { kind: 'item', spec: { label: 'syllabus.praktika', field: 'praktika', show: 'notEmpty' } },
-    { kind: 'pair', pair: 1 },
-    { kind: 'pair', pair: 2 },
-    { kind: 'pair', pair: 3 },
-    { kind: 'pair', pair: 4 },
-    { kind: 'pair', pair: 5 },
-    {
-      kind: 'item',
-      spec: {
-        label: 'syllabus.pruefungsmodalitaeten',
-        field: 'pruefungsmodalitaeten',
-        show: 'notEmpty',
-      },
-    },
-    {
-      kind: 'item',
-      spec: {
-        label: 'syllabus.pruefungsmodalitaetenZusatz',
-        field: 'pruefungsmodalitaetenZusatz',
-        show: 'notEmpty',
-      },
-    },
-    { kind: 'pair', pair: 6 },
+    shownItem(item('lehrende')),
+    shownItem(item('wissenvermittlung', 'notEmpty')),
+    shownItem(item('zugangsvoraussetzungen', 'notEmpty')),
+    shownItem(item('optionalelvas')),
+    shownItem(item('praktika', 'notEmpty')),
+    pair(1),
+    pair(2),
+    pair(3),
+    pair(4),
+    pair(5),
+    shownItem(item('pruefungsmodalitaeten', 'notEmpty')),
+    shownItem(item('pruefungsmodalitaetenZusatz', 'notEmpty')),
+    pair(6),
   ],
 };
 
