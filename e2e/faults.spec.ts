@@ -1126,7 +1126,7 @@ async function openOwnSyllabus(page: Page): Promise<void> {
 }
 
 function ownOutcomes(page: Page): Locator {
-  return visiblePage(page).locator('.syllabus-pair-own textarea').first();
+  return visiblePage(page).locator('.syllabus-pair-own textarea:not(.cloned-input)').first();
 }
 
 const syllabusLoad: MatrixRow = {

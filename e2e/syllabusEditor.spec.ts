@@ -40,10 +40,13 @@ function pencil(page: Page, label: string): Locator {
 
 /** The text field that follows a pair's head: the programme's text, or the own in edit mode. */
 function pairText(page: Page, label: string): Locator {
-  return pairHeads(page)
-    .filter({ hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}( \\(Edit\\))?$`) })
-    .locator('xpath=following-sibling::ion-item[1]')
-    .locator('textarea');
+  return (
+    pairHeads(page)
+      .filter({ hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}( \\(Edit\\))?$`) })
+      .locator('xpath=following-sibling::ion-item[1]')
+      // the scroll assist briefly shows a copy of a focused input
+      .locator('textarea:not(.cloned-input)')
+  );
 }
 
 async function openSyllabus(page: Page, title: string): Promise<void> {
