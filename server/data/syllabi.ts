@@ -211,11 +211,15 @@ export function syllabusStore(state: ServerState, account: Account): SyllabusSto
   }));
 }
 
-/** Every syllabus the report can be asked for. */
-export function allSyllabi(state: ServerState): Syllabus[] {
-  const own = state
+/**
+ * The syllabi whose report is out: the released ones of the lecturers and those of the other
+ * lecturers' list. A syllabus still being edited has no report yet.
+ */
+export function reportableSyllabi(state: ServerState): Syllabus[] {
+  const released = state
     .accounts()
     .filter(isLecturer)
-    .flatMap((account) => syllabusStore(state, account).own);
-  return [...own, ...otherLecturersSyllabi()];
+    .flatMap((account) => syllabusStore(state, account).own)
+    .filter((record) => Boolean(record.freigabeStudiengang));
+  return [...released, ...otherLecturersSyllabi()];
 }

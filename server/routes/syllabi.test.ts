@@ -39,7 +39,8 @@ describe('syllabus lists', () => {
     const report = await call(app, 'GET', `${API}/syllabus/report/3102?lang=de`);
     expect(report.headers['content-type']).toContain('application/pdf');
     expect(report.body.startsWith('%PDF-')).toBe(true);
-    for (const id of ['1', 'abc']) {
+    // a syllabus still being edited has no report yet
+    for (const id of ['1', 'abc', '3101']) {
       expect((await call(app, 'GET', `${API}/syllabus/report/${id}`)).statusCode).not.toBe(200);
     }
   });

@@ -8,18 +8,18 @@
 // Accounts that do not teach get 403. Another lecturer's syllabus answers 404, as an unknown one.
 //
 // The report is opened in the in-app browser, which sends no token: that route is public and
-// answers only ids that exist.
+// answers only the reports that are out: released syllabi and the other lecturers' ones.
 
 import type { FastifyInstance } from 'fastify';
 import type { SyllabusListItem } from '../../src/screens/syllabi/api';
 import { requireUser } from '../auth';
 import { documentPdf } from '../data/documents';
 import {
-  allSyllabi,
   isLecturer,
   LECTURER_FIELDS,
   otherLecturersSyllabi,
   PROGRAMME_FIELDS,
+  reportableSyllabi,
   SAVES_KEPT,
   syllabusStore,
   type StoredSyllabus,
@@ -146,7 +146,7 @@ export default async function syllabiRoutes(
     { config: { public: true }, schema: { params: IdParams, querystring: LangQuery } },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const found = allSyllabi(state).find((record) => record.id === id);
+      const found = reportableSyllabi(state).find((record) => record.id === id);
       if (!found) throw notFound('no such syllabus');
       return reply
         .type('application/pdf')
