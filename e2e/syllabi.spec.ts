@@ -95,10 +95,13 @@ test('another lecturer’s syllabus opens read-only and offers the German report
   expect(syllabusCalls()).toEqual(before);
 
   await view.locator('ion-footer .syllabus-download').click();
-  await expect
-    .poll(() => openedLinks(page))
-    .toEqual([`${server.url}/api/v2/syllabus/report/4101?lang=de`]);
-  const report = await page.request.get(`${server.url}/api/v2/syllabus/report/4101?lang=de`);
+  // the German report, opened by the key the list gave; the in-app browser sends no token
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  expect(link).toMatch(
+    new RegExp(`^${server.url}/api/v2/syllabus/report/4101\\?lang=de&key=[^&]+$`),
+  );
+  const report = await page.request.get(link);
   expect(report.headers()['content-type']).toContain('application/pdf');
 
   await view.locator('ion-back-button').click();

@@ -154,9 +154,13 @@ test('a released syllabus offers the German report and no editing', async ({ pag
   await expect(visiblePage(page).locator('.syllabus-pencil')).toHaveCount(0);
   await expect(visiblePage(page).locator('.syllabus-save')).toHaveCount(0);
   await visiblePage(page).locator('ion-footer .syllabus-download').click();
-  await expect
-    .poll(() => openedLinks(page))
-    .toEqual([`${server.url}/api/v2/syllabus/report/3102?lang=de`]);
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  expect(link).toMatch(
+    new RegExp(`^${server.url}/api/v2/syllabus/report/3102\\?lang=de&key=[^&]+$`),
+  );
+  const report = await page.request.get(link);
+  expect(report.headers()['content-type']).toContain('application/pdf');
 });
 
 test('a save runs one at a time', async ({ page, server, scriptFault }) => {

@@ -12,6 +12,7 @@
 
 import type { CurriculumEntry, ElectiveModule } from '../../src/screens/curriculum/api';
 import type { Syllabus } from '../../src/core/api/syllabus';
+import { ownEntry } from '../http';
 import type { Account, ServerState } from '../state';
 
 export interface StoredEntry extends CurriculumEntry {
@@ -249,7 +250,7 @@ export function curriculumPlan(
   const own = account.info.immatrikulationen.some(
     (enrolment) => enrolment.matrikelnummer === matrikelnummer,
   );
-  const plan = PLANS[matrikelnummer];
+  const plan = ownEntry(PLANS, matrikelnummer);
   if (!own || !plan) return undefined;
   return state.records(`curriculum:${matrikelnummer}`, account, plan);
 }

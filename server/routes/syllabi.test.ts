@@ -26,7 +26,7 @@ const update = (app: App, token: string, body: unknown) =>
   call(app, 'POST', `${API}/updateSyllabus/?lang=en`, { token, body });
 
 describe('syllabus lists', () => {
-  it('needs a token on every call but the report', async () => {
+  it('needs a token on every call', async () => {
     const { app } = await ready();
     for (const [method, path] of [
       ['GET', '/syllabiOfLektor/'],
@@ -36,12 +36,36 @@ describe('syllabus lists', () => {
     ] as const) {
       expect((await call(app, method, `${API}${path}?lang=en`)).statusCode, path).toBe(401);
     }
-    const report = await call(app, 'GET', `${API}/syllabus/report/3102?lang=de`);
-    expect(report.headers['content-type']).toContain('application/pdf');
-    expect(report.body.startsWith('%PDF-')).toBe(true);
-    // a syllabus still being edited has no report yet
-    for (const id of ['1', 'abc', '3101']) {
-      expect((await call(app, 'GET', `${API}/syllabus/report/${id}`)).statusCode).not.toBe(200);
+  });
+
+  it('serves a report to the key of the record that offers it', async () => {
+    const { app, token } = await ready();
+    const released = await own(app, token, 3102);
+    const editable = await own(app, token, 3101);
+    expect(editable.reportkey).toBeUndefined();
+    const others = await call(app, 'GET', `${API}/syllabiOfOtherLecturers/?lang=en`, { token });
+    const other = others.json()[0];
+    const report = (id: number, key?: string) =>
+      call(
+        app,
+        'GET',
+        `${API}/syllabus/report/${id}?lang=de${key ? `&key=${encodeURIComponent(key)}` : ''}`,
+      );
+    for (const [id, key] of [
+      [3102, released.reportkey],
+      [other.id, other.reportkey],
+    ]) {
+      const answer = await report(id, key);
+      expect(answer.headers['content-type']).toContain('application/pdf');
+      expect(answer.body.startsWith('%PDF-')).toBe(true);
+    }
+    // no key, another record's key, or a syllabus still being edited: nothing
+    for (const [id, key] of [
+      [3102, undefined],
+      [3101, released.reportkey],
+      [other.id, released.reportkey],
+    ]) {
+      expect((await report(id, key)).statusCode).toBe(404);
     }
   });
 

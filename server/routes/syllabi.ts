@@ -4,15 +4,17 @@
 // GET  "/syllabusOfLector/<id>?lang="     one own syllabus, whole
 // POST "/updateSyllabus/?lang="           an own syllabus with the lecturer's texts; only those
 //                                         texts are taken, and a released syllabus takes none
-// GET  "/syllabus/report/<id>?lang=de"    the report of a syllabus, a PDF
+// GET  "/syllabus/report/<id>?lang=de&key=<reportkey>"  the report of a syllabus, a PDF
 // Accounts that do not teach get 403. Another lecturer's syllabus answers 404, as an unknown one.
 //
-// The report is opened in the in-app browser, which sends no token: that route is public and
-// answers only the reports that are out: released syllabi and the other lecturers' ones.
+// The report is opened in the in-app browser, which sends no token: that route is public, and the
+// `reportkey` of the record that offers it (a key of the asking session, server/downloadKeys.ts)
+// authorises it. Only the reports that are out have one: released syllabi and the other
+// lecturers' ones.
 
 import type { FastifyInstance } from 'fastify';
 import type { SyllabusListItem } from '../../src/screens/syllabi/api';
-import { requireUser } from '../auth';
+import { requireUser, type AuthedUser } from '../auth';
 import { documentPdf } from '../data/documents';
 import {
   isLecturer,
@@ -52,6 +54,14 @@ const LecturerEntry = Type.Object(
   { additionalProperties: Extra },
 );
 
+/** what report keys are made for (server/downloadKeys.ts) */
+const REPORT = 'syllabus-report';
+
+const ReportQuery = Type.Object({
+  lang: Type.Optional(Text(8)),
+  key: Type.Optional(Text(TEXT.short)),
+});
+
 type TextField = (typeof PROGRAMME_FIELDS)[number] | (typeof LECTURER_FIELDS)[number];
 const TEXT_FIELDS = Object.fromEntries(
   [...PROGRAMME_FIELDS, ...LECTURER_FIELDS].map((field) => [field, SyllabusText]),
@@ -67,10 +77,10 @@ const UpdateBody = Type.Object(
   { additionalProperties: Extra },
 );
 
-function lecturerOf(request: Parameters<typeof requireUser>[0]): Account {
-  const { account } = requireUser(request);
-  if (!isLecturer(account)) throw new HttpError(403, 'only lecturers have syllabi');
-  return account;
+function lecturerOf(request: Parameters<typeof requireUser>[0]): AuthedUser {
+  const user = requireUser(request);
+  if (!isLecturer(user.account)) throw new HttpError(403, 'only lecturers have syllabi');
+  return user;
 }
 
 function ownSyllabus(state: ServerState, account: Account, id: number): StoredSyllabus {
@@ -99,21 +109,27 @@ export default async function syllabiRoutes(
   const api = withSchemas(app);
 
   api.get('/syllabiOfLektor/', { schema: { querystring: LangQuery } }, async (request) => {
-    const account = lecturerOf(request);
+    const { account } = lecturerOf(request);
     return syllabusStore(state, account).own.map(listEntry);
   });
 
   api.get('/syllabiOfOtherLecturers/', { schema: { querystring: LangQuery } }, async (request) => {
-    lecturerOf(request);
-    return otherLecturersSyllabi();
+    const user = lecturerOf(request);
+    return otherLecturersSyllabi().map((entry) => ({
+      ...entry,
+      reportkey: state.downloadKeys.create(user, REPORT, String(entry.id)),
+    }));
   });
 
   api.get(
     '/syllabusOfLector/:id',
     { schema: { params: IdParams, querystring: LangQuery } },
     async (request) => {
-      const account = lecturerOf(request);
-      return structuredClone(ownSyllabus(state, account, Number(request.params.id)));
+      const user = lecturerOf(request);
+      const record = structuredClone(ownSyllabus(state, user.account, Number(request.params.id)));
+      if (!record.freigabeStudiengang) return record;
+      const reportkey = state.downloadKeys.create(user, REPORT, String(record.id));
+      return { ...record, reportkey };
     },
   );
 
@@ -121,7 +137,7 @@ export default async function syllabiRoutes(
     '/updateSyllabus/',
     { schema: { querystring: LangQuery, body: UpdateBody } },
     async (request) => {
-      const account = lecturerOf(request);
+      const { account } = lecturerOf(request);
       const body = request.body;
       const record = ownSyllabus(state, account, body.id);
       if (record.freigabeStudiengang) throw new HttpError(409, 'the syllabus has been released');
@@ -143,11 +159,16 @@ export default async function syllabiRoutes(
 
   api.get(
     '/syllabus/report/:id',
-    { config: { public: true }, schema: { params: IdParams, querystring: LangQuery } },
+    { config: { public: true }, schema: { params: IdParams, querystring: ReportQuery } },
     async (request, reply) => {
+      // the key says which report it opens; the id must be that one's
+      const opened = state.downloadKeys.resolve(request.query.key ?? '', REPORT);
       const id = Number(request.params.id);
-      const found = reportableSyllabi(state).find((record) => record.id === id);
-      if (!found) throw notFound('no such syllabus');
+      const found =
+        opened && opened.target === request.params.id
+          ? reportableSyllabi(state).find((record) => record.id === id)
+          : undefined;
+      if (!found) throw notFound('no such report');
       return reply
         .type('application/pdf')
         .header('content-disposition', `inline; filename="syllabus-${id}-de.pdf"`)

@@ -51,6 +51,8 @@ export interface Syllabus {
   lehrendendetails?: unknown;
   /** set once the programme has released the syllabus */
   freigabeStudiengang?: unknown;
+  /** the key that opens the syllabus's report without a token */
+  reportkey?: unknown;
   [field: string]: unknown;
 }
 

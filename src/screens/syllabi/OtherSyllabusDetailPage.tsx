@@ -37,7 +37,7 @@ export default function OtherSyllabusDetailPage() {
         <IonButton
           expand="full"
           className="syllabus-download"
-          onClick={() => openInAppBrowser(syllabusReportUrl(id))}
+          onClick={() => openInAppBrowser(syllabusReportUrl(id, record))}
         >
           {t('syllabus.download')}
           <IonIcon slot="end" icon={downloadOutline} aria-hidden="true" />

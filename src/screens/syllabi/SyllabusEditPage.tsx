@@ -198,7 +198,7 @@ export default function SyllabusEditPage() {
             <IonButton
               expand="full"
               className="syllabus-download"
-              onClick={() => openInAppBrowser(syllabusReportUrl(id))}
+              onClick={() => openInAppBrowser(syllabusReportUrl(id, record))}
             >
               {t('syllabus.download')}
               <IonIcon slot="end" icon={downloadOutline} aria-hidden="true" />

@@ -51,7 +51,11 @@ export async function saveSyllabus(sprache: string | undefined, record: Syllabus
   await apiPost(buildPath(['updateSyllabus', ''], { lang: sprache }), record);
 }
 
-/** The report of a syllabus: always the German one. */
-export function syllabusReportUrl(id: PathSegment): string {
-  return apiBaseUrl() + buildPath(['syllabus', 'report', id], { lang: 'de' });
+/**
+ * The report of a syllabus, always the German one. The in-app browser sends no token: the
+ * record's report key opens it.
+ */
+export function syllabusReportUrl(id: PathSegment, record: Pick<Syllabus, 'reportkey'>): string {
+  const key = typeof record.reportkey === 'string' ? record.reportkey : undefined;
+  return apiBaseUrl() + buildPath(['syllabus', 'report', id], { lang: 'de', key });
 }
