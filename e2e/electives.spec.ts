@@ -138,6 +138,15 @@ test('a module twice, and an empty slot, are refused with their messages', async
   await send(page, profile);
   const message = visiblePage(page).locator('.elective-message');
   await expect(message).toHaveText('Es dürfen keine Lehrveranstaltungen doppelt gewählt werden.');
+  // every select is marked with the ranking's message, and the focus is on the first
+  for (const select of await selects(page).all()) await expect(select).toHaveClass(/ion-invalid/);
+  await expect
+    .poll(() =>
+      selects(page)
+        .first()
+        .evaluate((select) => document.activeElement === select),
+    )
+    .toBe(true);
   // the message stays until the next send
   await choose(page, 2, 'Design Thinking');
   await expect(message).toBeVisible();
@@ -168,6 +177,15 @@ test('slots changed and not sent stay when the connection returns', async ({
   await expect.poll(loads).toBe(before + 1);
   await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
   await expect(chosen(page)).resolves.toEqual(['606', '604', '601', '603']);
+
+  // a ranking not sent: closing the page asks first
+  const warnings: string[] = [];
+  page.on('dialog', (dialog) => {
+    warnings.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => warnings).toEqual(['beforeunload']);
 });
 
 test('the overview of the electives opens in the in-app browser', async ({ page }) => {

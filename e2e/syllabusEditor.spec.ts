@@ -192,6 +192,19 @@ test('a failed save keeps every edit, and sending again posts them', async ({
   await expect.poll(() => saves(server).map((body) => body.lernzieleReferent)).toEqual(['Neu']);
 });
 
+test('edits not saved make closing the page ask', async ({ page }) => {
+  await openSyllabus(page, 'Softwarearchitektur');
+  await pencil(page, OUTCOMES).click();
+  await pairText(page, OUTCOMES).fill('Noch nicht gespeichert');
+  const warnings: string[] = [];
+  page.on('dialog', (dialog) => {
+    warnings.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => warnings).toEqual(['beforeunload']);
+});
+
 test('the editor without a list entry asks for nothing', async ({ page, server }) => {
   await loginAs(page, 'lecturer');
   await openInApp(page, '/syllabi/detail/');

@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { saveOutline, sendOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { textOf } from '../../core/api/values';
 import { electivesPage } from '../../core/screenSettings';
@@ -27,6 +27,9 @@ import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { isNativePhone } from '../../platform/checks';
 import { ActionSheetSelect } from '../../widgets/ActionSheetSelect';
 import { FieldError } from '../../widgets/form/FieldError';
+import { WizardToolbarButton } from '../../widgets/form/dialog/WizardFooter';
+import { useUnsavedInputWarning } from '../../widgets/form/dialog/useUnsavedInputWarning';
+import { invalidSelectClass, selectTarget, useFieldControl } from '../../widgets/form/fieldControl';
 import { useSubmit } from '../../widgets/form/useSubmit';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -70,16 +73,20 @@ function PriorityRows({
   phone: boolean;
 }) {
   const { t } = useTranslation();
-  const { field, fieldState } = useController({
-    control,
-    name: 'slots',
-    rules: {
-      validate: (slots) => {
-        const problem = sendProblem(slots);
-        return problem === null || t(problem);
+  // the message is the ranking's: every select is marked with it, a failed send focuses the first
+  const { field, message, errorId, ref } = useFieldControl(
+    {
+      control,
+      name: 'slots',
+      rules: {
+        validate: (slots) => {
+          const problem = sendProblem(slots);
+          return problem === null || t(problem);
+        },
       },
     },
-  });
+    selectTarget,
+  );
   const slots = field.value;
   const choose = (slot: PrioritySlot, id: string) => {
     const module = modules.find((candidate) => textOf(candidate.id) === id);
@@ -93,7 +100,9 @@ function PriorityRows({
           {slots.map((slot, index) => (
             <IonItem key={slot.id} className="elective-priority" data-slot={slot.id}>
               <ActionSheetSelect<string>
-                className="elective-select"
+                ref={index === 0 ? ref : undefined}
+                className={`elective-select ${invalidSelectClass(message) ?? ''}`.trim()}
+                errorText={message}
                 label={priorityLabel(index + 1, phone)}
                 placeholder={t('select-please')}
                 value={isEmptySlot(slot) ? null : textOf(slot.content.id)}
@@ -110,7 +119,7 @@ function PriorityRows({
           ))}
         </ReorderGroup>
       </IonList>
-      <FieldError message={fieldState.error?.message} className="elective-message" />
+      <FieldError id={errorId} message={message} className="elective-message" />
     </>
   );
 }
@@ -129,6 +138,8 @@ export default function ElectiveModulesPage() {
   });
   const { control, handleSubmit, reset, getValues, formState } = form;
   const changed = formState.isDirty;
+  // leaving the page with a ranking not sent asks first
+  useUnsavedInputWarning(changed);
 
   const take = useCallback(
     (next: ElectivesOffer) => {
@@ -160,6 +171,7 @@ export default function ElectiveModulesPage() {
       reset(values);
       presentToast(present, successToast(t('speichern-erfolgreich')));
     },
+    present,
   });
 
   const offered = offer.iels.length > 0;
@@ -183,15 +195,14 @@ export default function ElectiveModulesPage() {
           <small slot="start" className="elective-footer-note">
             Changes are possible until deadline*
           </small>
-          <IonButton
+          <WizardToolbarButton
             slot="end"
             className="elective-save"
+            text="Save"
+            icon={saveOutline}
             disabled={submit.busy}
             onClick={() => void submit.submit()}
-          >
-            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-            Save
-          </IonButton>
+          />
         </IonToolbar>
       </IonFooter>
     ) : undefined;

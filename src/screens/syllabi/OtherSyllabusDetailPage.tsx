@@ -1,17 +1,15 @@
 // Another lecturer's syllabus, read-only, as the list passed it on: it sends nothing. A reload or
 // a typed address brings no record. The report is always the German one.
 
-import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
-import { downloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { useSubScreenEntry } from '../../core/session/entryRules';
-import { openInAppBrowser } from '../../core/session/links';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { SyllabusList } from '../courses/SyllabusLists';
-import { syllabusReportUrl, type SyllabusListItem } from './api';
+import type { SyllabusListItem } from './api';
+import { ReportFooter } from './ReportFooter';
 import { entryFromState, OTHER_LISTS, syllabusId } from './syllabi';
 
 const ROUTE = '/syllabi/otherDetail';
@@ -31,20 +29,7 @@ export default function OtherSyllabusDetailPage() {
   const { record } = opening;
   const id = syllabusId(record);
 
-  const footer = record && id !== null && (
-    <IonFooter>
-      <IonToolbar>
-        <IonButton
-          expand="full"
-          className="syllabus-download"
-          onClick={() => openInAppBrowser(syllabusReportUrl(id, record))}
-        >
-          {t('syllabus.download')}
-          <IonIcon slot="end" icon={downloadOutline} aria-hidden="true" />
-        </IonButton>
-      </IonToolbar>
-    </IonFooter>
-  );
+  const footer = record && id !== null && <ReportFooter id={id} record={record} />;
 
   return (
     <PageFrame

@@ -4,39 +4,28 @@
 // connection loads the record again only while nothing is edited; once the programme has released
 // the syllabus, the report takes the place of the save.
 
-import {
-  IonButton,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
-  IonToolbar,
-} from '@ionic/react';
-import { checkmarkDoneOutline, downloadOutline, pencil } from 'ionicons/icons';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonTextarea } from '@ionic/react';
+import { checkmarkDoneOutline, pencil } from 'ionicons/icons';
 import { useState } from 'react';
 import { useForm, useWatch, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { isReleased, type Syllabus } from '../../core/api/syllabus';
 import { textOf } from '../../core/api/values';
-import { openInAppBrowser } from '../../core/session/links';
 import { requestLanguage } from '../../core/session/requestLanguage';
+import { useToastPresenter } from '../../core/session/toasts';
 import { useAppState } from '../../core/session/store';
 import { useRecordLoad } from '../../core/session/useScreenLoad';
 import { TextAreaField } from '../../widgets/form/TextAreaField';
+import { WizardFooter } from '../../widgets/form/dialog/WizardFooter';
+import { useUnsavedInputWarning } from '../../widgets/form/dialog/useUnsavedInputWarning';
 import { useSubmit } from '../../widgets/form/useSubmit';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { SyllabusItem, SyllabusList } from '../courses/SyllabusLists';
 import { shownItems } from '../courses/syllabusItems';
-import {
-  fetchLecturerSyllabus,
-  saveSyllabus,
-  syllabusReportUrl,
-  type SyllabusListItem,
-} from './api';
+import { fetchLecturerSyllabus, saveSyllabus, type SyllabusListItem } from './api';
+import { ReportFooter } from './ReportFooter';
 import {
   EDITOR_SPECIAL,
   entryFromState,
@@ -150,6 +139,9 @@ export default function SyllabusEditPage() {
   const form = useForm<Syllabus>({ defaultValues: {} });
   const { control, handleSubmit, reset, getValues, setValue, formState } = form;
   const edited = formState.isDirty;
+  // leaving the page with edits not saved asks first
+  useUnsavedInputWarning(edited);
+  const present = useToastPresenter();
   const ownShown = shown?.opening === opening ? shown : null;
   const record = ownShown?.record ?? null;
 
@@ -175,6 +167,7 @@ export default function SyllabusEditPage() {
     send: (values: Syllabus) => saveSyllabus(requestLanguage(user), values),
     // saved: the form holds what the back end holds; nothing else changes on the screen
     done: (_result, values) => reset(values),
+    present,
   });
 
   const released = record !== null && isReleased(record);
@@ -192,30 +185,23 @@ export default function SyllabusEditPage() {
 
   const footer =
     record && id !== null ? (
-      <IonFooter>
-        <IonToolbar>
-          {released ? (
-            <IonButton
-              expand="full"
-              className="syllabus-download"
-              onClick={() => openInAppBrowser(syllabusReportUrl(id, record))}
-            >
-              {t('syllabus.download')}
-              <IonIcon slot="end" icon={downloadOutline} aria-hidden="true" />
-            </IonButton>
-          ) : (
-            <IonButton
-              slot="end"
-              className="syllabus-save"
-              disabled={submit.busy}
-              onClick={() => void submit.submit()}
-            >
-              <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
-              {t('syllabus.saveandsend')}
-            </IonButton>
-          )}
-        </IonToolbar>
-      </IonFooter>
+      released ? (
+        <ReportFooter id={id} record={record} />
+      ) : (
+        <WizardFooter
+          disabled={submit.busy}
+          icons={{ finish: checkmarkDoneOutline }}
+          buttons={[
+            {
+              slot: 'end',
+              role: 'finish',
+              label: t('syllabus.saveandsend'),
+              className: 'syllabus-save',
+              onClick: () => void submit.submit(),
+            },
+          ]}
+        />
+      )
     ) : undefined;
 
   const missing = id === null || (ownShown !== null && ownShown.record === null);
