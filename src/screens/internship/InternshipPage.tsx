@@ -218,13 +218,12 @@ export default function InternshipPage() {
       onClick: actions[button.action],
     };
   });
-  const counter = pageCounter(applicationPage, recognitionPageNumber);
   const footer = atLists ? undefined : (
     <WizardFooter
       className="internship-footer"
       buttons={kitButtons}
       icons={FOOTER_ICONS}
-      counter={counter && { ...counter, className: 'internship-counter' }}
+      counter={pageCounter(applicationPage, recognitionPageNumber)}
     />
   );
   const flow = useRef<HTMLDivElement>(null);

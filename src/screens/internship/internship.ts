@@ -2,6 +2,7 @@
 // the page of a recognition from its dates, the footer of each page and what "Next" does.
 
 import { hasValue, textOf } from '../../core/api/values';
+import type { FooterRole } from '../../widgets/form/dialog/footer';
 import type { InternshipPositionSummary, RecognitionRecord } from './api';
 
 export type ListColor = 'primary' | 'success' | 'secondary' | 'danger';
@@ -139,10 +140,7 @@ export function footerButtons(
 }
 
 /** What a button does, as the kit's footer draws it: its icon and whether Enter does it too. */
-export function footerRole(button: FooterButton): {
-  role: 'back' | 'next' | 'finish' | 'save' | 'upload';
-  primary: boolean;
-} {
+export function footerRole(button: FooterButton): { role: FooterRole; primary: boolean } {
   switch (button.action) {
     case 'previous':
     case 'lists':
