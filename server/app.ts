@@ -68,6 +68,7 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/scholarship'),
   () => import('./routes/datacheck'),
   () => import('./routes/internship'),
+  () => import('./routes/partners'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */

@@ -185,3 +185,13 @@ export async function postConsent(
   });
   return isRecord(response.data) && response.data.saved === true;
 }
+
+/**
+ * POST "/user/image", one part "image" holding the JPEG. The body is FormData without a
+ * Content-Type of ours: the browser sets it with its boundary. The answer is not read.
+ */
+export async function uploadPhoto(jpeg: Blob, sprache: string | undefined): Promise<void> {
+  const body = new FormData();
+  body.append('image', jpeg);
+  await apiPost(buildPath(['user', 'image'], { lang: sprache }), body);
+}
