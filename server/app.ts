@@ -155,7 +155,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         scriptSrcAttr: ["'none'"],
         // the screen framework sets inline styles and adds style elements of its own
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
+        // the photo upload's preview (blob:, data:) and the map's tiles
+        imgSrc: ["'self'", 'data:', 'blob:', ...settings.imageOrigins],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", ...settings.connectOrigins],
         objectSrc: ["'none'"],

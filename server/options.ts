@@ -46,6 +46,8 @@ export interface ServerOptions {
   sessionSweepMs?: number;
   /** origins the served app may connect to besides its own, default that of VITE_API_HOST */
   connectOrigins?: string[];
+  /** origins the served app may show pictures from besides its own, default the map's tiles' */
+  imageOrigins?: string[];
   /**
    * how long after the server's start the next scholarship application period opens, default
    * 40 days (env ORVANA_SCHOLARSHIP_OPENS_IN_MS); tests take seconds to see the countdown end
@@ -76,6 +78,7 @@ export interface ServerSettings {
   anonymousCodeBudget: number;
   sessionSweepMs: number;
   connectOrigins: string[];
+  imageOrigins: string[];
   scholarshipOpensInMs: number;
 }
 
@@ -152,6 +155,7 @@ export function resolveOptions(
     anonymousCodeBudget: positiveInt('the anonymous code budget', options.anonymousCodeBudget, 20),
     sessionSweepMs: positiveInt('the session sweep interval', options.sessionSweepMs, 60_000),
     connectOrigins: options.connectOrigins ?? originsOf(env.VITE_API_HOST),
+    imageOrigins: options.imageOrigins ?? tileOrigins(env.VITE_MAP_TILE_URL || DEFAULT_TILE_URL),
     scholarshipOpensInMs: positiveInt(
       'the time until the scholarship period opens',
       firstDefined<number | string>(
@@ -171,6 +175,20 @@ function originsOf(address: string | undefined): string[] {
   } catch {
     return [];
   }
+}
+
+/** The app's default map tiles (VITE_MAP_TILE_URL in src/core/screenSettings.ts). */
+const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/**
+ * The origin of a tile address such as "https://{s}.tile.example/{z}/{x}/{y}.png", as a source of
+ * the content security policy: a sub-domain placeholder stands for any sub-domain.
+ */
+export function tileOrigins(template: string): string[] {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(template.trim());
+  if (!match) return [];
+  const host = match[2].replace(/\{[a-z]+\}/gi, '*');
+  return /^[\w.*:-]+$/.test(host) ? [`${match[1].toLowerCase()}://${host.toLowerCase()}`] : [];
 }
 
 interface LoggedRequest {

@@ -1,9 +1,10 @@
 // Demo partner universities of the stand-in back end.
 //
 // The student's enrolments and every programme code but one have partners; the programme "0691"
-// has none. Among the universities: one at latitude 0 (no map), one whose `info` carries a script
-// and whose `webseite` is a "javascript:" address, one whose id is a text, one without a teaching
-// language, one with a picture and reports, which are served by "/dokument/download".
+// has none. Among the universities, all in the student's first list but Kyoto: one at latitude 0
+// (no map), one whose `info` carries a script and whose `webseite` is a "javascript:" address, one
+// whose id is a text, one without a teaching language, one with a picture and reports, which are
+// served by "/dokument/download".
 
 import { randomBytes } from 'node:crypto';
 import type {
@@ -197,7 +198,7 @@ const ALL = PARTNERS.map((partner) => partner.summary.id);
 
 /** The partners of each programme code; "0691" has none. */
 const BY_PROGRAMME: Record<string, (string | number)[]> = {
-  '0521': [101, 102, 105, 'NL DELFT/01'],
+  '0521': [101, 102, 104, 105, 'NL DELFT/01'],
   '0522': [101, 102, 107],
   '0531_VZ': [103, 104, 107],
   '0531_BB': [107],

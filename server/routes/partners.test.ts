@@ -30,7 +30,7 @@ describe('partner universities', () => {
   });
 
   it.each([
-    ['an own enrolment', STUDENT, FIRST, 200, 4],
+    ['an own enrolment', STUDENT, FIRST, 200, 5],
     ['a programme code', LECTURER, '0531_VZ', 200, 3],
     ['the programme without partners', LECTURER, '0691', 200, 0],
     ["another user's enrolment", LECTURER, FIRST, 404, 0],

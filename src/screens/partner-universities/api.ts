@@ -78,11 +78,11 @@ export function toPartnerUniSummaries(data: unknown): PartnerUniSummary[] {
   return listRecords(data, ['id', 'name']).map(toPartnerUniSummary);
 }
 
-/** The summary handed over as navigation state, or null when there is none to trust. */
-export function summaryFromState(state: unknown): PartnerUniSummary | null {
+/** The summary handed over as navigation state for this id, or null when there is none. */
+export function summaryFromState(state: unknown, id: string | undefined): PartnerUniSummary | null {
   if (!isRecord(state) || !isRecord(state.uni)) return null;
   const [entry] = listRecords([state.uni], ['id', 'name']);
-  return entry ? toPartnerUniSummary(entry) : null;
+  return entry && textOf(entry.id) === id ? toPartnerUniSummary(entry) : null;
 }
 
 export function toPartnerUniDetail(data: unknown): PartnerUniDetail | null {
