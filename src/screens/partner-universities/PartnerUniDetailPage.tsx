@@ -50,13 +50,17 @@ function Section({
   onToggle?: () => void;
   children: ReactNode;
 }) {
+  // the group is told its value on every render: it must be the one the user left it with
+  const [expanded, setExpanded] = useState(open ? value : undefined);
   return (
     <IonAccordionGroup
       className={`partner-uni-section partner-uni-${value}`}
-      value={open ? value : undefined}
+      value={expanded}
       onIonChange={(event) => {
         // the group's own event only: a select or an accordion inside would bubble up
-        if (event.target === event.currentTarget) onToggle?.();
+        if (event.target !== event.currentTarget) return;
+        setExpanded(typeof event.detail.value === 'string' ? event.detail.value : undefined);
+        onToggle?.();
       }}
     >
       <IonAccordion value={value}>

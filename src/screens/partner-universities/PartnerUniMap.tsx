@@ -1,10 +1,10 @@
 import 'leaflet/dist/leaflet.css';
-import { icon, type Map as LeafletMap } from 'leaflet';
+import { icon } from 'leaflet';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png?no-inline';
 import iconUrl from 'leaflet/dist/images/marker-icon.png?no-inline';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png?no-inline';
-import { useEffect, useRef, type MouseEvent } from 'react';
-import { AttributionControl, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { useEffect, type MouseEvent } from 'react';
+import { AttributionControl, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import { mapSettings } from '../../core/screenSettings';
 import { openInAppBrowser } from '../../core/session/links';
 
@@ -36,16 +36,27 @@ export interface PartnerUniMapProps {
   toggles: number;
 }
 
+/**
+ * Keeps the map's idea of its size true. The map is made while its accordion opens, before the
+ * frame has its final size, and the accordion changes it again on each toggle: a map that kept the
+ * size it was made with would draw its centre (and the marker) at a corner.
+ */
+function SizeFollower({ toggles }: { toggles: number }) {
+  const map = useMap();
+  useEffect(() => {
+    const timer = setTimeout(() => map.invalidateSize(), 0);
+    return () => clearTimeout(timer);
+  }, [map, toggles]);
+  useEffect(() => {
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
 /** The university's position on the map, zoom 7, without wheel zoom. */
 export function PartnerUniMap({ position, name, toggles }: PartnerUniMapProps) {
-  const map = useRef<LeafletMap>(null);
-
-  // the accordion changes the map's size: measure again once the change has been laid out
-  useEffect(() => {
-    const timer = setTimeout(() => map.current?.invalidateSize(), 0);
-    return () => clearTimeout(timer);
-  }, [toggles]);
-
   // the attribution's link leaves the app, so it opens in the in-app browser
   const openAttribution = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('.leaflet-control-attribution a');
@@ -57,13 +68,13 @@ export function PartnerUniMap({ position, name, toggles }: PartnerUniMapProps) {
   return (
     <div className="partner-uni-map-frame" onClickCapture={openAttribution}>
       <MapContainer
-        ref={map}
         className="partner-uni-map"
         center={position}
         zoom={7}
         scrollWheelZoom={false}
         attributionControl={false}
       >
+        <SizeFollower toggles={toggles} />
         <AttributionControl prefix={false} />
         <TileLayer url={mapSettings.tileUrl} attribution={attribution} />
         <Marker position={position} icon={markerIcon}>
