@@ -19,40 +19,25 @@ import { requireUser } from '../auth';
 import { evaluationBook, ISSUED_LIMIT, type StoredEvaluation } from '../data/evaluations';
 import { partnerDetail, partnersOfEnrolment, partnersOfProgramme } from '../data/partners';
 import { HttpError, notFound } from '../http';
+import { Enrolment, LangQuery, Text, TEXT, Type, withSchemas } from '../schemas';
 import type { Account, RouteContext } from '../state';
 
-const LANG_QUERY = {
-  type: 'object',
-  properties: { lang: { type: 'string', maxLength: 10 } },
-} as const;
+// a programme code ("0531_VZ") or an enrolment number
+const KeyParams = Type.Object({ key: Text(TEXT.short, { minLength: 1 }) });
+// partner ids are numbers or texts
+const PartnerParams = Type.Object({ id: Text(TEXT.short, { minLength: 1 }) });
 
-const KEY_PARAM = (name: string) =>
-  ({
-    type: 'object',
-    required: [name],
-    properties: { [name]: { type: 'string', minLength: 1, maxLength: 40 } },
-  }) as const;
-
-const TAN_BODY = {
-  type: 'object',
-  required: ['evalIds', 'sendMail'],
-  additionalProperties: false,
-  properties: {
-    evalIds: {
-      type: 'array',
+const TanBody = Type.Object(
+  {
+    evalIds: Type.Array(Text(12, { pattern: '^[0-9]{1,12}$' }), {
       minItems: 1,
       maxItems: 100,
       uniqueItems: true,
-      items: { type: 'string', pattern: '^[0-9]{1,12}$' },
-    },
-    sendMail: { type: 'boolean' },
+    }),
+    sendMail: Type.Boolean(),
   },
-} as const;
-
-interface TanBody {
-  evalIds: string[];
-  sendMail: boolean;
-}
+  { additionalProperties: false },
+);
 
 function ownsEnrolment(account: Account, matrikelnummer: string): boolean {
   return account.info.immatrikulationen.some((entry) => entry.matrikelnummer === matrikelnummer);
@@ -81,9 +66,11 @@ export default async function partnerRoutes(
     return list;
   };
 
-  app.get<{ Params: { key: string } }>(
+  const api = withSchemas(app);
+
+  api.get(
     '/partnerunis/:key',
-    { schema: { params: KEY_PARAM('key'), querystring: LANG_QUERY } },
+    { schema: { params: KeyParams, querystring: LangQuery } },
     async (request): Promise<PartnerUniSummary[]> => {
       const { account } = requireUser(request);
       const { key } = request.params;
@@ -94,9 +81,9 @@ export default async function partnerRoutes(
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  api.get(
     '/partneruni/:id',
-    { schema: { params: KEY_PARAM('id'), querystring: LANG_QUERY } },
+    { schema: { params: PartnerParams, querystring: LangQuery } },
     async (request): Promise<PartnerUniDetail> => {
       requireUser(request);
       const detail = partnerDetail(state, request.params.id);
@@ -105,21 +92,21 @@ export default async function partnerRoutes(
     },
   );
 
-  app.get<{ Params: { nr: string } }>(
-    '/evaluierungen/:nr',
-    { schema: { params: KEY_PARAM('nr'), querystring: LANG_QUERY } },
+  api.get(
+    '/evaluierungen/:matrikelnummer',
+    { schema: { params: Enrolment, querystring: LangQuery } },
     async (request) => {
       const { account } = requireUser(request);
-      return evaluationsOf(account, request.params.nr).map(answerOf);
+      return evaluationsOf(account, request.params.matrikelnummer).map(answerOf);
     },
   );
 
-  app.post<{ Params: { nr: string }; Body: TanBody }>(
-    '/tan/:nr',
-    { schema: { params: KEY_PARAM('nr'), querystring: LANG_QUERY, body: TAN_BODY } },
+  api.post(
+    '/tan/:matrikelnummer',
+    { schema: { params: Enrolment, querystring: LangQuery, body: TanBody } },
     async (request): Promise<TanResult> => {
       const { account } = requireUser(request);
-      const matrikelnummer = request.params.nr;
+      const { matrikelnummer } = request.params;
       const { evalIds, sendMail } = request.body;
       const list = evaluationsOf(account, matrikelnummer);
       const chosen = evalIds.map((id) => list.find((evaluation) => String(evaluation.id) === id));

@@ -13,6 +13,7 @@ import { requireUser } from '../auth';
 import { profileRecord, type StoredProfile } from '../data/profile';
 import { badRequest, HttpError, objectBody } from '../http';
 import { isJpeg, jpegSize, type JpegSize } from '../jpeg';
+import { LangQuery, withSchemas } from '../schemas';
 import type { Account, RouteContext, ServerState } from '../state';
 
 /** The largest card photo taken, in bytes. */
@@ -62,7 +63,7 @@ export default async function profileRoutes(
   consentRoute('/usistatus', 'usidatatransfer');
   consentRoute('/bibstatus', 'bibdatatransfer');
 
-  app.post('/user/image', async (request) => {
+  withSchemas(app).post('/user/image', { schema: { querystring: LangQuery } }, async (request) => {
     const { account } = requireUser(request);
     if (!request.isMultipart()) throw badRequest('the body must be multipart/form-data');
     let photo: { bytes: Buffer; mimetype: string; filename: string } | undefined;

@@ -7,9 +7,9 @@ import { buildPath } from '../../core/api/paths';
 import { selectedRoleState } from '../../core/session/flags';
 import { useLatestRequest } from '../../core/session/latestRequest';
 import { requestLanguage } from '../../core/session/requestLanguage';
-import { ensureValidMatrikelnummer, useRequestErrorHandler } from '../../core/session/requests';
+import { useRequestErrorHandler } from '../../core/session/requests';
 import { selectedRole } from '../../core/session/role';
-import { useActions, useAppState } from '../../core/session/store';
+import { useAppState } from '../../core/session/store';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { ActionSheetSelect } from '../../widgets/ActionSheetSelect';
@@ -39,29 +39,30 @@ export default function PartnerUnisOverviewPage() {
   const navigateRef = useLatest(navigate);
   const user = useAppState((state) => state.userInfoData);
   const role = selectedRole(useAtomValue(selectedRoleState), user);
-  const { updateMatrikelnummer } = useActions();
   const onError = useRequestErrorHandler();
-  const selectedEnrolment = user?.settings?.matrikelnummer || '';
-  const controls = partnerControls(role, selectedEnrolment);
 
   // a student's list (of the enrolment) and a chosen programme's list are kept apart: a change of
   // the role switches which one shows and sends nothing
   const [enrolmentList, setEnrolmentList] = useState<PartnerUniSummary[]>([]);
   const [searchText, setSearchText] = useState('');
-  const [enrolmentChanging, setEnrolmentChanging] = useState(false);
   const [programme, setProgramme] = useState<string | null>(null);
   const [programmeList, setProgrammeList] = useState<ProgrammeList | null>(null);
   const [programmeLoading, setProgrammeLoading] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
   const programmeRequests = useLatestRequest();
 
-  const clearSearch = useCallback(() => setSearchText(''), []);
+  const clearSearch = () => setSearchText('');
 
   const load = useScreenLoad({
     screen: 'PartnerUnisOverviewPage',
     route: ROUTE,
     timing: { timeout: 1500, interval: 3600000, background: 7200000 },
-    target: () => ensureValidMatrikelnummer(user, updateMatrikelnummer) ?? '',
+    enrolment: {
+      onChange: () => {
+        setEnrolmentList([]);
+        clearSearch();
+      },
+    },
     // only a student's enrolment is asked for; anyone else's list comes from the programme choice
     request: (lang, matrikelnummer) =>
       partnerControls(role, matrikelnummer) === 'enrolment'
@@ -69,19 +70,11 @@ export default function PartnerUnisOverviewPage() {
         : null,
     onData: setEnrolmentList,
     clearLists: () => setEnrolmentList([]),
-    onLoadEnd: () => setEnrolmentChanging(false),
     loadingMessage: `Loading ${t('partnerunis.text04')}`,
     refreshButton: { beforeLoad: clearSearch },
     pullToRefresh: { beforeLoad: clearSearch },
-    follow: {
-      value: selectedEnrolment || null,
-      onChange: (loads) => {
-        setEnrolmentList([]);
-        clearSearch();
-        if (loads) setEnrolmentChanging(true);
-      },
-    },
   });
+  const controls = partnerControls(role, load.enrolment);
 
   const chooseProgramme = (code: string) => {
     setProgramme(code);
@@ -134,7 +127,7 @@ export default function PartnerUnisOverviewPage() {
       title={t('partnerunis.text04')}
       className="partner-unis-page"
       {...load.frame}
-      loading={load.frame.loading || enrolmentChanging || programmeLoading}
+      loading={load.frame.loading || programmeLoading}
       dialogs={
         <InfoModal
           isOpen={infoOpen}
