@@ -1,21 +1,16 @@
 import { expect, expectShownScreen, loginAs, openInApp, test, visiblePage } from './fixtures';
-test('shots', async ({ page }) => {
+test('dbg', async ({ page }) => {
   await loginAs(page, 'student');
-  await openInApp(page, '/partnerunis/overview');
-  await expectShownScreen(page, 'Partneruniversitäten');
-  await expect(visiblePage(page).locator('.partner-uni-item').first()).toBeVisible();
+  await openInApp(page, '/evaluations');
+  await expectShownScreen(page, 'Evaluierungen');
+  const s = visiblePage(page);
+  await s.locator('ion-button.tan-request-button').click();
+  const d = page.locator('ion-modal.tan-result-dialog');
+  await expect(d.locator('.tan-code')).toBeVisible();
+  await d.getByRole('button', { name: 'Schließen' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Schließen' }).click();
+  await expect(d).toBeHidden();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shot-overview.png' });
-  await visiblePage(page).locator('.partner-uni-item').first().click();
-  await expectShownScreen(page, 'Partneruniversität');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shot-detail.png', fullPage: true });
-  await visiblePage(page).locator('.partner-uni-location [slot="header"]').click();
-  await page.waitForTimeout(800);
-  await visiblePage(page).locator('.partner-uni-location').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shot-map.png' });
-  const marker = visiblePage(page).locator('img.leaflet-marker-icon');
-  console.log(await marker.evaluate((m: HTMLImageElement) => [m.src, m.naturalWidth, m.style.transform, JSON.stringify(m.getBoundingClientRect())]));
-  const mapEl = visiblePage(page).locator('.leaflet-container');
-  console.log(JSON.stringify(await mapEl.boundingBox()));
+  console.log(await page.evaluate(() => [...document.querySelectorAll('[aria-hidden="true"]')].map((e) => e.tagName + '.' + e.className).filter((x) => !x.startsWith('ION-ICON')).slice(0, 10)));
+  console.log(await page.evaluate(() => [...document.querySelectorAll('[inert]')].map((e) => e.tagName)));
 });
