@@ -1,16 +1,19 @@
 import { expect, expectShownScreen, loginAs, openInApp, test, visiblePage } from './fixtures';
 test('dbg', async ({ page }) => {
   await loginAs(page, 'student');
-  await openInApp(page, '/evaluations');
-  await expectShownScreen(page, 'Evaluierungen');
-  const s = visiblePage(page);
-  await s.locator('ion-button.tan-request-button').click();
-  const d = page.locator('ion-modal.tan-result-dialog');
-  await expect(d.locator('.tan-code')).toBeVisible();
-  await d.getByRole('button', { name: 'Schließen' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Schließen' }).click();
-  await expect(d).toBeHidden();
-  await page.waitForTimeout(500);
-  console.log(await page.evaluate(() => [...document.querySelectorAll('[aria-hidden="true"]')].map((e) => e.tagName + '.' + e.className).filter((x) => !x.startsWith('ION-ICON')).slice(0, 10)));
-  console.log(await page.evaluate(() => [...document.querySelectorAll('[inert]')].map((e) => e.tagName)));
+  await openInApp(page, '/profile/foto-upload');
+  await expectShownScreen(page, 'Foto-Upload');
+  await page.screenshot({ path: '/tmp/shot-photo1.png' });
+  const address = await page.evaluate(() => {
+    const c = document.createElement('canvas'); c.width = 1200; c.height = 900;
+    const g = c.getContext('2d')!; g.fillStyle = '#cfe0f0'; g.fillRect(0, 0, 1200, 900);
+    g.fillStyle = '#8a5a3c'; g.beginPath(); g.ellipse(600, 380, 170, 220, 0, 0, 7); g.fill();
+    return c.toDataURL('image/png');
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await visiblePage(page).getByRole('button', { name: 'Bild wählen' }).click();
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from(address.split(',')[1], 'base64') });
+  await expect(visiblePage(page).locator('.photo-crop-view img')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shot-photo2.png' });
 });
