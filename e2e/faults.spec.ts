@@ -917,6 +917,149 @@ const internshipUpload: MatrixRow = {
   departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
 };
 
+// --- partner universities, evaluations and the photo upload
+
+const partnerUnis = listRow({
+  screen: 'partner universities',
+  path: '/partnerunis/*',
+  route: '/partnerunis/overview',
+  title: 'Partneruniversitäten',
+  record: (page) => visiblePage(page).locator('.partner-uni-item').first(),
+  empty: 'Keine Partneruniversitäten gefunden.',
+});
+
+async function openGranada(page: Page): Promise<void> {
+  if ((await visiblePage(page).and(page.locator('.partner-uni-detail-page')).count()) > 0) {
+    await page.goBack();
+  }
+  await expectShownScreen(page, 'Partneruniversitäten');
+  await visiblePage(page)
+    .locator('.partner-uni-item', { hasText: 'Universidad de Granada' })
+    .click();
+}
+
+const partnerDetail: MatrixRow = {
+  screen: 'partner university',
+  call: { method: 'GET', path: '/partneruni/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/partnerunis/overview');
+    await expectShownScreen(page, 'Partneruniversitäten');
+    await expect(visiblePage(page).locator('.partner-uni-item').first()).toBeVisible();
+  },
+  send: openGranada,
+  done: async (page) => {
+    await expectShownScreen(page, 'Partneruniversität');
+    await expect(visiblePage(page).locator('.detail-page-header h2')).toHaveText(
+      'Universidad de Granada',
+    );
+  },
+  // a failed detail leaves the loading view standing; the list is one step back
+  intact: async (page) => {
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(/Partneruniversität/);
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('Keine Partneruniversitäten gefunden.')).toBeVisible();
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
+const evaluations = listRow({
+  screen: 'evaluations',
+  path: '/evaluierungen/*',
+  route: '/evaluations',
+  title: 'Evaluierungen',
+  record: (page) => visiblePage(page).locator('.evaluation-row').first(),
+  empty: 'Keine Evaluierungen gefunden',
+});
+
+function tanButton(page: Page): Locator {
+  return visiblePage(page).locator('ion-button.tan-request-button');
+}
+
+const tanRequest: MatrixRow = {
+  screen: 'TAN request',
+  call: { method: 'POST', path: '/tan/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/evaluations');
+    await expectShownScreen(page, 'Evaluierungen');
+    await expect(tanButton(page)).toBeVisible();
+  },
+  send: async (page) => {
+    await expect(tanButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await tanButton(page).click();
+  },
+  done: async (page) => {
+    await expect(page.locator('ion-modal.tan-result-dialog .tan-code')).toBeVisible();
+  },
+  // the lists, the selection and the mail box as they were
+  intact: async (page) => {
+    await expect(visiblePage(page).locator('.evaluation-row ion-checkbox')).toHaveCount(4);
+    await expect(visiblePage(page).locator('ion-checkbox.select-all-check')).toHaveJSProperty(
+      'checked',
+      true,
+    );
+    await expect(tanButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  },
+  departures: {
+    // the button is not disabled offline: the request fails and says so
+    offline: offlineSendsAndFails,
+    // an answer without a TAN leaves nothing to show
+    'empty body': malformedIsAFailure,
+    'malformed body': malformedIsAFailure,
+  },
+};
+
+async function cropPortrait(page: Page): Promise<void> {
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 400;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#8a5a3c';
+    context.fillRect(60, 60, 180, 240);
+    return canvas.toDataURL('image/png');
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await visiblePage(page).getByRole('button', { name: 'Bild wählen' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'portrait.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(picture.slice(picture.indexOf(',') + 1), 'base64'),
+  });
+  const crop = visiblePage(page).getByRole('button', { name: 'Zuschneiden' });
+  await expect(crop).not.toHaveAttribute('aria-disabled', 'true');
+  await crop.click();
+  await expect(visiblePage(page).locator('.photo-cropped img')).toBeVisible();
+}
+
+const photoUpload: MatrixRow = {
+  screen: 'photo upload',
+  call: { method: 'POST', path: '/user/image' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/profile/foto-upload');
+    await expectShownScreen(page, 'Foto-Upload');
+    await cropPortrait(page);
+  },
+  send: async (page) => {
+    await visiblePage(page).getByRole('button', { name: 'Foto hochladen' }).click();
+  },
+  done: async (page) => {
+    await expectShownScreen(page, 'Persönliche Daten');
+  },
+  // the crop stays for another try
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectShownScreen(page, 'Foto-Upload');
+    await expect(visiblePage(page).locator('.photo-cropped img')).toBeVisible();
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -942,4 +1085,9 @@ runFaultMatrix([
   internshipOpen,
   internshipSave,
   internshipUpload,
+  partnerUnis,
+  partnerDetail,
+  evaluations,
+  tanRequest,
+  photoUpload,
 ]);

@@ -215,12 +215,16 @@ export default function PartnerUniDetailPage() {
     loadingMessage: `Loading ${t('partnerunis.text05')}`,
   });
 
-  const detail = loaded?.id === id ? loaded.detail : null;
+  const current = loaded?.id === id ? loaded : null;
   let content: ReactNode;
-  if (summary === null) content = <NotFoundLabel label={t('keine-partner')} />;
-  else if (detail === null)
+  if (summary === null || current?.detail === null) {
+    content = <NotFoundLabel label={t('keine-partner')} />;
+  } else if (current === null) {
+    // until the first answer, also after a failed request
     content = <LoadingView message={`Loading ${t('partnerunis.text05')}`} />;
-  else content = <Detail summary={summary} detail={detail} />;
+  } else {
+    content = <Detail summary={summary} detail={current.detail} />;
+  }
 
   return (
     <PageFrame

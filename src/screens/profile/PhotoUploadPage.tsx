@@ -16,6 +16,7 @@ import {
 } from '../../core/session/toasts';
 import { platform } from '../../platform';
 import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
+import { nextPageChange } from '../../widgets/pageChange';
 import { PageFrame } from '../../widgets/PageFrame';
 import { uploadPhoto } from './api';
 import { CropEncodingError, cropToCanvas, drawPreview, jpegBlob, jpegDataUrl } from './photoCrop';
@@ -144,6 +145,8 @@ export default function PhotoUploadPage() {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const stage = photoStage(picked, cropped);
 
+  const screen = useRef<HTMLDivElement>(null);
+
   const cropFailed = () =>
     presentToast(present, {
       ...errorToast(new CropEncodingError()),
@@ -223,19 +226,22 @@ export default function PhotoUploadPage() {
     await overlay.hide();
     presentToast(present, successToast(`${t('photoupload16')}!`));
     // Back from the personal data leads to the profile, not here
+    const replaced = nextPageChange(screen.current);
     navigate('/profile', { replace: true });
-    const settled = () => {
-      discard();
-      setBusy(false);
-      navigate('/profile/data');
-    };
     // a failed refresh still opens the personal data, with the old photo
-    doUserInfoRefresh().then(settled, settled);
+    const refreshed = doUserInfoRefresh().then(
+      () => undefined,
+      () => undefined,
+    );
+    await Promise.all([refreshed, replaced]);
+    discard();
+    setBusy(false);
+    navigate('/profile/data');
   };
 
   return (
     <PageFrame title={t('photoupload1')} backHref="/profile" className="photo-upload-page">
-      <div className="photo-upload">
+      <div className="photo-upload" ref={screen}>
         {stage === 'instructions' && <Instructions />}
         {stage === 'cropping' && picked !== null && (
           <CropView
