@@ -279,6 +279,60 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await checkScreen(page, 'ÖH Velmora');
     });
 
+    test('partner universities with a map, evaluations with the TAN dialog, the photo upload', async ({
+      page,
+    }) => {
+      await checkPath(page, '/partnerunis/overview', 'Partneruniversitäten');
+      await visiblePage(page).getByRole('button', { name: 'Allgemeine Informationen' }).click();
+      const info = page.locator('ion-modal.info-modal');
+      await expect(info).toBeVisible();
+      await expectAccessible(page);
+      await info.getByRole('button', { name: 'Schließen' }).click();
+      await expect(info).toBeHidden();
+      await visiblePage(page)
+        .locator('.partner-uni-item', { hasText: 'Universidad de Granada' })
+        .click();
+      await checkScreen(page, 'Partneruniversität');
+      await visiblePage(page).locator('.partner-uni-section-location [slot="header"]').click();
+      await expect(visiblePage(page).locator('.leaflet-marker-icon')).toBeVisible();
+      await expectAccessible(page);
+      await visiblePage(page).locator('ion-back-button').click();
+      await expectShownScreen(page, 'Partneruniversitäten');
+
+      await checkPath(page, '/evaluations', 'Evaluierungen');
+      await visiblePage(page).locator('ion-button.tan-request-button').click();
+      const result = page.locator('ion-modal.tan-result-dialog');
+      await expect(result.locator('.tan-code')).toBeVisible();
+      await expectAccessible(page);
+      await result.getByRole('button', { name: 'Schließen' }).click();
+      const question = page.locator('ion-action-sheet');
+      await expect(question).toBeVisible();
+      await expectAccessible(page);
+      await question.getByRole('button', { name: 'Schließen' }).click();
+      await expect(result).toBeHidden();
+      await expectAccessible(page);
+
+      await checkPath(page, '/profile/foto-upload', 'Foto-Upload');
+      const picture = await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 300;
+        canvas.height = 400;
+        canvas.getContext('2d')!.fillRect(60, 60, 180, 240);
+        return canvas.toDataURL('image/png');
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await visiblePage(page).getByRole('button', { name: 'Bild wählen' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'portrait.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(picture.slice(picture.indexOf(',') + 1), 'base64'),
+      });
+      await expect(visiblePage(page).locator('.photo-crop-view img')).toBeVisible();
+      await expectAccessible(page);
+    });
+
     test('scholarship: the views, and the application dialog step by step', async ({ page }) => {
       await checkPath(page, '/scholarship', 'Leistungsstipendium');
       const screen = visiblePage(page);
@@ -351,6 +405,19 @@ test('the lecturer in English: calendar views, lecturer menu, feedback with its 
   await expect(visiblePage(page).getByRole('alert')).toHaveText('Feedback is mandatory!');
   await expectAccessible(page);
   await checkPath(page, '/syllabi/overview', 'Own syllabi');
+});
+
+test('the lecturer in English: partner universities of a chosen programme', async ({ page }) => {
+  await loginAs(page, 'lecturer');
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await checkPath(page, '/partnerunis/overview', 'Partner Universities');
+  await visiblePage(page).locator('ion-select.programme-choice').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page);
+  await sheet.locator('button', { hasText: 'Master Programme Economics' }).click();
+  await expect(visiblePage(page).locator('.partner-uni-item')).toHaveCount(1);
+  await expectAccessible(page);
 });
 
 test('a user without a role: the role question over the start screen', async ({ page }) => {

@@ -5,6 +5,7 @@ import type { DateRecord, ScheduleDay } from '../src/screens/calendar/api';
 import type { GradeGroup } from '../src/screens/grades/api';
 import type { InternshipOverview, InternshipPosition } from '../src/screens/internship/api';
 import type { NotificationRecord } from '../src/screens/notifications/api';
+import type { PartnerUniDetail, PartnerUniSummary } from '../src/screens/partner-universities/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { RunningServer } from '../server/app';
@@ -312,6 +313,47 @@ function hostilePosition(text: string): InternshipPosition {
   };
 }
 
+function hostilePartners(text: string): PartnerUniSummary[] {
+  return [
+    {
+      id: 101,
+      name: `${text} Universität`,
+      ort: `${text} Ort`,
+      land: `Land ${text}`,
+      landcode: text,
+      kontinent: `${text} Kontinent`,
+      unterrichtssprache: `${text} Sprache`,
+      anzahlMobilitaeten: text,
+      zusatzanmerkungen: '',
+      tuitionfees: '',
+    },
+  ];
+}
+
+function hostilePartnerDetail(text: string): PartnerUniDetail {
+  return {
+    bild: '',
+    bild_meta: '',
+    webseite: `${text} Webseite`,
+    latitude: 47.1,
+    longitude: 13.2,
+    info: '',
+    erfahrungsberichte: [{ studium: `${text} Studium`, titel: `${text} Bericht`, downloadurl: 7 }],
+  };
+}
+
+function hostileEvaluations(text: string) {
+  const evaluation = (id: number, typ: string, tanVergeben: boolean) => ({
+    id,
+    typ,
+    semester: `${text} WS`,
+    name: `${text} Kurs ${id}`,
+    referent: `${text} Lehrende`,
+    tanVergeben,
+  });
+  return [evaluation(1, 'JG', false), evaluation(2, 'LV', false), evaluation(3, text, true)];
+}
+
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
@@ -323,7 +365,7 @@ for (const { name, text } of hostileTexts) {
     server,
     scriptFault,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     const seen = watchPage(page, server);
     const times = 50;
     const token = server.control.state.sessions.issue(demoUsers.mixed);
@@ -351,6 +393,10 @@ for (const { name, text } of hostileTexts) {
       { method: 'GET', path: '/datacheck/', json: hostileDataCheck(text), times },
       { method: 'GET', path: '/praktika/*', json: hostileInternships(text), times },
       { method: 'GET', path: '/praktikum/praktikumsplatz/*', json: hostilePosition(text), times },
+      { method: 'GET', path: '/partnerunis/*', json: hostilePartners(text), times },
+      { method: 'GET', path: '/partneruni/*', json: hostilePartnerDetail(text), times },
+      { method: 'GET', path: '/evaluierungen/*', json: hostileEvaluations(text), times },
+      { method: 'POST', path: '/tan/*', json: { tan: text, mailSent: true } },
     );
 
     // the login, and the role choice with a role name from the back end
@@ -602,6 +648,42 @@ for (const { name, text } of hostileTexts) {
     await expectNothingRan(page, seen, 'scholarship summary');
     await application.locator('ion-button.cancel-application').click();
     await expect(application).toBeHidden();
+    // partner universities: the row, the detail's web page as text and its reports
+    await openMenuEntry(page, 'Mein Studium');
+    await visiblePage(page).locator('ion-item[href="/partnerunis/overview"]').click();
+    const partners = visiblePage(page);
+    await expect(partners.locator('.partner-uni-name')).toHaveText(`${text} Universität`);
+    await expect(partners.locator('.partner-uni-item')).toContainText(`${text} Ort/Land ${text}`);
+    await expectNothingRan(page, seen, 'partner list');
+    await partners.locator('.partner-uni-item').click();
+    const partner = visiblePage(page).and(page.locator('.partner-uni-detail-page'));
+    await expect(partner.locator('.detail-page-header h2')).toHaveText(`${text} Universität`);
+    await expect(partner.getByText(`${text} Webseite`)).toBeVisible();
+    await partner.locator('.partner-uni-section-reports [slot="header"]').click();
+    await expect(partner.locator('.partner-uni-report')).toContainText(`${text} Bericht`);
+    await expectNothingRan(page, seen, 'partner detail');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/partnerunis\/overview$/);
+
+    // evaluations: the rows and the TAN of the result dialog
+    await openMenuEntry(page, 'Mein Studium');
+    await visiblePage(page).locator('ion-item[href="/evaluations"]').click();
+    const evaluations = visiblePage(page);
+    await expect(evaluations.locator('.evaluations-classes ion-checkbox')).toHaveText(
+      `${text} WS ${text} Kurs 1 ${text} Lehrende`,
+    );
+    await expect(evaluations.locator('.requested-row')).toHaveText(
+      `${text} WS ${text} Kurs 3 (${text} Lehrende)`,
+    );
+    await expectNothingRan(page, seen, 'evaluations');
+    await evaluations.locator('ion-button.tan-request-button').click();
+    const tanDialog = page.locator('ion-modal.tan-result-dialog');
+    await expect(tanDialog.locator('.tan-code')).toHaveText(text);
+    await expectNothingRan(page, seen, 'TAN dialog');
+    await tanDialog.getByRole('button', { name: 'Schließen' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Schließen' }).click();
+    await expect(tanDialog).toBeHidden();
+
     // the screens that show little or nothing from the back end
     await openMenuEntry(page, 'Über die App');
     await openMenuEntry(page, 'Feedback');

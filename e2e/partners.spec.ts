@@ -149,7 +149,7 @@ test('a partner without a position shows its place without a map; unsafe data st
   await expectShownScreen(page, DETAIL_DE);
   const detail = visiblePage(page);
   await expect(detail.getByText('São Paulo, Brasilien, Südamerika')).toBeVisible();
-  await expect(detail.locator('.partner-uni-location')).toHaveCount(0);
+  await expect(detail.locator('.partner-uni-section-location')).toHaveCount(0);
   await expect(detail.locator('.leaflet-container')).toHaveCount(0);
 
   await page.goBack();

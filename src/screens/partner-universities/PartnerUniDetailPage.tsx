@@ -54,7 +54,7 @@ function Section({
   const [expanded, setExpanded] = useState(open ? value : undefined);
   return (
     <IonAccordionGroup
-      className={`partner-uni-section partner-uni-${value}`}
+      className={`partner-uni-section partner-uni-section-${value}`}
       value={expanded}
       onIonChange={(event) => {
         // the group's own event only: a select or an accordion inside would bubble up
