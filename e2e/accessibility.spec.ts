@@ -10,6 +10,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { choosePicture, portrait } from './photoSteps';
 
 // Every built screen, and the placeholders, against the WCAG 2.2 AA rules of axe-core, in both
 // layouts and both palettes. Each walk checks every screen it reaches and fails at its end, so one
@@ -279,9 +280,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await checkScreen(page, 'ÖH Velmora');
     });
 
-    test('partner universities with a map, evaluations with the TAN dialog, the photo upload', async ({
-      page,
-    }) => {
+    test('partner universities: the information, a partner with its map', async ({ page }) => {
       await checkPath(page, '/partnerunis/overview', 'Partneruniversitäten');
       await visiblePage(page).getByRole('button', { name: 'Allgemeine Informationen' }).click();
       const info = page.locator('ion-modal.info-modal');
@@ -296,9 +295,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await visiblePage(page).locator('.partner-uni-section-location [slot="header"]').click();
       await expect(visiblePage(page).locator('.leaflet-marker-icon')).toBeVisible();
       await expectAccessible(page);
-      await visiblePage(page).locator('ion-back-button').click();
-      await expectShownScreen(page, 'Partneruniversitäten');
+    });
 
+    test('evaluations, the TAN dialog and its close question', async ({ page }) => {
       await checkPath(page, '/evaluations', 'Evaluierungen');
       await visiblePage(page).locator('ion-button.tan-request-button').click();
       const result = page.locator('ion-modal.tan-result-dialog');
@@ -311,25 +310,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await question.getByRole('button', { name: 'Schließen' }).click();
       await expect(result).toBeHidden();
       await expectAccessible(page);
+    });
 
+    test('the photo upload: its instructions and the crop view', async ({ page }) => {
       await checkPath(page, '/profile/foto-upload', 'Foto-Upload');
-      const picture = await page.evaluate(() => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 300;
-        canvas.height = 400;
-        canvas.getContext('2d')!.fillRect(60, 60, 180, 240);
-        return canvas.toDataURL('image/png');
-      });
-      const chooser = page.waitForEvent('filechooser');
-      await visiblePage(page).getByRole('button', { name: 'Bild wählen' }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'portrait.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from(picture.slice(picture.indexOf(',') + 1), 'base64'),
-      });
-      await expect(visiblePage(page).locator('.photo-crop-view img')).toBeVisible();
+      await choosePicture(page, await portrait(page, 300, 400));
       await expectAccessible(page);
     });
 

@@ -7,6 +7,7 @@ import {
   expectShownScreen,
   loginAs,
   openedLinks,
+  openInApp,
   openMenuEntry,
   recordOpenedLinks,
   test,
@@ -168,4 +169,30 @@ test('another enrolment empties the lists and loads its own', async ({ page }) =
   await page.locator('.enrolment-action-sheet button', { hasText: 'Master Data Science' }).click();
   await expect(visiblePage(page).getByText('Keine Evaluierungen gefunden')).toBeVisible();
   await expect(visiblePage(page).locator('ion-checkbox')).toHaveCount(0);
+});
+
+test('a failed reload keeps the lists', async ({ page, scriptFault }) => {
+  await openEvaluations(page);
+  const screen = visiblePage(page);
+  await expect(screen.locator('.evaluation-row')).toHaveCount(4);
+  scriptFault({ method: 'GET', path: '/evaluierungen/*', status: 500, times: 2 });
+  await screen.locator('ion-header .refresh-button').click();
+  await expect(page.locator('ion-toast .toast-header')).toHaveText('Fehler 500');
+  await expect(screen.locator('.evaluation-row')).toHaveCount(4);
+  await expect(screen.locator('.requested-row')).toHaveCount(2);
+});
+
+test('a user without an enrolment sees no evaluations and asks for none', async ({
+  page,
+  server,
+}) => {
+  await loginAs(page, 'lecturer');
+  await openInApp(page, '/evaluations');
+  await expectShownScreen(page, 'Evaluations');
+  await expect(visiblePage(page).getByText('No enrollments found')).toBeVisible();
+  await expect(visiblePage(page).getByText('No evaluations found')).toBeVisible();
+  const asked = Object.keys(server.control.snapshot().calls).filter((call) =>
+    call.startsWith('GET /evaluierungen'),
+  );
+  expect(asked).toEqual([]);
 });

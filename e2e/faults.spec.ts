@@ -31,6 +31,7 @@ import {
   tapFooter,
   walkFilledPosition,
 } from './internshipSteps';
+import { choosePicture, cropPicture, portrait } from './photoSteps';
 
 // Every built screen's back-end calls through the fault matrix. A new screen adds its rows here.
 //
@@ -1011,31 +1012,6 @@ const tanRequest: MatrixRow = {
   },
 };
 
-async function cropPortrait(page: Page): Promise<void> {
-  const picture = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 400;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#8a5a3c';
-    context.fillRect(60, 60, 180, 240);
-    return canvas.toDataURL('image/png');
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await visiblePage(page).getByRole('button', { name: 'Bild wählen' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'portrait.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(picture.slice(picture.indexOf(',') + 1), 'base64'),
-  });
-  const crop = visiblePage(page).getByRole('button', { name: 'Zuschneiden' });
-  await expect(crop).not.toHaveAttribute('aria-disabled', 'true');
-  await crop.click();
-  await expect(visiblePage(page).locator('.photo-cropped img')).toBeVisible();
-}
-
 const photoUpload: MatrixRow = {
   screen: 'photo upload',
   call: { method: 'POST', path: '/user/image' },
@@ -1043,7 +1019,8 @@ const photoUpload: MatrixRow = {
     await loginAs(page, 'student');
     await openInApp(page, '/profile/foto-upload');
     await expectShownScreen(page, 'Foto-Upload');
-    await cropPortrait(page);
+    await choosePicture(page, await portrait(page, 300, 400));
+    await cropPicture(page);
   },
   send: async (page) => {
     await visiblePage(page).getByRole('button', { name: 'Foto hochladen' }).click();

@@ -10,6 +10,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { choosePicture, cropPicture, portrait } from './photoSteps';
 
 // The photo upload as the student (German) goes through it: from the avatar of the personal data,
 // a picture chosen in the file picker, cropped and sent.
@@ -21,24 +22,6 @@ function received(server: RunningServer) {
   return receivedPhotos(server.control.state, account);
 }
 
-/** A portrait picture of 600 × 800 pixels, made by the browser. */
-async function portrait(page: Page): Promise<Buffer> {
-  const address = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 800;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#cfe0f0';
-    context.fillRect(0, 0, 600, 800);
-    context.fillStyle = '#8a5a3c';
-    context.beginPath();
-    context.ellipse(300, 330, 150, 200, 0, 0, Math.PI * 2);
-    context.fill();
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
-
 async function openFromAvatar(page: Page): Promise<void> {
   await loginAs(page, 'student');
   await openMenuEntry(page, 'Profil');
@@ -47,20 +30,6 @@ async function openFromAvatar(page: Page): Promise<void> {
   await expectShownScreen(page, 'Persönliche Daten');
   await visiblePage(page).locator('button.contact-avatar').click();
   await expectShownScreen(page, TITLE);
-}
-
-async function choosePicture(page: Page, picture: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await visiblePage(page).getByRole('button', { name: 'Bild wählen' }).click();
-  await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: picture });
-  await expect(visiblePage(page).locator('.photo-crop-view img')).toBeVisible();
-}
-
-async function cropPicture(page: Page): Promise<void> {
-  const crop = visiblePage(page).getByRole('button', { name: 'Zuschneiden' });
-  await expect(crop).not.toHaveAttribute('aria-disabled', 'true');
-  await crop.click();
-  await expect(visiblePage(page).locator('.photo-cropped img')).toBeVisible();
 }
 
 test.beforeEach(({ server }) => {
@@ -93,7 +62,10 @@ test('a chosen picture is cropped to the card format and uploaded; Back leads to
   await choosePicture(page, picture);
   await expect(screen.locator('.photo-cropped')).toHaveCount(0);
   await cropPicture(page);
+  const sent = page.waitForRequest((request) => request.url().includes('/user/image'));
   await screen.getByRole('button', { name: 'Foto hochladen' }).click();
+  // the browser names the boundary of the form data it sends
+  expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 
   await expect(page.locator('ion-toast')).toHaveText(/Foto erfolgreich hochgeladen!/);
   await expectShownScreen(page, 'Persönliche Daten');
@@ -130,11 +102,10 @@ test('a failed upload keeps the crop for another try', async ({ page, server, sc
   expect(received(server)).toHaveLength(1);
 });
 
-test('a crop the browser cannot encode shows the error and sends nothing', async ({
+test('a crop the browser gives no JPEG for shows the error and sends nothing', async ({
   page,
   server,
 }) => {
-  // the browser gives no JPEG for the crop, as for a picture too large to draw
   await page.addInitScript(() => {
     HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
       setTimeout(() => callback(null), 0);
@@ -146,5 +117,23 @@ test('a crop the browser cannot encode shows the error and sends nothing', async
   await visiblePage(page).getByRole('button', { name: 'Foto hochladen' }).click();
   await expect(page.locator('ion-toast')).toContainText('höchstens 1.500 × 2.000 Pixel');
   await expect(visiblePage(page).locator('.photo-cropped img')).toBeVisible();
+  expect(server.control.snapshot().calls['POST /user/image'] ?? 0).toBe(0);
+});
+
+test('a picture too large to draw leaves a blank crop: the error shows and the crop view stays', async ({
+  page,
+  server,
+}) => {
+  await openFromAvatar(page);
+  const picture = await portrait(page);
+  // what a browser gives for a canvas past its size limit
+  await page.evaluate(() => {
+    HTMLCanvasElement.prototype.toDataURL = () => 'data:,';
+  });
+  await choosePicture(page, picture);
+  await visiblePage(page).getByRole('button', { name: 'Zuschneiden' }).click();
+  await expect(page.locator('ion-toast')).toContainText('höchstens 1.500 × 2.000 Pixel');
+  await expect(visiblePage(page).locator('.photo-crop-view img')).toBeVisible();
+  await expect(visiblePage(page).getByRole('button', { name: 'Foto hochladen' })).toHaveCount(0);
   expect(server.control.snapshot().calls['POST /user/image'] ?? 0).toBe(0);
 });
