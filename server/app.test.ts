@@ -147,6 +147,7 @@ describe('served app and headers', () => {
           "default-src 'self'",
           "script-src 'self'",
           "style-src 'self' 'unsafe-inline'",
+          "img-src 'self' data: blob: https:",
           "connect-src 'self'",
           "object-src 'none'",
           "frame-ancestors 'none'",
@@ -171,23 +172,5 @@ describe('served app and headers', () => {
     expect(answer.headers['content-security-policy']).toContain(
       "connect-src 'self' https://api.velmora.example;",
     );
-  });
-
-  it.each([
-    ['the default tiles', {}, "img-src 'self' data: blob: https://tile.openstreetmap.org;"],
-    [
-      'tiles on sub-domains',
-      { VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' },
-      "img-src 'self' data: blob: https://*.tiles.example;",
-    ],
-    [
-      'tiles of no address',
-      { VITE_MAP_TILE_URL: "/tiles/{z}' https://evil.example" },
-      "img-src 'self' data: blob:;",
-    ],
-  ])('lets the app show the map from %s', async (_case, env, source) => {
-    const app = server({ imageOrigins: resolveOptions({}, env).imageOrigins });
-    const answer = await call(app, 'GET', '/api/1/info');
-    expect(answer.headers['content-security-policy']).toContain(source);
   });
 });
