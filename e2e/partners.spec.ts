@@ -83,6 +83,24 @@ test('the student searches the partners by name, country, language and continent
   await expect(rows(page)).toHaveCount(5);
 });
 
+test('a list that loads again keeps the search', async ({ page, context, server }) => {
+  await openAsStudent(page);
+  await search(page, 'granada');
+  await expect(rows(page)).toHaveCount(1);
+  const loads = () => server.control.snapshot().calls['GET /partnerunis/52110734'] ?? 0;
+  const before = loads();
+  // the connection comes back: the list loads again, the search text stays and applies
+  await context.setOffline(true);
+  await expect(visiblePage(page).locator('.network-status-label')).toBeVisible();
+  await context.setOffline(false);
+  await expect.poll(loads).toBeGreaterThan(before);
+  await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+  await expect(visiblePage(page).locator('.partner-uni-name')).toHaveText([
+    'Universidad de Granada',
+  ]);
+  await expect(visiblePage(page).locator('ion-searchbar')).toHaveJSProperty('value', 'granada');
+});
+
 test('a partner opens with its picture, web page, map and reports', async ({ page, context }) => {
   await recordOpenedLinks(page);
   const tiles: string[] = [];
