@@ -19,17 +19,15 @@ import { requireUser } from '../auth';
 import { evaluationBook, ISSUED_LIMIT, type StoredEvaluation } from '../data/evaluations';
 import { partnerDetail, partnersOfEnrolment, partnersOfProgramme } from '../data/partners';
 import { HttpError, notFound } from '../http';
-import { Enrolment, LangQuery, Text, TEXT, Type, withSchemas } from '../schemas';
+import { Enrolment, IdParams, LangQuery, PathId, Type, withSchemas } from '../schemas';
 import type { Account, RouteContext } from '../state';
 
 // a programme code ("0531_VZ") or an enrolment number
-const KeyParams = Type.Object({ key: Text(TEXT.short, { minLength: 1 }) });
-// partner ids are numbers or texts
-const PartnerParams = Type.Object({ id: Text(TEXT.short, { minLength: 1 }) });
+const KeyParams = Type.Object({ key: PathId });
 
 const TanBody = Type.Object(
   {
-    evalIds: Type.Array(Text(12, { pattern: '^[0-9]{1,12}$' }), {
+    evalIds: Type.Array(Type.String({ pattern: '^[0-9]{1,12}$' }), {
       minItems: 1,
       maxItems: 100,
       uniqueItems: true,
@@ -83,7 +81,7 @@ export default async function partnerRoutes(
 
   api.get(
     '/partneruni/:id',
-    { schema: { params: PartnerParams, querystring: LangQuery } },
+    { schema: { params: IdParams, querystring: LangQuery } },
     async (request): Promise<PartnerUniDetail> => {
       requireUser(request);
       const detail = partnerDetail(state, request.params.id);
