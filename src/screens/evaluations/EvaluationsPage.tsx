@@ -5,17 +5,23 @@ import { useTranslation } from 'react-i18next';
 import { evaluationSite } from '../../core/screenSettings';
 import { overlayOpenState } from '../../core/session/flags';
 import { requestLanguage } from '../../core/session/requestLanguage';
-import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
+import { useSubmit } from '../../widgets/form/useSubmit';
 import { InfoButton, InfoModal } from '../../widgets/InfoModal';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { RedirectButton } from '../../widgets/RedirectButton';
 import { Text } from '../../widgets/Text';
-import { fetchEvaluations, postTanRequest, type EvaluationItem, type TanResult } from './api';
+import {
+  fetchEvaluations,
+  postTanRequest,
+  type EvaluationItem,
+  type TanRequest,
+  type TanResult,
+} from './api';
 import {
   classRowText,
   courseRowText,
@@ -44,6 +50,12 @@ const INTRODUCTION_KEYS = [
 interface LoadedLists extends EvaluationLists {
   /** the enrolment the lists belong to, which a TAN request names */
   matrikelnummer: string;
+}
+
+/** what a TAN request sends: the enrolment of the lists and the chosen evaluations */
+interface TanSend {
+  matrikelnummer: string;
+  body: TanRequest;
 }
 
 const NO_LISTS: LoadedLists = { matrikelnummer: '', open: [], requested: [] };
@@ -75,13 +87,11 @@ export default function EvaluationsPage() {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
   const setOverlayOpen = useSetAtom(overlayOpenState);
-  const onError = useRequestErrorHandler();
   const [lists, setLists] = useState<LoadedLists>(NO_LISTS);
   const [selection, setSelection] = useState<string[]>([]);
   const [box, setBox] = useState<SelectAllBox>(UNTICKED);
   const [sendMail, setSendMail] = useState(true);
   const [result, setResult] = useState<TanResult | null>(null);
-  const [requesting, setRequesting] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
   // what the lists hold when the TAN request answers, a reload meanwhile included
   const latestLists = useLatest(lists);
@@ -115,27 +125,28 @@ export default function EvaluationsPage() {
     pullToRefresh: {},
   });
 
-  const requestTan = async () => {
-    if (requesting || selection.length === 0 || lists.matrikelnummer === '') return;
-    const body = tanBody(selection, sendMail);
-    setRequesting(true);
-    try {
-      const answer = await postTanRequest(lists.matrikelnummer, body, requestLanguage(user));
-      // the box shows what the back end did, and is the default for the next request
-      setSendMail(answer.mailSent);
-      setResult(answer);
-      setOverlayOpen(true);
-      const current = latestLists.current;
-      const moved = moveRequested(current, body.evalIds);
-      setLists({ ...current, ...moved });
-      select([], moved.open);
-    } catch (error) {
-      // lists, selection and the mail box stay as they were
-      onError(error);
-    } finally {
-      setRequesting(false);
-    }
-  };
+  // one request at a time: a double tap asks once
+  const request = useSubmit<TanSend, TanResult>(
+    (onValid) => async () => {
+      if (selection.length === 0 || lists.matrikelnummer === '') return;
+      await onValid({ matrikelnummer: lists.matrikelnummer, body: tanBody(selection, sendMail) });
+    },
+    {
+      send: ({ matrikelnummer, body }) =>
+        postTanRequest(matrikelnummer, body, requestLanguage(user)),
+      // a failure keeps lists, selection and the mail box as they were
+      done: (answer, { body }) => {
+        // the box shows what the back end did, and is the default for the next request
+        setSendMail(answer.mailSent);
+        setResult(answer);
+        setOverlayOpen(true);
+        const current = latestLists.current;
+        const moved = moveRequested(current, body.evalIds);
+        setLists({ ...current, ...moved });
+        select([], moved.open);
+      },
+    },
+  );
 
   const closeResult = () => {
     setOverlayOpen(false);
@@ -159,7 +170,7 @@ export default function EvaluationsPage() {
       title={t('evaluations')}
       className="evaluations-page"
       {...load.frame}
-      loading={load.frame.loading || requesting}
+      loading={load.frame.loading || request.busy}
       dialogs={
         <>
           <InfoModal
@@ -225,7 +236,7 @@ export default function EvaluationsPage() {
               expand="block"
               className="tan-request-button"
               disabled={selection.length === 0}
-              onClick={() => void requestTan()}
+              onClick={() => void request.submit()}
             >
               {t('evaluations.anfordern')}
             </IonButton>

@@ -1,24 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  useIonActionSheet,
-} from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonText, useIonActionSheet } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { evaluationSite } from '../../core/screenSettings';
 import { presentToast, successToast, useToastPresenter } from '../../core/session/toasts';
 import { clipboard } from '../../platform/clipboard';
+import { FormDialogFrame } from '../../widgets/form/dialog/FormDialogFrame';
+import { useFormDialog } from '../../widgets/form/dialog/useFormDialog';
 import { RedirectButton } from '../../widgets/RedirectButton';
 import type { TanResult } from './api';
 import { evaluationTanUrl } from './evaluations';
@@ -33,9 +21,10 @@ export interface TanResultDialogProps {
 /** The TAN of a granted request: copied on a tap, kept until the user confirms the close. */
 export function TanResultDialog({ result, onClosed }: TanResultDialogProps) {
   const { t } = useTranslation();
-  const modal = useRef<HTMLIonModalElement>(null);
   const present = useToastPresenter();
   const [askClose] = useIonActionSheet();
+  // a second tap while the question is up asks nothing more
+  const asking = useRef(false);
 
   const copyToClipboard = (text: string) => {
     clipboard()
@@ -49,100 +38,104 @@ export function TanResultDialog({ result, onClosed }: TanResultDialogProps) {
       );
   };
 
-  // every way of closing asks first: the TAN is shown nowhere else. Once confirmed, the closing
-  // that follows (the dialog's own, then the one of its closed state) asks nothing more. The answer
-  // counts once the question has gone: two overlays closing at once leave the page hidden from
-  // screen readers.
-  const confirmed = useRef(false);
+  // every way of closing asks first: the TAN is shown nowhere else. The answer counts once the
+  // question has gone: two overlays closing at once leave the page hidden from screen readers.
   const confirmClose = () =>
-    confirmed.current
-      ? Promise.resolve(true)
-      : new Promise<boolean>((resolve) => {
-          void askClose({
-            header: t('evaluations.modal'),
-            buttons: [
-              {
-                text: t('close'),
-                role: 'destructive',
-                handler: () => {
-                  confirmed.current = true;
-                },
-              },
-              { text: t('cancel'), role: 'cancel' },
-            ],
-            onDidDismiss: () => resolve(confirmed.current),
-          });
-        });
+    new Promise<boolean>((resolve) => {
+      if (asking.current) {
+        resolve(false);
+        return;
+      }
+      asking.current = true;
+      let close = false;
+      askClose({
+        header: t('evaluations.modal'),
+        buttons: [
+          {
+            text: t('close'),
+            role: 'destructive',
+            handler: () => {
+              close = true;
+            },
+          },
+          { text: t('cancel'), role: 'cancel' },
+        ],
+        onDidDismiss: () => {
+          asking.current = false;
+          resolve(close);
+        },
+      }).catch((error: unknown) => {
+        console.error('Could not ask before closing the TAN', error);
+        asking.current = false;
+        resolve(false);
+      });
+    });
+
+  const dialog = useFormDialog({
+    // the TAN is there until the user has confirmed the close: a reload warns too
+    dirty: result !== null,
+    busy: false,
+    closeQuestion: confirmClose,
+    onClosed,
+  });
 
   return (
-    <IonModal
-      ref={modal}
+    <FormDialogFrame
+      dialog={dialog}
       isOpen={result !== null}
-      canDismiss={confirmClose}
-      onWillPresent={() => {
-        confirmed.current = false;
-      }}
-      onDidDismiss={onClosed}
+      title={t('evaluations.code')}
+      closeText={t('close')}
       className="tan-result-dialog"
+      contentClassName="tan-result"
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('evaluations.code')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void modal.current?.dismiss()}>{t('close')}</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="tan-result">
-        {result && (
-          <IonList lines="none">
+      {result && (
+        <IonList lines="none">
+          <IonItem>
+            <IonLabel className="ion-text-wrap">{t('evaluations.result1')}</IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonLabel className="ion-text-wrap">
+              <span>{`${t('evaluations.result2')}: `}</span>
+            </IonLabel>
+          </IonItem>
+          <IonItem
+            button
+            detail={false}
+            className="tan-code-row"
+            onClick={() => copyToClipboard(result.tan)}
+          >
+            <IonLabel>
+              <span className="tan-code">
+                {result.tan}
+                <IonIcon icon={copyOutline} aria-hidden="true" />
+              </span>
+            </IonLabel>
+          </IonItem>
+          {result.mailSent && (
             <IonItem>
-              <IonLabel className="ion-text-wrap">{t('evaluations.result1')}</IonLabel>
+              <IonLabel className="ion-text-wrap">{t('evaluations.result4')}</IonLabel>
             </IonItem>
-            <IonItem>
-              <IonLabel className="ion-text-wrap">
-                <span>{`${t('evaluations.result2')}: `}</span>
-              </IonLabel>
-            </IonItem>
-            <IonItem
-              button
-              detail={false}
-              className="tan-code-row"
-              onClick={() => copyToClipboard(result.tan)}
-            >
-              <IonLabel>
-                <span className="tan-code">
-                  {result.tan}
-                  <IonIcon icon={copyOutline} aria-hidden="true" />
-                </span>
-              </IonLabel>
-            </IonItem>
-            {result.mailSent && (
-              <IonItem>
-                <IonLabel className="ion-text-wrap">{t('evaluations.result4')}</IonLabel>
-              </IonItem>
-            )}
-            <IonItem>
-              <IonLabel className="ion-text-wrap">
-                <IonText color="secondary">{t('evaluations.result6')}</IonText>
-              </IonLabel>
-            </IonItem>
-            <IonItem>
-              <IonLabel className="ion-text-wrap">{t('evaluations.result7')}</IonLabel>
-            </IonItem>
-            <IonItem>
-              <div className="tan-result-redirect">
-                <RedirectButton
-                  url={evaluationTanUrl(evaluationSite, result.tan)}
-                  externalRedirect
-                  buttonText={t('redirect_button_open_in_browser')}
-                  infoText={evaluationSite}
-                />
-              </div>
-            </IonItem>
-          </IonList>
-        )}
-      </IonContent>
-    </IonModal>
+          )}
+          <IonItem>
+            <IonLabel className="ion-text-wrap">
+              <IonText color="secondary">{t('evaluations.result6')}</IonText>
+            </IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonLabel className="ion-text-wrap">{t('evaluations.result7')}</IonLabel>
+          </IonItem>
+          <IonItem>
+            <div className="tan-result-redirect">
+              <RedirectButton
+                url={evaluationTanUrl(evaluationSite, result.tan)}
+                externalRedirect
+                buttonText={t('redirect_button_open_in_browser')}
+                infoText={evaluationSite}
+              />
+            </div>
+          </IonItem>
+        </IonList>
+      )}
+    </FormDialogFrame>
   );
 }

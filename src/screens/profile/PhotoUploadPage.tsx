@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { useTopLevelEntry } from '../../core/session/entryRules';
 import { requestLanguage } from '../../core/session/requestLanguage';
-import { useRequestErrorHandler } from '../../core/session/requests';
 import { useActions, useAppState } from '../../core/session/store';
 import {
   errorToast,
@@ -16,6 +15,7 @@ import {
 } from '../../core/session/toasts';
 import { platform } from '../../platform';
 import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
+import { useSubmit } from '../../widgets/form/useSubmit';
 import { nextPageChange } from '../../widgets/pageChange';
 import { PageFrame } from '../../widgets/PageFrame';
 import { uploadPhoto } from './api';
@@ -132,7 +132,6 @@ export default function PhotoUploadPage() {
   const user = useAppState((state) => state.userInfoData);
   const { doUserInfoRefresh } = useActions();
   const present = useToastPresenter();
-  const onError = useRequestErrorHandler();
   const overlay = useLoadingOverlay(t('loading-message'));
   useTopLevelEntry(ROUTE, { screen: 'PhotoUploadPage' });
 
@@ -203,41 +202,42 @@ export default function PhotoUploadPage() {
     replacePicked(null);
   };
 
-  const upload = async () => {
-    const kept = canvas.current;
-    if (busy || !kept) return;
-    setBusy(true);
-    const jpeg = await jpegBlob(kept);
-    if (!jpeg) {
+  // the send: the crop as a JPEG, under the overlay with the upload's share; a failure keeps the
+  // crop for another try
+  const upload = useSubmit<{ jpeg: Blob }, void>(
+    (onValid) => async () => {
+      const kept = canvas.current;
+      if (busy || !kept) return;
+      setBusy(true);
+      const jpeg = await jpegBlob(kept);
       setBusy(false);
-      cropFailed();
-      return;
-    }
-    await overlay.show();
-    try {
-      await uploadPhoto(jpeg, requestLanguage(user));
-    } catch (error) {
-      await overlay.hide();
-      setBusy(false);
-      // the crop stays for another try
-      onError(error);
-      return;
-    }
-    await overlay.hide();
-    presentToast(present, successToast(`${t('photoupload16')}!`));
-    // Back from the personal data leads to the profile, not here
-    const replaced = nextPageChange(screen.current);
-    navigate('/profile', { replace: true });
-    // a failed refresh still opens the personal data, with the old photo
-    const refreshed = doUserInfoRefresh().then(
-      () => undefined,
-      () => undefined,
-    );
-    await Promise.all([refreshed, replaced]);
-    discard();
-    setBusy(false);
-    navigate('/profile/data');
-  };
+      if (!jpeg) {
+        cropFailed();
+        return;
+      }
+      await onValid({ jpeg });
+    },
+    {
+      overlay,
+      present,
+      send: ({ jpeg }, { progress }) => uploadPhoto(jpeg, requestLanguage(user), progress),
+      done: async () => {
+        presentToast(present, successToast(`${t('photoupload16')}!`));
+        // Back from the personal data leads to the profile, not here
+        const replaced = nextPageChange(screen.current);
+        navigate('/profile', { replace: true });
+        // a failed refresh still opens the personal data, with the old photo
+        const refreshed = doUserInfoRefresh().then(
+          () => undefined,
+          () => undefined,
+        );
+        await Promise.all([refreshed, replaced]);
+        discard();
+        navigate('/profile/data');
+      },
+    },
+  );
+  const working = busy || upload.busy;
 
   return (
     <PageFrame title={t('photoupload1')} backHref="/profile" className="photo-upload-page">
@@ -267,7 +267,7 @@ export default function PhotoUploadPage() {
               </IonButton>
               <IonButton
                 className="photo-crop"
-                disabled={image === null || busy}
+                disabled={image === null || working}
                 onClick={() => void crop()}
               >
                 <IonIcon slot="start" icon={cropOutline} aria-hidden="true" />
@@ -279,14 +279,18 @@ export default function PhotoUploadPage() {
               <IonButton
                 fill={stage === 'cropped' ? 'outline' : 'solid'}
                 className="photo-choose"
-                disabled={busy}
+                disabled={working}
                 onClick={() => void choose()}
               >
                 <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
                 {t('bild.waehlen')}
               </IonButton>
               {stage === 'cropped' && (
-                <IonButton className="photo-send" disabled={busy} onClick={() => void upload()}>
+                <IonButton
+                  className="photo-send"
+                  disabled={working}
+                  onClick={() => void upload.submit()}
+                >
                   <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
                   {t('uploadimage')}
                 </IonButton>
