@@ -163,6 +163,39 @@ test('a second request opens the dialog again, and requesting every open one lea
   await expect.poll(() => openedLinks(page)).toEqual(['https://evaluation.velmora.example/m']);
 });
 
+test('a double tap requests one TAN; the way back and leaving the page ask before the TAN goes', async ({
+  page,
+  server,
+  scriptFault,
+}) => {
+  // entered from the start screen, so the way back leads there
+  await loginAs(page, 'student');
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await openInApp(page, '/evaluations');
+  await expectShownScreen(page, TITLE);
+  scriptFault({ method: 'POST', path: '/tan/*', delayMs: 800 });
+  await visiblePage(page).locator('ion-button.tan-request-button').dblclick();
+  await expect(dialog(page).locator('.tan-code')).toBeVisible();
+  expect(issued(server)).toHaveLength(1);
+
+  // the way back asks the TAN's own question; Cancel keeps the dialog and its screen
+  const sheet = page.locator('ion-action-sheet');
+  await page.goBack();
+  await expect(sheet).toContainText('Notieren Sie sich den TAN-Code unbedingt vor dem Schließen.');
+  await sheet.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/evaluations$/);
+  await expect(dialog(page).locator('.tan-code')).toBeVisible();
+
+  const warnings: string[] = [];
+  page.on('dialog', (question) => {
+    warnings.push(question.type());
+    void question.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => warnings).toEqual(['beforeunload']);
+});
+
 test('another enrolment empties the lists and loads its own', async ({ page }) => {
   await openEvaluations(page);
   await visiblePage(page).locator('ion-select.enrolment-select').click();
