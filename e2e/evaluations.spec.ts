@@ -163,7 +163,7 @@ test('a second request opens the dialog again, and requesting every open one lea
   await expect.poll(() => openedLinks(page)).toEqual(['https://evaluation.velmora.example/m']);
 });
 
-test('a double tap requests one TAN; the way back and leaving the page ask before the TAN goes', async ({
+test('a double tap requests one TAN; Escape, the way back and leaving the page ask before the TAN goes', async ({
   page,
   server,
   scriptFault,
@@ -178,8 +178,12 @@ test('a double tap requests one TAN; the way back and leaving the page ask befor
   await expect(dialog(page).locator('.tan-code')).toBeVisible();
   expect(issued(server)).toHaveLength(1);
 
-  // the way back asks the TAN's own question; Cancel keeps the dialog and its screen
+  // Escape and the way back ask the TAN's own question; Cancel keeps the dialog and its screen
   const sheet = page.locator('ion-action-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toContainText('Notieren Sie sich den TAN-Code unbedingt vor dem Schließen.');
+  await sheet.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(sheet).toHaveCount(0);
   await page.goBack();
   await expect(sheet).toContainText('Notieren Sie sich den TAN-Code unbedingt vor dem Schließen.');
   await sheet.getByRole('button', { name: 'Abbrechen' }).click();
