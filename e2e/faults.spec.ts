@@ -163,7 +163,8 @@ const schedule = listRow({
 // the session ends, and the schedule, public, stays as the guest's
 schedule.departures = { ...schedule.departures, '401, refresh fails': { kind: 'quiet' } };
 
-// --- appointment detail: opened from the calendar, loaded by id; a failure ends in "not found"
+// --- appointment detail: opened from the calendar, loaded by id; a failure is no "not found": the
+// loading view stays until a load answers
 
 async function openLecture(page: Page): Promise<void> {
   if ((await visiblePage(page).and(page.locator('.date-detail-page')).count()) > 0) {
@@ -201,13 +202,18 @@ const dateDetail: MatrixRow = {
   },
   intact: async (page) => {
     await expectShownScreen(page, 'Termin');
-    await expect(visiblePage(page).getByText('Termin nicht gefunden')).toBeVisible();
   },
+  // after a failure what was shown stays: the loading view, not "not found"
+  kept: async (page) => {
+    await expect(visiblePage(page).getByText('Lade Termin...')).toBeVisible();
+    await expect(visiblePage(page).getByText('Termin nicht gefunden')).toHaveCount(0);
+  },
+  // an answer without an appointment is the one "not found"
   noData: async (page) => {
     await expect(visiblePage(page).getByText('Termin nicht gefunden')).toBeVisible();
   },
   departures: {
-    // the session ends; the screen, public, stays and says what it could not load
+    // the session ends; the screen, public, stays (the guest may not load it)
     '401, refresh fails': { kind: 'quiet' },
     // the calendar opens no appointment while offline
     offline: { kind: 'not applicable', why: 'taps in the calendar do nothing offline' },

@@ -560,7 +560,13 @@ const stops: Stop[] = [
       await shows('portal account');
       await visiblePage(page).locator('ion-back-button').click();
       await visiblePage(page).locator('ion-item[href="/profile/payment"]').click();
-      await expect(visiblePage(page).locator('.payment-balance')).toHaveText(`€ -${text}`);
+      // a balance that is no number shows as unknown; the party's name carries the text
+      await expect(visiblePage(page).locator('.payment-card ion-card-title')).toHaveText(
+        `Zahlungsstatus bei ${text} Mandant`,
+      );
+      await expect(visiblePage(page).locator('.payment-balance-unknown')).toHaveText(
+        'Kein Saldo verfügbar',
+      );
       await shows('payment status');
       await visiblePage(page).locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/profile$/);

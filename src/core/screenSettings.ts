@@ -33,3 +33,11 @@ export const mapSettings = {
 
 /** The evaluation site, which admits a student with a TAN. */
 export const evaluationSite = read('VITE_LINK_EVALUATION', 'https://evaluation.velmora.example');
+
+/** The contacts screen: the addresses of the info desk and the rectorate. */
+export const contactSettings = {
+  /** the info desk, for general questions about the studies */
+  infoDeskMail: read('VITE_MAIL_INFO_DESK', 'infodesk@velmora.example'),
+  /** the rectorate's office */
+  rectorateMail: read('VITE_MAIL_RECTORATE', 'rektorat@velmora.example'),
+} as const;
