@@ -209,9 +209,8 @@ export default function PartnerUniDetailPage() {
     // without the summary there is nothing to show the detail with
     request: (lang, target) =>
       summary ? fetchPartnerUni(target, lang).then((detail) => ({ id: target, detail })) : null,
+    // a failed load is no answer: the screen stays as it was
     onData: setLoaded,
-    // a failed load leaves the screen as it was
-    clearLists: () => undefined,
     loadingMessage: `Loading ${t('partnerunis.text05')}`,
   });
 
