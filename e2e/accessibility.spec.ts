@@ -283,6 +283,38 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await checkScreen(page, 'ÖH Velmora');
     });
 
+    test('curriculum: the list with a semester chosen, and a course with two syllabi', async ({
+      page,
+    }) => {
+      await checkPath(page, '/curriculum/overview', 'Studienplan');
+      const screen = visiblePage(page);
+      await expect(screen.locator('.course-row').first()).toBeVisible();
+      await screen.locator('ion-segment-button', { hasText: 'SS 2024' }).click();
+      await expect(screen.locator('.course-row')).toHaveCount(2);
+      await expectAccessible(page);
+      await screen.locator('ion-segment-button', { hasText: 'WS 2024' }).click();
+      await screen.locator('.course-row').first().click();
+      await checkScreen(page, 'Lehrveranstaltungsbeschreibung');
+      await expect(visiblePage(page).locator('.syllabus-slide')).toHaveCount(2);
+      await expectAccessible(page);
+    });
+
+    test('electives: the four slots, a choice and the duplicate message', async ({ page }) => {
+      await checkPath(page, '/electiveModule', 'Interdisziplinäre Wahlfächer');
+      const screen = visiblePage(page);
+      await expect(screen.locator('.elective-priority')).toHaveCount(4);
+      await expectAccessible(page);
+      await screen.locator('.elective-priority ion-select').nth(2).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet).toBeVisible();
+      await expectAccessible(page);
+      await sheet.getByRole('radio', { name: 'Interkulturelle Kommunikation' }).click();
+      await expect(sheet).toHaveCount(0);
+      await screen.locator('.elective-save, .elective-send').click();
+      await expect(screen.locator('.elective-message')).toBeVisible();
+      await expectAccessible(page);
+    });
+
     test('partner universities: the information, a partner with its map', async ({ page }) => {
       await checkPath(page, '/partnerunis/overview', 'Partneruniversitäten');
       await visiblePage(page).getByRole('button', { name: 'Allgemeine Informationen' }).click();
@@ -394,6 +426,42 @@ test('the lecturer in English: calendar views, lecturer menu, feedback with its 
   await expect(visiblePage(page).getByRole('alert')).toHaveText('Feedback is mandatory!');
   await expectAccessible(page);
   await checkPath(page, '/syllabi/overview', 'Own syllabi');
+});
+
+test('the lecturer in English: both syllabus lists, another lecturer’s syllabus and the editor', async ({
+  page,
+}) => {
+  await loginAs(page, 'lecturer');
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expectShownScreen(page, 'Calendar');
+  await checkMenuEntry(page, 'Own syllabi');
+  await expect(visiblePage(page).locator('.course-row').first()).toBeVisible();
+  await expectAccessible(page);
+  await checkMenuEntry(page, 'Other syllabi');
+  await visiblePage(page).locator('.course-row').first().click();
+  await checkScreen(page, 'Course Description');
+  await visiblePage(page)
+    .locator('ion-content')
+    .evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expectAccessible(page);
+  // an own syllabus with a pair in edit mode, and a released one
+  await visiblePage(page).locator('ion-back-button').click();
+  await expectShownScreen(page, 'Other syllabi');
+  await openMenuEntry(page, 'Own syllabi');
+  for (const [title, editable] of [
+    ['Softwarearchitektur', true],
+    ['Datenbanksysteme', false],
+  ] as const) {
+    await expectShownScreen(page, 'Own syllabi');
+    await visiblePage(page).locator('.course-row', { hasText: title }).click();
+    await checkScreen(page, 'Course Description');
+    if (editable) {
+      await visiblePage(page).locator('.syllabus-pencil').first().click();
+      await expect(visiblePage(page).locator('.syllabus-pair-own')).toBeVisible();
+      await expectAccessible(page);
+      await visiblePage(page).locator('ion-back-button').click();
+    }
+  }
 });
 
 test('the lecturer in English: partner universities of a chosen programme', async ({ page }) => {

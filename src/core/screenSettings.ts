@@ -41,3 +41,9 @@ export const contactSettings = {
   /** the rectorate's office */
   rectorateMail: read('VITE_MAIL_RECTORATE', 'rektorat@velmora.example'),
 } as const;
+
+/** The electives screen: the university's public page on the interdisciplinary electives. */
+export const electivesPage = read(
+  'VITE_LINK_ELECTIVES',
+  'https://www.velmora.example/interdisziplinaere-wahlfaecher',
+);
