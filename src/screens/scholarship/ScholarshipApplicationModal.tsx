@@ -1,38 +1,39 @@
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonRadio,
   IonRadioGroup,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { arrowBack, arrowForward, checkmark, trashOutline } from 'ionicons/icons';
+import { checkmark, trashOutline } from 'ionicons/icons';
 import { useReducer, useRef, useState, type RefObject } from 'react';
 import { useAtomValue } from 'jotai';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { BankNation } from '../../core/api/types';
 import { networkConnectedState } from '../../core/session/flags';
 import { requestLanguage } from '../../core/session/requestLanguage';
-import { handleRequestError } from '../../core/session/requests';
-import { useActions, useAppState } from '../../core/session/store';
-import { presentToast, successToast, useToastPresenter } from '../../core/session/toasts';
-import { LoadingView } from '../../widgets/LoadingView';
+import { useAppState } from '../../core/session/store';
+import {
+  DIALOG_TOAST_DURATION,
+  presentToast,
+  successToast,
+  useToastPresenter,
+} from '../../core/session/toasts';
+import { CheckboxField } from '../../widgets/form/CheckboxField';
+import { stepButtons } from '../../widgets/form/dialog/footer';
+import { FormDialogFrame } from '../../widgets/form/dialog/FormDialogFrame';
+import { useFormDialog } from '../../widgets/form/dialog/useFormDialog';
 import { SelectField } from '../../widgets/form/SelectField';
 import { TextField } from '../../widgets/form/TextField';
+import { useSubmit } from '../../widgets/form/useSubmit';
+import { useFormWizard } from '../../widgets/form/wizard/useFormWizard';
 import { Text } from '../../widgets/Text';
 import { bankFieldRules, fieldsEmptiedByCountryChange, shownBankFields } from '../bank/bankRules';
 import { ContactDataView } from '../contact/ContactDataView';
@@ -40,28 +41,25 @@ import { postScholarshipApplication, type ScholarshipInfo } from './api';
 import {
   accountLine,
   applicationReducer,
+  applicationSteps,
   canApply,
-  canGoNext,
   enteredAccount,
+  hasEnteredAccount,
   initialApplication,
   newAccountStart,
   NEW_ACCOUNT_ID,
+  NOTHING_CONFIRMED,
+  REQUIREMENTS,
   selectedAccount,
   showsNewAccountRow,
   summaryRows,
   type ApplicationAction,
   type ApplicationState,
+  type ApplicationValues,
   type HeldAccount,
   type NewAccountValues,
+  type StepId,
 } from './application';
-
-const TOAST_MS = 5000;
-const CHECKS = [
-  'scholarship.text041',
-  'scholarship.text042',
-  'scholarship.text043',
-  'scholarship.text044',
-] as const;
 
 export interface ScholarshipApplicationModalProps {
   /** the dialog element; the dialog dismisses itself through it */
@@ -111,31 +109,47 @@ export function renderBankConnectionItem(
   );
 }
 
+/** A statement the student confirms: its text wraps and shows whole. */
+function Confirmation({
+  control,
+  name,
+  className,
+  children,
+}: {
+  control: Control<ApplicationValues>;
+  name: keyof ApplicationValues;
+  className: string;
+  children: string;
+}) {
+  return (
+    <CheckboxField
+      control={control}
+      name={name}
+      controlClassName={`${className} confirmation-check`}
+      labelPlacement="end"
+      justify="start"
+      lines="none"
+    >
+      {children}
+    </CheckboxField>
+  );
+}
+
 function PersonalDataStep({
   record,
-  confirmed,
-  dispatch,
+  control,
 }: {
   record: ScholarshipInfo;
-  confirmed: boolean;
-  dispatch: Dispatch;
+  control: Control<ApplicationValues>;
 }) {
   const { t } = useTranslation();
   return (
     <>
-      <p>{t('scholarship.text035')}</p>
+      <p data-step-heading>{t('scholarship.text035')}</p>
       <ContactDataView kontaktdaten={record.kontaktdaten} />
-      <IonItem lines="none">
-        <IonCheckbox
-          className="personal-data-confirmation"
-          labelPlacement="end"
-          justify="start"
-          checked={confirmed}
-          onIonChange={() => dispatch({ type: 'togglePersonal' })}
-        >
-          {t('scholarship.text036')}
-        </IonCheckbox>
-      </IonItem>
+      <Confirmation control={control} name="personal" className="personal-data-confirmation">
+        {t('scholarship.text036')}
+      </Confirmation>
     </>
   );
 }
@@ -254,7 +268,7 @@ function AccountStep({
   const remove = (id: number) => dispatch({ type: 'delete', id, stored: record.bankverbindungen });
   return (
     <>
-      <p>{t('scholarship.text037')}</p>
+      <p data-step-heading>{t('scholarship.text037')}</p>
       <IonRadioGroup
         value={state.selectedId}
         onIonChange={(event) => {
@@ -285,30 +299,22 @@ function AccountStep({
 function RequirementsStep({
   record,
   state,
-  dispatch,
+  control,
 }: {
   record: ScholarshipInfo;
   state: ApplicationState;
-  dispatch: Dispatch;
+  control: Control<ApplicationValues>;
 }) {
   const { t } = useTranslation();
   const account = selectedAccount(state);
   return (
     <>
-      <p>{t('scholarship.text040')}</p>
+      <p data-step-heading>{t('scholarship.text040')}</p>
       <IonList>
-        {CHECKS.map((key, index) => (
-          <IonItem key={key} lines="none">
-            <IonCheckbox
-              className="requirement-check"
-              labelPlacement="end"
-              justify="start"
-              checked={state.checks[index]}
-              onIonChange={() => dispatch({ type: 'toggleCheck', index: index as 0 | 1 | 2 | 3 })}
-            >
-              {t(key)}
-            </IonCheckbox>
-          </IonItem>
+        {REQUIREMENTS.map(({ name, text }) => (
+          <Confirmation key={name} control={control} name={name} className="requirement-check">
+            {t(text)}
+          </Confirmation>
         ))}
       </IonList>
       {account && (
@@ -340,29 +346,28 @@ export function ScholarshipApplicationModal({
 }: ScholarshipApplicationModalProps) {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
-  const { doLogout } = useActions();
-  const present = useToastPresenter();
+  const present = useToastPresenter({ duration: DIALOG_TOAST_DURATION });
   const online = useAtomValue(networkConnectedState);
   const [state, dispatch] = useReducer(
     applicationReducer,
     scholarshipData.bankverbindungen,
     initialApplication,
   );
+  const confirmations = useForm<ApplicationValues>({ defaultValues: NOTHING_CONFIRMED });
+  const confirmed = useWatch({ control: confirmations.control });
   // the form keeps the start country of its mounting
   const [startCountry] = useState(scholarshipData.defaultNationId);
   const form = useForm<NewAccountValues>({ defaultValues: newAccountStart(startCountry) });
   const chosenCountry = useRef<unknown>(startCountry);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
+
+  const wizard = useFormWizard<ApplicationValues, StepId>(
+    applicationSteps(confirmed.personal === true, state),
+    confirmations.trigger,
+  );
 
   const resetForm = () => {
     form.reset(newAccountStart(startCountry));
     chosenCountry.current = startCountry;
-  };
-
-  const resetApplication = () => {
-    dispatch({ type: 'reset', stored: scholarshipData.bankverbindungen });
-    resetForm();
   };
 
   const addBankConnection = (values: NewAccountValues) => {
@@ -370,112 +375,100 @@ export function ScholarshipApplicationModal({
     resetForm();
   };
 
-  // the dismiss, by Cancel, after an application or by the framework, resets and reloads
-  const closeApplicationModal = () => modal.current?.dismiss();
-  const dismissed = () => {
-    resetApplication();
-    afterDismiss();
-  };
+  const account = selectedAccount(state);
+  const submit = useSubmit(wizard.handleShown(confirmations.getValues), {
+    send: () => {
+      if (!account) return Promise.reject(new Error('No account chosen'));
+      return postScholarshipApplication(matrikelnummer, requestLanguage(user), account);
+    },
+    done: async () => {
+      await dialog.close();
+      presentToast(present, successToast(t('scholarship.text056')));
+    },
+    // a failure leaves step 3 with its checks and the chosen account
+    present,
+  });
 
-  const apply = async () => {
-    const account = selectedAccount(state);
-    if (sending.current || !account || !matrikelnummer) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await postScholarshipApplication(matrikelnummer, requestLanguage(user), account);
-      await closeApplicationModal();
-      presentToast(present, successToast(t('scholarship.text056'), TOAST_MS));
-    } catch (error) {
-      handleRequestError(error, {
-        doLogout,
-        present: (options) => present({ ...options, duration: TOAST_MS }),
-      });
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
-  };
+  const dialog = useFormDialog({
+    modal,
+    // what the user typed: a half-filled or a saved new account
+    dirty: form.formState.isDirty || hasEnteredAccount(state),
+    busy: submit.busy,
+    present,
+    // every closing, by Cancel, after an application or by the framework, resets and reloads
+    onClosed: () => {
+      dispatch({ type: 'reset', stored: scholarshipData.bankverbindungen });
+      confirmations.reset(NOTHING_CONFIRMED);
+      resetForm();
+      wizard.reset();
+      afterDismiss();
+    },
+  });
 
-  const step = state.step;
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className="scholarship-application-modal"
-      onDidDismiss={dismissed}
-    >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('scholarship.text050')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton className="cancel-application" onClick={() => void closeApplicationModal()}>
-              {t('abbrechen')}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding scholarship-application">
-        {submitting ? (
-          <LoadingView message={`${t('sende')} ${t('scholarship.text050')}`} />
-        ) : step === 1 ? (
-          <PersonalDataStep
-            record={scholarshipData}
-            confirmed={state.personalConfirmed}
-            dispatch={dispatch}
-          />
-        ) : step === 2 ? (
+  const stepContent = () => {
+    switch (wizard.id) {
+      case 1:
+        return <PersonalDataStep record={scholarshipData} control={confirmations.control} />;
+      case 2:
+        return (
           <AccountStep
             record={scholarshipData}
             state={state}
             dispatch={dispatch}
             form={{ form, chosenCountry, onSave: addBankConnection }}
           />
-        ) : (
-          <RequirementsStep record={scholarshipData} state={state} dispatch={dispatch} />
-        )}
-      </IonContent>
-      <IonFooter>
-        <IonToolbar>
-          {step > 1 && (
-            <IonButtons slot="start">
-              <IonButton
-                className="step-back"
-                disabled={submitting}
-                onClick={() => dispatch({ type: 'back' })}
-              >
-                <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
-                {t('zurueck')}
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle className="step-title">
-            <Text>{`${t('schritt')} ${step}/3`}</Text>
-          </IonTitle>
-          <IonButtons slot="end">
-            {step < 3 ? (
-              <IonButton
-                className="step-next"
-                disabled={!canGoNext(state)}
-                onClick={() => dispatch({ type: 'next' })}
-              >
-                {t('weiter')}
-                <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
-              </IonButton>
-            ) : (
-              <IonButton
-                className="apply-button"
-                strong
-                // nothing can be sent offline
-                disabled={!online || !canApply(state, scholarshipData.absolvent, submitting)}
-                onClick={() => void apply()}
-              >
-                {t('scholarship.text046')}
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonFooter>
-    </IonModal>
+        );
+      default:
+        return (
+          <RequirementsStep
+            record={scholarshipData}
+            state={state}
+            control={confirmations.control}
+          />
+        );
+    }
+  };
+
+  const applicable = canApply(
+    { ...NOTHING_CONFIRMED, ...confirmed },
+    state,
+    scholarshipData.absolvent,
+  );
+  return (
+    <FormDialogFrame
+      dialog={dialog}
+      isOpen={isOpen}
+      title={t('scholarship.text050')}
+      closeClassName="cancel-application"
+      className="scholarship-application-modal"
+      contentClassName="ion-padding scholarship-application"
+      sending={
+        submit.busy
+          ? { message: `${t('sende')} ${t('scholarship.text050')}`, progress: null }
+          : null
+      }
+      step={wizard.id}
+      footer={{
+        buttons: stepButtons(t, {
+          position: wizard,
+          onBack: wizard.previous,
+          onNext: () => void wizard.next(),
+          onFinish: () => void submit.submit(),
+          finishLabel: t('scholarship.text046'),
+          back: { className: 'step-back' },
+          next: { className: 'step-next' },
+          // nothing can be sent offline
+          finish: {
+            className: 'apply-button',
+            strong: true,
+            icon: false,
+            disabled: !online || !applicable || !matrikelnummer,
+          },
+        }),
+        counter: { number: wizard.number, total: wizard.total, className: 'step-title' },
+      }}
+    >
+      {stepContent()}
+    </FormDialogFrame>
   );
 }
