@@ -110,6 +110,7 @@ describe('the "Previously" hints', () => {
     ['the empty account (id 0)', account({ id: 0, land: 4 }), 12, undefined],
     ['no country loaded', account({ land: 0 }), 12, undefined],
     ['no account', null, 12, undefined],
+    ['a stored country the list lacks', account({ land: 99 }), 99, '<bankland-nicht-gelistet>'],
   ])('bank country: %s', (_case, loaded, current, hint) => {
     expect(bankCountryHint(t, NATIONS, loaded, current)).toBe(hint);
   });
@@ -258,9 +259,9 @@ describe('the loaded record and the daten part', () => {
       { sepa: false, iban: '', kontonummer: '77', blz: '88', bic: 'ICBKCNBJ' },
     ],
     [
-      'a country the list lacks counts as another country',
-      { land: 99, sepa: true, iban: 'AT61' },
-      { sepa: false, iban: '' },
+      'a stored country the list lacks keeps its stored kind and every field',
+      { land: 99, sepa: true, iban: 'AT61', kontonummer: '5' },
+      {},
     ],
   ])('an account as sent: %s', (_case, entered, sent) => {
     const values = formValuesOf(record());

@@ -5,7 +5,7 @@ import { emptyBankConnection } from '../../core/api/bank';
 import type { BankConnection, BankNation } from '../../core/api/types';
 import { previouslyText } from '../../widgets/form/hint';
 import type { StepSpec } from '../../widgets/form/wizard/steps';
-import { isSepaNation } from '../bank/bankRules';
+import { isSepaNation, isUnlistedCountry } from '../bank/bankRules';
 import type {
   BusinessContact,
   DataCheckAddress,
@@ -223,13 +223,17 @@ export function loadedContact(
   return findById(record?.businessadressen ?? [], id);
 }
 
-/** The bank country's hint: only for an account the back end holds (id above 0) with a country. */
+/**
+ * The bank country's hint: that the country is not in the list (the select then shows none), or
+ * the country as loaded for an account the back end holds (id above 0) with a country.
+ */
 export function bankCountryHint(
   t: Translate,
   nations: readonly BankNation[],
   loaded: BankConnection | null | undefined,
   current: unknown,
 ): string | undefined {
+  if (isUnlistedCountry(nations, current)) return t('bankland-nicht-gelistet');
   if (!loaded || loaded.land === 0 || !(loaded.id > 0) || loaded.land === current) {
     return undefined;
   }
@@ -291,12 +295,14 @@ export function dataCheckSteps<F extends string = string>(
 /**
  * An account as it is sent: `sepa` is the chosen country's kind, and the hidden kind's fields are
  * blank (the IBAN of another account; account and routing number of a SEPA account). The BIC stays:
- * it is the Swift code of another account.
+ * it is the Swift code of another account. An account whose country the list lacks goes with its
+ * stored kind and every field as it stands.
  */
 export function accountToSend(
   nations: readonly BankNation[],
   account: BankConnection,
 ): BankConnection {
+  if (isUnlistedCountry(nations, account.land)) return account;
   const sepa = isSepaNation(nations, account.land);
   return sepa ? { ...account, sepa, kontonummer: '', blz: '' } : { ...account, sepa, iban: '' };
 }

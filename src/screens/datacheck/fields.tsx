@@ -256,7 +256,13 @@ export function renderBankLandField({ control, t, loaded, setValue }: FieldConte
       previously={(value) => bankCountryHint(t, nations, account, value)}
       setValue={setValue}
       onPicked={(picked) => {
-        const emptied = fieldsEmptiedByCountryChange('dataCheck', nations, account?.land, picked);
+        const emptied = fieldsEmptiedByCountryChange(
+          'dataCheck',
+          nations,
+          account?.land,
+          picked,
+          account?.sepa,
+        );
         for (const field of emptied) setValue(bankPath(index, field), '' as never);
       }}
     />
@@ -278,7 +284,9 @@ function shownAccountFieldRules(
   const nations = loaded.banknationen;
   const rules = bankFieldRules('dataCheck', t, nations, field, getAccount);
   const shown = () =>
-    shownBankFields('dataCheck', nations, getAccount().land).some((entry) => entry.name === field);
+    shownBankFields('dataCheck', nations, getAccount().land, getAccount().sepa).some(
+      (entry) => entry.name === field,
+    );
   return { validate: (value: unknown) => (shown() ? rules.validate(value) : true) };
 }
 
