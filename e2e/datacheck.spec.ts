@@ -589,3 +589,25 @@ test('a stored account whose country the list lacks keeps its IBAN, moves on, an
   };
   expect(daten.referentenInformationen[0].bankverbindung).toEqual(stored);
 });
+
+test('a date of birth in the future or before 1900 holds step 1 with its message', async ({
+  page,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  const birthDate = wizard(page).locator('input[name="geburtsdatum"]:not(.cloned-input)');
+  const message = wizard(page).locator('.form-error');
+  for (const [date, text] of [
+    ['2999-01-01', 'Das Datum darf nicht in der Zukunft liegen!'],
+    ['1899-12-31', 'Das Datum darf nicht vor 1900 liegen!'],
+  ]) {
+    await birthDate.fill(date);
+    await footerButton(page, 'Weiter').click();
+    await expect(message).toHaveText(text);
+    await expect(counter(page)).toHaveText('Schritt 1/4');
+    await expect(birthDate).toBeFocused();
+  }
+  await birthDate.fill('1990-05-17');
+  await footerButton(page, 'Weiter').click();
+  await expect(counter(page)).toHaveText('Schritt 2/4');
+});

@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 936],
-    ['English', enKeys.length, 952],
-    ['both', inBoth.length, 934],
-    ['either', allKeys.length, 954],
+    ['German', deKeys.length, 938],
+    ['English', enKeys.length, 954],
+    ['both', inBoth.length, 936],
+    ['either', allKeys.length, 956],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -9,8 +9,10 @@ import {
   choiceHint,
   citizenshipsHint,
   dataCheckSteps,
+  birthDateError,
   emailAddressError,
   entryHint,
+  localDateText,
   formValuesOf,
   withEmptyAccounts,
   type DataCheckStepId,
@@ -160,6 +162,26 @@ describe('the private e-mail rule', () => {
     ['jonas@mail.at ', '<ungueltiges-format>!'],
   ])('%j', (value, message) => {
     expect(emailAddressError(t, value)).toBe(message);
+  });
+});
+
+describe('the date of birth', () => {
+  const TODAY = '2027-01-01';
+  it.each<[unknown, string | undefined]>([
+    ['', undefined],
+    ['1978-11-03', undefined],
+    ['1900-01-01', undefined],
+    [TODAY, undefined],
+    ['1899-12-31', '<datum-nicht-vor>!'],
+    ['2027-01-02', '<datum-nicht-in-zukunft>!'],
+    ['20245-01-01', '<ungueltiges-format>!'],
+    ['3.11.1978', '<ungueltiges-format>!'],
+  ])('%j', (value, message) => {
+    expect(birthDateError(t, value, TODAY)).toBe(message);
+  });
+
+  it("reads today in the user's time zone", () => {
+    expect(localDateText(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
   });
 });
 

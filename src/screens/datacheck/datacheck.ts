@@ -16,7 +16,7 @@ import type {
   Nation,
 } from './api';
 
-type Translate = (key: string) => string;
+type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** The record's members that the form holds under the same name. */
 type SameNamed = Exclude<
@@ -266,6 +266,29 @@ export function emailAddressError(t: Translate, value: unknown): string | undefi
   return text === '' || EMAIL_PATTERN.test(text) ? undefined : `${t('ungueltiges-format')}!`;
 }
 
+/** The earliest year of birth the form takes. */
+export const EARLIEST_BIRTH_YEAR = 1900;
+
+/** Today's date in the user's time zone, as a date input gives it ("YYYY-MM-DD"). */
+export function localDateText(now: Date = new Date()): string {
+  const pad = (part: number) => String(part).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * The date of birth: empty passes (the back end's record may lack it); otherwise a whole date,
+ * not in the future and not before 1900.
+ */
+export function birthDateError(t: Translate, value: unknown, today: string): string | undefined {
+  const text = typeof value === 'string' ? value : '';
+  if (text === '') return undefined;
+  if (!/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(text)) return `${t('ungueltiges-format')}!`;
+  if (text < `${EARLIEST_BIRTH_YEAR}-01-01`) {
+    return `${t('datum-nicht-vor', { jahr: String(EARLIEST_BIRTH_YEAR) })}!`;
+  }
+  return text > today ? `${t('datum-nicht-in-zukunft')}!` : undefined;
+}
+
 /**
  * What all evidence files together may have, so what no single one can pass: a larger file is
  * refused under the chooser, files that pass it only together the back end refuses.
@@ -280,11 +303,11 @@ export type DataCheckStepId = 1 | 2 | 3 | 4 | 5;
  */
 export function dataCheckSteps<F extends string = string>(
   record: Pick<DataCheckRecord, 'showReferentenInformationen' | 'showStudentenDaten'> | null,
-  fields: { step2?: readonly F[]; step4?: readonly F[] } = {},
+  fields: { step1?: readonly F[]; step2?: readonly F[]; step4?: readonly F[] } = {},
 ): StepSpec<DataCheckStepId, F>[] {
   const further = Boolean(record?.showReferentenInformationen || record?.showStudentenDaten);
   return [
-    { id: 1 },
+    { id: 1, fields: fields.step1 ?? [] },
     { id: 2, fields: fields.step2 ?? [] },
     { id: 3 },
     { id: 4, shown: further, fields: fields.step4 ?? [] },

@@ -21,9 +21,12 @@ import type { DataCheckRecord, LookupEntry } from './api';
 import {
   bankCountryHint,
   bankFieldHint,
+  birthDateError,
   choiceHint,
   citizenshipsHint,
+  EARLIEST_BIRTH_YEAR,
   entryHint,
+  localDateText,
   type DataCheckForm,
 } from './datacheck';
 import { bankFieldRules, fieldsEmptiedByCountryChange, shownBankFields } from '../bank/bankRules';
@@ -144,6 +147,9 @@ export function renderGeburtsdatumField({ control, t, loaded }: FieldContext) {
       label={label(t, 'geburtsdatum', true)}
       labelPlacement="stacked"
       placeholder="YYYY-MM-DD"
+      max={localDateText()}
+      min={`${EARLIEST_BIRTH_YEAR}-01-01`}
+      rules={{ validate: (value) => birthDateError(t, value, localDateText()) ?? true }}
       previously={changedFrom(t, loaded.geburtsdatum, (date) => formatDate(date, false))}
     />
   );
