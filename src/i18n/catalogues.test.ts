@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 938],
-    ['English', enKeys.length, 954],
-    ['both', inBoth.length, 936],
-    ['either', allKeys.length, 956],
+    ['German', deKeys.length, 943],
+    ['English', enKeys.length, 959],
+    ['both', inBoth.length, 941],
+    ['either', allKeys.length, 961],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
