@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 945],
-    ['English', enKeys.length, 961],
-    ['both', inBoth.length, 943],
-    ['either', allKeys.length, 963],
+    ['German', deKeys.length, 948],
+    ['English', enKeys.length, 964],
+    ['both', inBoth.length, 946],
+    ['either', allKeys.length, 966],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
