@@ -1,13 +1,112 @@
-// Grades of the user's own enrolments: GET "/beurteilungen/<matrikelnummer>". A grade's read state
-// is that of the notification that announced it; the read toggles are in routes/notifications.ts.
+// Grades and certificates of the user's own enrolments:
+// GET "/beurteilungen/<matrikelnummer>" the grades by semester; a grade's read state is that of the
+//   notification that announced it (the read toggles are in routes/notifications.ts);
+// GET "/beurteilung/<id>" one grade with its detail; an unknown id, or another user's, answers `{}`;
+// GET "/zeugnisse/<matrikelnummer>" the certificates the enrolment offers;
+// POST "/zeugnisdruck/<matrikelnummer>" takes the selection (a list of certificate records), keeps
+//   the body as it came (for the tests), marks them requested and, after `transcriptReadyMs`, files
+//   one document with them and a "DOKUMENT" notification for it. It answers 204.
+// Another user's enrolment answers 404, as an unknown one, so numbers cannot be probed.
 
-import type { FastifyInstance } from 'fastify';
-import type { GradeGroup } from '../../src/screens/grades/api';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { GradeDetail, GradeGroup, TranscriptRecord } from '../../src/screens/grades/api';
 import { requireUser } from '../auth';
-import { gradeBook } from '../data/grades';
-import { notificationStore, unreadCount } from '../data/notifications';
-import { notFound } from '../http';
-import type { RouteContext } from '../state';
+import { CERTIFICATES, fileDocument } from '../data/documents';
+import { gradeBook, gradeDetail } from '../data/grades';
+import {
+  fileNotification,
+  notificationLabels,
+  notificationStore,
+  textLanguage,
+  unreadCount,
+  type Texts,
+} from '../data/notifications';
+import { keepPrintRequest, transcriptBook, type StoredTranscript } from '../data/transcripts';
+import { badRequest, notFound } from '../http';
+import type { Account, RouteContext, ServerState } from '../state';
+
+interface EnrolmentParams {
+  matrikelnummer: string;
+}
+
+interface LangQuery {
+  lang?: string;
+}
+
+/** The most certificates one print request may name. */
+const MAX_PRINT_SELECTION = 200;
+
+const enrolmentParams = {
+  type: 'object',
+  required: ['matrikelnummer'],
+  properties: { matrikelnummer: { type: 'string', minLength: 1, maxLength: 32 } },
+} as const;
+
+const langQuery = {
+  type: 'object',
+  properties: { lang: { type: 'string', maxLength: 16 } },
+} as const;
+
+const printBody = {
+  type: 'array',
+  minItems: 1,
+  maxItems: MAX_PRINT_SELECTION,
+  items: {
+    type: 'object',
+    required: ['id'],
+    properties: {
+      id: { anyOf: [{ type: 'integer' }, { type: 'string', minLength: 1, maxLength: 64 }] },
+      bezeichnung: { type: 'string', maxLength: 1000 },
+      druckauftrag: { type: 'boolean' },
+    },
+  },
+} as const;
+
+function ownEnrolment(account: Account, matrikelnummer: string): void {
+  const own = account.info.immatrikulationen.some(
+    (enrolment) => enrolment.matrikelnummer === matrikelnummer,
+  );
+  if (!own) throw notFound('no such enrolment');
+}
+
+function documentTexts(ordered: StoredTranscript[]): { name: Texts; text: Texts } {
+  if (ordered.length === 1) {
+    const name = ordered[0].bezeichnung;
+    return {
+      name,
+      text: {
+        de: `Ihr Zeugnis „${name.de}“ steht zum Download bereit.`,
+        en: `Your transcript "${name.en}" is ready to download.`,
+      },
+    };
+  }
+  return {
+    name: { de: `Zeugnisse (${ordered.length})`, en: `Transcripts (${ordered.length})` },
+    text: {
+      de: `Ihre ${ordered.length} Zeugnisse stehen zum Download bereit.`,
+      en: `Your ${ordered.length} transcripts are ready to download.`,
+    },
+  };
+}
+
+/** The produced certificates: one document and the notification that leads to it. */
+function fileCertificates(state: ServerState, account: Account, ordered: StoredTranscript[]) {
+  const { name, text } = documentTexts(ordered);
+  const document = fileDocument(state, account, {
+    typecode: CERTIFICATES,
+    name,
+    icon: 'ribbon-outline',
+    color: 'success',
+    groesse: 96_256 * ordered.length,
+    suffix: 'pdf',
+  });
+  fileNotification(state, account, {
+    art: 'DOKUMENT',
+    kontext: document.id,
+    artlabel: notificationLabels.document,
+    text,
+  });
+}
 
 export default async function gradeRoutes(
   app: FastifyInstance,
@@ -15,16 +114,20 @@ export default async function gradeRoutes(
 ): Promise<void> {
   state.setUnreadSource('beurteilungencount', (account) => unreadCount(state, account, true));
 
-  app.get<{ Params: { matrikelnummer: string } }>(
+  // certificates on their way: dropped when the server closes
+  const producing = new Set<NodeJS.Timeout>();
+  app.addHook('onClose', async () => {
+    for (const timer of producing) clearTimeout(timer);
+    producing.clear();
+  });
+
+  app.get<{ Params: EnrolmentParams; Querystring: LangQuery }>(
     '/beurteilungen/:matrikelnummer',
+    { schema: { params: enrolmentParams, querystring: langQuery } },
     async (request): Promise<GradeGroup[]> => {
       const { account } = requireUser(request);
       const { matrikelnummer } = request.params;
-      const own = account.info.immatrikulationen.some(
-        (enrolment) => enrolment.matrikelnummer === matrikelnummer,
-      );
-      // another user's enrolment answers as an unknown one, so numbers cannot be probed
-      if (!own) throw notFound('no such enrolment');
+      ownEnrolment(account, matrikelnummer);
       const readState = new Map(
         notificationStore(state, account).map((notification) => [
           notification.id,
@@ -41,6 +144,75 @@ export default async function gradeRoutes(
               : (readState.get(grade.notifikation) ?? grade.gesehen),
         })),
       }));
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: LangQuery }>(
+    '/beurteilung/:id',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', maxLength: 64 } },
+        },
+        querystring: langQuery,
+      },
+    },
+    async (request): Promise<GradeDetail | Record<string, never>> => {
+      const { account } = requireUser(request);
+      return gradeDetail(state, account, request.params.id) ?? {};
+    },
+  );
+
+  app.get<{ Params: EnrolmentParams; Querystring: LangQuery }>(
+    '/zeugnisse/:matrikelnummer',
+    { schema: { params: enrolmentParams, querystring: langQuery } },
+    async (request): Promise<TranscriptRecord[]> => {
+      const { account } = requireUser(request);
+      const { matrikelnummer } = request.params;
+      ownEnrolment(account, matrikelnummer);
+      const lang = textLanguage(request.query.lang);
+      return (transcriptBook(state, account)[matrikelnummer] ?? []).map((transcript) => ({
+        id: transcript.id,
+        bezeichnung: transcript.bezeichnung[lang],
+        druckauftrag: transcript.druckauftrag,
+      }));
+    },
+  );
+
+  app.post<{ Params: EnrolmentParams; Querystring: LangQuery; Body: TranscriptRecord[] }>(
+    '/zeugnisdruck/:matrikelnummer',
+    { schema: { params: enrolmentParams, querystring: langQuery, body: printBody } },
+    async (request, reply: FastifyReply) => {
+      const { account } = requireUser(request);
+      const { matrikelnummer } = request.params;
+      ownEnrolment(account, matrikelnummer);
+      const offered = transcriptBook(state, account)[matrikelnummer] ?? [];
+      const named = request.body.map((entry) => {
+        const transcript = offered.find((candidate) => String(candidate.id) === String(entry.id));
+        // a certificate of another enrolment is unknown here
+        if (!transcript) throw badRequest(`no certificate ${String(entry.id)} for this enrolment`);
+        return transcript;
+      });
+      // one already on its way (or named twice) is not ordered again
+      const ordered = [...new Set(named)].filter((transcript) => !transcript.druckauftrag);
+      keepPrintRequest(state, account, {
+        matrikelnummer,
+        body: structuredClone(request.body),
+        ordered: ordered.map((transcript) => transcript.id),
+      });
+      for (const transcript of ordered) transcript.druckauftrag = true;
+      if (ordered.length > 0) {
+        const generation = state.generation;
+        const timer = setTimeout(() => {
+          producing.delete(timer);
+          // a reset in between has dropped the order with the rest of the data
+          if (state.generation === generation) fileCertificates(state, account, ordered);
+        }, state.settings.transcriptReadyMs);
+        producing.add(timer);
+      }
+      return reply.code(204).send();
     },
   );
 }
