@@ -28,6 +28,17 @@ const BLOCKING = new Set(['serious', 'critical']);
 export async function expectAccessible(page: Page): Promise<void> {
   // while a page change runs, two pages show and one of them is half faded in
   await expect(visiblePage(page)).toHaveCount(1);
+  // an alert, sheet or dialog that is still fading in has the contrast of its half-way colours
+  // (spinners run for ever and are left out)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page })
     .options({
       rules: Object.fromEntries(EXPERIMENTAL_AA_RULES.map((rule) => [rule, { enabled: true }])),

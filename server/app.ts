@@ -15,6 +15,9 @@
 // - Demo records live in server/data/<area>.ts; per-user mutable records are kept with
 //   `state.records('<area>', account, seed)`; a module that owns what an unread count counts calls
 //   `state.setUnreadSource(field, (account) => n)` once (server/state.ts).
+// - Every route declares its params, query and body as route schemas (server/schemas.ts:
+//   `withSchemas(app).post(path, { schema: { querystring: LangQuery, body } }, handler)`); Fastify
+//   answers a request that fails them with a 400 naming the field before the handler runs.
 // - Throw `HttpError`/`badRequest` (server/http.ts) for 4xx answers; they become JSON
 //   `{ error, message }`. Any other error answers 500 without details. Malformed JSON is a 400 and an
 //   oversized body a 413 before the handler runs.
@@ -47,6 +50,7 @@ import { createControl, installFaults, type ServerControl } from './faults';
 import { pathOf } from './http';
 import { resolveOptions, safeLoggerOptions, type ServerOptions } from './options';
 import infoRoutes from './routes/info';
+import { AJV_OPTIONS } from './schemas';
 import { ServerState, type RouteContext } from './state';
 
 export type { ServerOptions } from './options';
@@ -100,6 +104,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger === true ? safeLoggerOptions() : (options.logger ?? false),
     bodyLimit: settings.bodyLimitBytes,
+    // the route schemas (server/schemas.ts) take bodies as sent
+    ajv: { customOptions: AJV_OPTIONS },
     // close() also ends requests that a scripted fault holds open
     forceCloseConnections: true,
     logController: new RequestLines(settings.apiRoot),

@@ -66,6 +66,28 @@ export function useRequestErrorHandler(): RequestErrorHandler {
 // at once, and each would save the same correction again until the saved record is stored.
 const correcting = new WeakSet<object>();
 
+/** Whether the user record lists any enrolment. */
+export function hasEnrolments(userInfo: Pick<UserInfo, 'immatrikulationen'> | null | undefined) {
+  return Array.isArray(userInfo?.immatrikulationen) && userInfo.immatrikulationen.length > 0;
+}
+
+/**
+ * The enrolment a load must use: the selected one when it is one of the user's, else the first
+ * enrolment. A user without enrolments keeps the selection. Pure: nothing is saved.
+ */
+export function validMatrikelnummer(
+  userInfo: Pick<UserInfo, 'immatrikulationen' | 'settings'> | null | undefined,
+): string | null {
+  const selected = userInfo?.settings?.matrikelnummer ?? null;
+  const enrolments =
+    userInfo && Array.isArray(userInfo.immatrikulationen) ? userInfo.immatrikulationen : [];
+  if (selected !== null && enrolments.some((entry) => entry?.matrikelnummer === selected)) {
+    return selected;
+  }
+  const first = enrolments.find((entry) => typeof entry?.matrikelnummer === 'string');
+  return first ? first.matrikelnummer : selected;
+}
+
 /**
  * Makes sure the selected enrolment is one of the user's and returns the student number the load
  * that follows must use. An unknown selection is replaced by the first enrolment (saved without
@@ -76,15 +98,11 @@ export function ensureValidMatrikelnummer(
   userInfo: Pick<UserInfo, 'immatrikulationen' | 'settings'> | null | undefined,
   updateMatrikelnummer: (matrikelnummer: string) => Promise<unknown>,
 ): string | null {
-  const selected = userInfo?.settings?.matrikelnummer ?? null;
-  const enrolments =
-    userInfo && Array.isArray(userInfo.immatrikulationen) ? userInfo.immatrikulationen : [];
-  if (selected !== null && enrolments.some((entry) => entry?.matrikelnummer === selected)) {
-    return selected;
+  const valid = validMatrikelnummer(userInfo);
+  if (!userInfo || valid === null || valid === (userInfo.settings?.matrikelnummer ?? null)) {
+    return valid;
   }
-  const first = enrolments.find((entry) => typeof entry?.matrikelnummer === 'string');
-  if (!first || !userInfo) return selected;
-  if (correcting.has(userInfo)) return first.matrikelnummer;
+  if (correcting.has(userInfo)) return valid;
   correcting.add(userInfo);
   const failed = (error: unknown) => {
     // the next load may try again
@@ -92,11 +110,11 @@ export function ensureValidMatrikelnummer(
     console.error('Could not save the selected enrolment', error);
   };
   try {
-    updateMatrikelnummer(first.matrikelnummer).catch(failed);
+    updateMatrikelnummer(valid).catch(failed);
   } catch (error) {
     failed(error);
   }
-  return first.matrikelnummer;
+  return valid;
 }
 
 function count(value: unknown): number {

@@ -11,6 +11,7 @@ import { peekKeyState, resetPolledRefreshRegistry } from './usePolledRefresh';
 import {
   useRecordLoad,
   useScreenLoad,
+  type EnrolmentScreenLoadOptions,
   type RecordLoadOptions,
   type ScreenLoadOptions,
 } from './useScreenLoad';
@@ -229,6 +230,106 @@ describe('useScreenLoad: targets', () => {
     screen.rerender({ follow: { value: 'B', onChange } });
     expect(onChange.mock.calls).toEqual(changes);
     expect(screen.calls.map((call) => call.target)).toEqual(requests);
+  });
+});
+
+describe('useScreenLoad: the enrolment option', () => {
+  function enrolled(h: Harness, selected: string | null, numbers: string[]) {
+    const update = vi.fn(() => Promise.resolve());
+    const select = (matrikelnummer: string | null) =>
+      act(() =>
+        h.session.setState({
+          userInfoData: {
+            settings: { sprache: 'de', matrikelnummer },
+            immatrikulationen: numbers.map((number) => ({ matrikelnummer: number })),
+          } as UserInfo,
+        }),
+      );
+    h.session.setState({
+      actions: { ...h.session.getState().actions, updateMatrikelnummer: update },
+    });
+    select(selected);
+    return { update, select };
+  }
+
+  function mountEnrolled(h: Harness, extra: Partial<EnrolmentScreenLoadOptions<string[]>> = {}) {
+    const script = scriptedRequest<string[]>();
+    const onChange = vi.fn();
+    const clearLists = vi.fn();
+    const hook = renderHook(
+      () =>
+        useScreenLoad({
+          screen: 'GradesOverviewPage',
+          route: ROUTE,
+          enrolment: { onChange },
+          request: script.request,
+          onData: vi.fn(),
+          clearLists,
+          loadingMessage: 'Loading',
+          ...extra,
+        }),
+      { wrapper: wrapper(h) },
+    );
+    return { ...hook, ...script, onChange, clearLists };
+  }
+
+  it.each([
+    { case: 'a listed selection', selected: '2', asked: ['2'], shown: '2', saved: [] },
+    { case: 'a stale selection', selected: '9', asked: ['1'], shown: '1', saved: [['1']] },
+  ])('$case: the load asks for $shown at once', ({ selected, asked, shown, saved }) => {
+    const h = harness();
+    const { update } = enrolled(h, selected, ['1', '2']);
+    const screen = mountEnrolled(h);
+    expect(screen.calls.map((call) => call.target)).toEqual(asked);
+    expect(screen.result.current.enrolment).toBe(shown);
+    expect(update.mock.calls).toEqual(saved);
+    expect(screen.result.current.hasEnrolments).toBe(true);
+  });
+
+  it('without an enrolment nothing is asked and the lists stay empty', async () => {
+    const h = harness();
+    enrolled(h, '', []);
+    const screen = mountEnrolled(h);
+    await act(async () => undefined);
+    expect(screen.request).not.toHaveBeenCalled();
+    expect(screen.clearLists).toHaveBeenCalledTimes(1);
+    expect(screen.result.current.hasEnrolments).toBe(false);
+    expect(screen.result.current.frame.loading).toBe(false);
+  });
+
+  it.each([
+    { case: 'online', online: true, asked: ['1', '2'], loading: true },
+    { case: 'offline', online: false, asked: [], loading: false },
+  ])(
+    "the picker's change $case: the screen empties, the loading view stands while it loads",
+    async ({ online, asked, loading }) => {
+      const h = harness(online);
+      const { select } = enrolled(h, '1', ['1', '2']);
+      const screen = mountEnrolled(h);
+      if (online) await screen.settle(0, { data: ['one'] });
+      screen.onChange.mockClear();
+
+      select('2');
+      expect(screen.onChange).toHaveBeenCalledTimes(1);
+      expect(screen.calls.map((call) => call.target)).toEqual(asked);
+      expect(screen.result.current.enrolment).toBe('2');
+      expect(screen.result.current.frame.loading).toBe(loading);
+      if (online) {
+        await screen.settle(1, { data: ['two'] });
+        expect(screen.result.current.frame.loading).toBe(false);
+      }
+    },
+  );
+
+  it('a saved correction of the selection loads nothing again', async () => {
+    const h = harness();
+    const { select } = enrolled(h, '9', ['1', '2']);
+    const screen = mountEnrolled(h);
+    await screen.settle(0, { data: [] });
+    screen.onChange.mockClear();
+    select('1');
+    expect(screen.request).toHaveBeenCalledTimes(1);
+    expect(screen.onChange).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@
 //   });
 //   return <PageFrame title={…} {...load.frame}>…</PageFrame>;
 //
+// An enrolment-bound screen gives `enrolment: { onChange }` in place of `target` and `follow`.
 // A detail screen takes `useRecordLoad` with its record id as `context` instead.
 
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
@@ -26,8 +27,13 @@ import {
 import { networkConnectedState } from './flags';
 import { useLatestRequest, type RequestToken } from './latestRequest';
 import { requestLanguage } from './requestLanguage';
-import { useRequestErrorHandler } from './requests';
-import { useAppState } from './store';
+import {
+  ensureValidMatrikelnummer,
+  hasEnrolments,
+  useRequestErrorHandler,
+  validMatrikelnummer,
+} from './requests';
+import { useActions, useAppState } from './store';
 import { useLatest } from './useLatest';
 import { usePolledRefresh } from './usePolledRefresh';
 
@@ -77,6 +83,29 @@ export interface ScreenLoadOptions<T, C> extends LoadOptions<T, C> {
   staleWhen?: readonly (number | string | null)[];
 }
 
+/** The enrolment preset: the load follows the enrolment picker of `EnrolmentSearchHeader`. */
+export interface EnrolmentOption {
+  /**
+   * Another enrolment was chosen (or a stale selection corrected): empty what the screen shows.
+   * While online the loading view then stands until that enrolment's load ends.
+   */
+  onChange: () => void;
+}
+
+/**
+ * The options of an enrolment-bound screen. Each load asks for the selected enrolment, corrected
+ * to one of the user's first (`ensureValidMatrikelnummer`); without one the request is not made
+ * and the lists stay empty (the header shows its notice).
+ */
+export interface EnrolmentScreenLoadOptions<T> extends Omit<
+  ScreenLoadOptions<T, string>,
+  'target' | 'follow' | 'request'
+> {
+  enrolment: EnrolmentOption;
+  /** the call for one enrolment, with the user's language */
+  request: (lang: string | undefined, matrikelnummer: string) => Promise<T> | null;
+}
+
 export interface RecordLoadOptions<T, C> extends LoadOptions<T, C> {
   /** the screen's name in `ENTRY_RULES`, when the table names it */
   screen?: string;
@@ -113,6 +142,13 @@ export interface ScreenLoad<C> {
   scroll: ScrollMemory;
   /** spread into `PageFrame` */
   frame: FrameLoadProps;
+}
+
+export interface EnrolmentScreenLoad extends ScreenLoad<string> {
+  /** the enrolment the screen shows: the selection, corrected; '' without one */
+  enrolment: string;
+  /** whether the user has any enrolment (else the header shows its notice) */
+  hasEnrolments: boolean;
 }
 
 const SAME_TARGET = () => undefined;
@@ -177,8 +213,61 @@ function useLoad<T, C>(
   return { fetching, initialLoading, startLoad, latestTarget, endFirstLoad };
 }
 
+/**
+ * The enrolment preset's part: the target and the selection it follows, and the flag that keeps
+ * the loading view up while another enrolment loads. Inert without the option.
+ */
+function useEnrolmentPreset(option: EnrolmentOption | undefined) {
+  const user = useAppState((state) => state.userInfoData);
+  const { updateMatrikelnummer } = useActions();
+  const [changing, setChanging] = useState(false);
+  const latest = useLatest({ user, updateMatrikelnummer, option });
+  const target = useCallback(() => {
+    const now = latest.current;
+    // the load uses the corrected enrolment at once, not the stale one ('' when none)
+    return ensureValidMatrikelnummer(now.user, now.updateMatrikelnummer) ?? '';
+  }, [latest]);
+  const endChange = useCallback(() => setChanging(false), []);
+  if (!option) return null;
+  return {
+    target,
+    follow: {
+      value: user?.settings?.matrikelnummer || null,
+      onChange: (loads: boolean) => {
+        latest.current.option?.onChange();
+        if (loads) setChanging(true);
+      },
+    },
+    changing,
+    endChange,
+    enrolment: validMatrikelnummer(user) ?? '',
+    hasEnrolments: hasEnrolments(user),
+  };
+}
+
 /** The load of a top-level screen: entry rules, refresh controller, header button, pull. */
-export function useScreenLoad<T, C = undefined>(options: ScreenLoadOptions<T, C>): ScreenLoad<C> {
+export function useScreenLoad<T>(options: EnrolmentScreenLoadOptions<T>): EnrolmentScreenLoad;
+export function useScreenLoad<T, C = undefined>(options: ScreenLoadOptions<T, C>): ScreenLoad<C>;
+export function useScreenLoad<T, C>(
+  given: ScreenLoadOptions<T, C> | EnrolmentScreenLoadOptions<T>,
+): ScreenLoad<C> | EnrolmentScreenLoad {
+  const preset = useEnrolmentPreset('enrolment' in given ? given.enrolment : undefined);
+  const options = (
+    preset && 'enrolment' in given
+      ? {
+          ...given,
+          target: preset.target,
+          follow: preset.follow,
+          // no enrolment: nothing to ask for
+          request: (lang: string | undefined, number: string) =>
+            number ? given.request(lang, number) : null,
+          onLoadEnd: () => {
+            preset.endChange();
+            given.onLoadEnd?.();
+          },
+        }
+      : given
+  ) as ScreenLoadOptions<T, C>;
   const { route, screen, loadingMessage, pullToRefresh } = options;
   const online = useAtomValue(networkConnectedState);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -231,7 +320,10 @@ export function useScreenLoad<T, C = undefined>(options: ScreenLoadOptions<T, C>
 
   const beforeButton = options.refreshButton?.beforeLoad;
   const frame: FrameLoadProps = {
-    loading: (options.loader === 'every-load' ? fetching : initialLoading) || loaderShown,
+    loading:
+      (options.loader === 'every-load' ? fetching : initialLoading) ||
+      loaderShown ||
+      preset?.changing === true,
     loadingMessage,
     refreshButton: {
       disabled: !online || fetching || busy,
@@ -246,7 +338,14 @@ export function useScreenLoad<T, C = undefined>(options: ScreenLoadOptions<T, C>
     scroll: rule.restoresScroll ? scroll : undefined,
   };
 
-  return { fetching, initialLoading, startLoad, latestTarget, invalidate, scroll, frame };
+  const load = { fetching, initialLoading, startLoad, latestTarget, invalidate, scroll, frame };
+  return preset
+    ? {
+        ...(load as ScreenLoad<unknown> as ScreenLoad<string>),
+        enrolment: preset.enrolment,
+        hasEnrolments: preset.hasEnrolments,
+      }
+    : load;
 }
 
 /**

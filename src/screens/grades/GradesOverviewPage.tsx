@@ -4,7 +4,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildPath } from '../../core/api/paths';
-import type { UserInfo } from '../../core/api/types';
 import {
   networkConnectedState,
   unreadGradeCountState,
@@ -12,11 +11,11 @@ import {
 } from '../../core/session/flags';
 import { useReadMarkRequests } from '../../core/session/readMarks';
 import {
-  ensureValidMatrikelnummer,
+  hasEnrolments,
   useRequestErrorHandler,
   useUnreadCountsRefresh,
 } from '../../core/session/requests';
-import { useActions, useAppState } from '../../core/session/store';
+import { useAppState } from '../../core/session/store';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
@@ -31,14 +30,9 @@ import './grades.css';
 
 const ROUTE = '/grades/overview';
 
-function hasEnrolments(user: UserInfo | null): boolean {
-  return Array.isArray(user?.immatrikulationen) && user.immatrikulationen.length > 0;
-}
-
 export default function GradesOverviewPage() {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
-  const { updateMatrikelnummer } = useActions();
   const online = useAtomValue(networkConnectedState);
   const gradeCount = useAtomValue(unreadGradeCountState);
   const notificationCount = useAtomValue(unreadNotificationCountState);
@@ -54,25 +48,27 @@ export default function GradesOverviewPage() {
   const [selection, setSelection] = useState<string[]>([]);
   // a new value mounts the search bar and the list anew, with an empty search
   const [searchGeneration, setSearchGeneration] = useState(0);
-  const [enrolmentChanging, setEnrolmentChanging] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [fabExpanded, setFabExpanded] = useState(false);
 
   const clearSearch = useCallback(() => setSearchGeneration((generation) => generation + 1), []);
 
   // One request per enrolment: a new enrolment while it runs starts the request for that one,
-  // and the answer for the one left behind is dropped.
+  // and the answer for the one left behind is dropped. A new enrolment empties the list and the
+  // search; the semester selection stays.
   const load = useScreenLoad({
     screen: 'GradesOverviewPage',
     route: ROUTE,
-    // the load uses the corrected enrolment at once, not the invalid one ('' when none)
-    target: () => ensureValidMatrikelnummer(user, updateMatrikelnummer) ?? '',
-    // no enrolment to ask for: the list stays empty, without an error
-    request: (lang, matrikelnummer) => (matrikelnummer ? fetchGrades(matrikelnummer, lang) : null),
+    enrolment: {
+      onChange: () => {
+        setFull([]);
+        clearSearch();
+      },
+    },
+    request: (lang, matrikelnummer) => fetchGrades(matrikelnummer, lang),
     onData: setFull,
     clearLists: () => setFull([]),
     onLoadStart: refreshCounts,
-    onLoadEnd: () => setEnrolmentChanging(false),
     loadingMessage: `${t('lade')} ${t('beurteilungen')}`,
     refreshButton: { beforeLoad: clearSearch },
     pullToRefresh: {
@@ -80,15 +76,6 @@ export default function GradesOverviewPage() {
       beforeLoad: () => {
         clearSearch();
         setSelection([]);
-      },
-    },
-    // A new enrolment empties the list and the search; the semester selection stays.
-    follow: {
-      value: user?.settings?.matrikelnummer || null,
-      onChange: (loads) => {
-        setFull([]);
-        clearSearch();
-        if (loads) setEnrolmentChanging(true);
       },
     },
     // the counts changed (here or elsewhere): the next entry loads again
@@ -150,12 +137,7 @@ export default function GradesOverviewPage() {
   const buttonPlacement = showMarkAll ? ' above-footer' : '';
 
   return (
-    <PageFrame
-      title={t('beurteilungen')}
-      className="grades-overview-page"
-      {...load.frame}
-      loading={load.frame.loading || enrolmentChanging}
-    >
+    <PageFrame title={t('beurteilungen')} className="grades-overview-page" {...load.frame}>
       <GradeListArea
         key={searchGeneration}
         full={full}

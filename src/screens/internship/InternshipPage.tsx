@@ -23,8 +23,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { PathSegment } from '../../core/api/paths';
 import { requestLanguage } from '../../core/session/requestLanguage';
-import { ensureValidMatrikelnummer, useRequestErrorHandler } from '../../core/session/requests';
-import { useActions, useAppState } from '../../core/session/store';
+import { useRequestErrorHandler } from '../../core/session/requests';
+import { useAppState } from '../../core/session/store';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
 import type { FormHandle } from '../../widgets/form/wizard/pageForms';
@@ -83,17 +83,7 @@ const TAB_SLIDE_SPEED = 300;
 export default function InternshipPage() {
   const { t } = useTranslation();
   const user = useAppState((state) => state.userInfoData);
-  const { updateMatrikelnummer } = useActions();
   const onError = useRequestErrorHandler();
-
-  const selected = user?.settings?.matrikelnummer ?? '';
-  // the screen's own enrolment number: follows the setting, corrected by each load's check
-  const [ownNumber, setOwnNumber] = useState(selected);
-  const [seenSelected, setSeenSelected] = useState(selected);
-  if (seenSelected !== selected) {
-    setSeenSelected(selected);
-    setOwnNumber(selected);
-  }
 
   const [tab, setTab] = useState(0);
   const [applicationPage, setApplicationPage] = useState(0);
@@ -101,7 +91,6 @@ export default function InternshipPage() {
   const [overview, setOverview] = useState<InternshipOverview | null>(null);
   const [position, setPosition] = useState<InternshipPosition | null>(null);
   const [recognition, setRecognition] = useState<RecognitionRecord | null>(null);
-  const [enrolmentLoading, setEnrolmentLoading] = useState(false);
   const [overlayShown, setOverlayShown] = useState(false);
   // a new fetch of a position creates the wizard afresh from the fetched record
   const [openCount, setOpenCount] = useState(0);
@@ -122,27 +111,16 @@ export default function InternshipPage() {
   const load = useScreenLoad({
     screen: 'InternshipPage',
     route: ROUTE,
-    target: () => {
-      const number = ensureValidMatrikelnummer(user, updateMatrikelnummer) ?? '';
-      setOwnNumber(number);
-      return number;
-    },
-    // without an enrolment there is nothing to ask for: the header shows the notice
-    request: (lang, number) => (number ? fetchInternshipOverview(number, lang) : null),
+    enrolment: { onChange: clearOverview },
+    request: (lang, number) => fetchInternshipOverview(number, lang),
     onData: setOverview,
     clearLists: clearOverview,
-    onLoadEnd: () => setEnrolmentLoading(false),
     loadingMessage: t('lade'),
     refreshButton: { beforeLoad: clearOverview },
     pullToRefresh: { beforeLoad: clearOverview },
-    follow: {
-      value: selected || null,
-      onChange: (loads) => {
-        setOverview(null);
-        if (loads) setEnrolmentLoading(true);
-      },
-    },
   });
+  // the enrolment the lists show, which the flows open their records for
+  const ownNumber = load.enrolment;
 
   useEffect(() => {
     if (swiper && !swiper.destroyed && swiper.activeIndex !== tab) {
@@ -257,7 +235,7 @@ export default function InternshipPage() {
       className="internship-page"
       {...load.frame}
       // a reload while a flow is open keeps the flow: the loading view stands only for the lists
-      loading={(load.frame.loading || enrolmentLoading) && atLists}
+      loading={load.frame.loading && atLists}
       footer={footer}
     >
       {atLists && (

@@ -11,9 +11,6 @@ import { add } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import Countdown, { type CountdownRenderProps } from 'react-countdown';
 import { useTranslation } from 'react-i18next';
-import type { UserInfo } from '../../core/api/types';
-import { ensureValidMatrikelnummer } from '../../core/session/requests';
-import { useActions, useAppState } from '../../core/session/store';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
@@ -30,10 +27,6 @@ const ROUTE = '/scholarship';
 interface LoadedRecord {
   matrikelnummer: string;
   info: ScholarshipInfo;
-}
-
-function hasEnrolments(user: UserInfo | null): boolean {
-  return Array.isArray(user?.immatrikulationen) && user.immatrikulationen.length > 0;
 }
 
 const COUNTDOWN_LABELS = ['tage', 'stunden', 'minuten', 'sekunden'] as const;
@@ -249,10 +242,7 @@ function NotOpenView({
 
 export default function ScholarshipPage() {
   const { t } = useTranslation();
-  const user = useAppState((state) => state.userInfoData);
-  const { updateMatrikelnummer } = useActions();
   const [record, setRecord] = useState<LoadedRecord | null>(null);
-  const [enrolmentChanging, setEnrolmentChanging] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   // a new record while the dialog is closed starts it afresh, as a new dialog would
@@ -261,14 +251,12 @@ export default function ScholarshipPage() {
   const load = useScreenLoad({
     screen: 'ScholarshipPage',
     route: ROUTE,
-    target: () => ensureValidMatrikelnummer(user, updateMatrikelnummer) ?? '',
-    // no enrolment: the picker's notice shows and nothing is asked
+    // another enrolment: its record replaces what shows, behind the loading view
+    enrolment: { onChange: () => setRecord(null) },
     request: (lang, matrikelnummer) =>
-      matrikelnummer
-        ? fetchScholarshipInfo(matrikelnummer, lang).then((info) =>
-            info ? { matrikelnummer, info } : null,
-          )
-        : null,
+      fetchScholarshipInfo(matrikelnummer, lang).then((info) =>
+        info ? { matrikelnummer, info } : null,
+      ),
     onData: (loaded) => {
       if (dialogOpen) {
         // an open dialog keeps what the user chose: an answer without a record leaves it be
@@ -280,17 +268,8 @@ export default function ScholarshipPage() {
     },
     // a failed load keeps the record and its view
     clearLists: () => undefined,
-    onLoadEnd: () => setEnrolmentChanging(false),
     loadingMessage: `${t('lade')} ${t('leistungsstipendium')}`,
     pullToRefresh: {},
-    // another enrolment: its record replaces what shows, behind the loading view
-    follow: {
-      value: user?.settings?.matrikelnummer || null,
-      onChange: (loads) => {
-        setRecord(null);
-        if (loads) setEnrolmentChanging(true);
-      },
-    },
   });
 
   const reload = () => {
@@ -306,7 +285,6 @@ export default function ScholarshipPage() {
       title={t('leistungsstipendium')}
       className="scholarship-page"
       {...load.frame}
-      loading={load.frame.loading || enrolmentChanging}
       dialogs={
         record && (
           <ScholarshipApplicationModal
@@ -330,7 +308,7 @@ export default function ScholarshipPage() {
         <NotOpenView nextStart={info.nextStart} onCountdownEnd={reload} />
       )}
       {view === 'notEligible' && <NotEligibleView />}
-      {view === null && hasEnrolments(user) && <NotFoundLabel label={t('keine-daten')} />}
+      {view === null && load.hasEnrolments && <NotFoundLabel label={t('keine-daten')} />}
     </PageFrame>
   );
 }
