@@ -29,6 +29,11 @@ async function ready(options: Parameters<typeof server>[0] = {}, user = STUDENT)
   };
 }
 
+/** A certificate as the app posts it. */
+function entry(id: number | string, bezeichnung = `Zeugnis ${id}`) {
+  return { id, bezeichnung, druckauftrag: false };
+}
+
 function accountOf(app: FastifyInstance, login = STUDENT) {
   const account = app.orvana.accountByLogin(login);
   if (!account) throw new Error(`no demo account ${login}`);
@@ -103,7 +108,7 @@ describe('certificates', () => {
   ])('refuses %s as unknown, for the list and for a request', async (_case, nr) => {
     const { get, post } = await ready();
     expect((await get(`/zeugnisse/${nr}`)).statusCode).toBe(404);
-    expect((await post(`/zeugnisdruck/${nr}`, [{ id: 9301 }])).statusCode).toBe(404);
+    expect((await post(`/zeugnisdruck/${nr}`, [entry(9301)])).statusCode).toBe(404);
   });
 
   it('a request marks the certificates and, a moment later, files one document and its notification', async () => {
@@ -143,10 +148,10 @@ describe('certificates', () => {
   it('orders a certificate only once: one already requested, or named twice, is left out', async () => {
     const { app, post, notifications } = await ready({ transcriptReadyMs: 20 });
     const before = (await notifications()).length;
-    expect((await post(`/zeugnisdruck/${BACHELOR}`, [{ id: 9104 }])).statusCode).toBe(204);
-    expect(
-      (await post(`/zeugnisdruck/${BACHELOR}`, [{ id: 9102 }, { id: '9102' }])).statusCode,
-    ).toBe(204);
+    expect((await post(`/zeugnisdruck/${BACHELOR}`, [entry(9104)])).statusCode).toBe(204);
+    expect((await post(`/zeugnisdruck/${BACHELOR}`, [entry(9102), entry('9102')])).statusCode).toBe(
+      204,
+    );
     await expect.poll(async () => (await notifications()).length).toBe(before + 1);
     expect((await notifications())[0].text).toContain('Algorithmen und Datenstrukturen');
     expect(printRequests(app.orvana, accountOf(app)).map((request) => request.ordered)).toEqual([
@@ -159,9 +164,10 @@ describe('certificates', () => {
     ['no body', undefined],
     ['an empty selection', []],
     ['a record, not a list', { id: 9101 }],
-    ['an entry without id', [{ bezeichnung: 'Transcript of Records' }]],
-    ['a certificate of the other enrolment', [{ id: 9101 }, { id: 9201 }]],
-    ['too many entries', Array.from({ length: 201 }, () => ({ id: 9101 }))],
+    ['an entry without id', [{ bezeichnung: 'Transcript of Records', druckauftrag: false }]],
+    ['a requested flag as text', [{ ...entry(9101), druckauftrag: 'false' }]],
+    ['a certificate of the other enrolment', [entry(9101), entry(9201)]],
+    ['too many entries', Array.from({ length: 201 }, () => entry(9101))],
   ])('refuses %s and orders nothing', async (_case, body) => {
     const { post, transcripts } = await ready();
     expect((await post(`/zeugnisdruck/${BACHELOR}?lang=de`, body)).statusCode).toBe(400);
@@ -170,7 +176,7 @@ describe('certificates', () => {
 
   it('a reset before the certificates are ready drops them', async () => {
     const { app, post } = await ready({ transcriptReadyMs: 30 });
-    await post(`/zeugnisdruck/${BACHELOR}`, [{ id: 9101 }]);
+    await post(`/zeugnisdruck/${BACHELOR}`, [entry(9101)]);
     app.orvana.reset();
     const { notifications } = await loginAgain(app);
     await new Promise((resolve) => setTimeout(resolve, 80));
@@ -181,7 +187,7 @@ describe('certificates', () => {
 
   it("keeps each account's certificates apart", async () => {
     const { app, post } = await ready();
-    await post(`/zeugnisdruck/${BACHELOR}`, [{ id: 9101 }]);
+    await post(`/zeugnisdruck/${BACHELOR}`, [entry(9101)]);
     const { auth_token: token } = await login(app, MIXED);
     const mixed = (
       await call(app, 'GET', `${API}/zeugnisse/51920455?lang=de`, { token })

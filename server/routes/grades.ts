@@ -8,7 +8,7 @@
 //   one document with them and a "DOKUMENT" notification for it. It answers 204.
 // Another user's enrolment answers 404, as an unknown one, so numbers cannot be probed.
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { GradeDetail, GradeGroup, TranscriptRecord } from '../../src/screens/grades/api';
 import { requireUser } from '../auth';
 import { CERTIFICATES, fileDocument } from '../data/documents';
@@ -23,44 +23,25 @@ import {
 } from '../data/notifications';
 import { keepPrintRequest, transcriptBook, type StoredTranscript } from '../data/transcripts';
 import { badRequest, notFound } from '../http';
+import { Enrolment, LangQuery, Text, TEXT, TextOrNumber, Type, withSchemas } from '../schemas';
 import type { Account, RouteContext, ServerState } from '../state';
-
-interface EnrolmentParams {
-  matrikelnummer: string;
-}
-
-interface LangQuery {
-  lang?: string;
-}
 
 /** The most certificates one print request may name. */
 const MAX_PRINT_SELECTION = 200;
 
-const enrolmentParams = {
-  type: 'object',
-  required: ['matrikelnummer'],
-  properties: { matrikelnummer: { type: 'string', minLength: 1, maxLength: 32 } },
-} as const;
+// the list's path takes any text, so an odd number answers as an unknown enrolment
+const GradesParams = Type.Object({ matrikelnummer: Text(TEXT.short) });
+// grade ids may be texts: an odd one answers as an unknown grade
+const GradeParams = Type.Object({ id: Text(TEXT.short) });
 
-const langQuery = {
-  type: 'object',
-  properties: { lang: { type: 'string', maxLength: 16 } },
-} as const;
-
-const printBody = {
-  type: 'array',
-  minItems: 1,
-  maxItems: MAX_PRINT_SELECTION,
-  items: {
-    type: 'object',
-    required: ['id'],
-    properties: {
-      id: { anyOf: [{ type: 'integer' }, { type: 'string', minLength: 1, maxLength: 64 }] },
-      bezeichnung: { type: 'string', maxLength: 1000 },
-      druckauftrag: { type: 'boolean' },
-    },
-  },
-} as const;
+/** The selection as the app posts it: certificate records in the order selected. */
+const PrintBody = Type.Array(
+  Type.Object(
+    { id: TextOrNumber(), bezeichnung: Text(TEXT.line), druckauftrag: Type.Boolean() },
+    { additionalProperties: false },
+  ),
+  { minItems: 1, maxItems: MAX_PRINT_SELECTION },
+);
 
 function ownEnrolment(account: Account, matrikelnummer: string): void {
   const own = account.info.immatrikulationen.some(
@@ -121,9 +102,11 @@ export default async function gradeRoutes(
     producing.clear();
   });
 
-  app.get<{ Params: EnrolmentParams; Querystring: LangQuery }>(
+  const api = withSchemas(app);
+
+  api.get(
     '/beurteilungen/:matrikelnummer',
-    { schema: { params: enrolmentParams, querystring: langQuery } },
+    { schema: { params: GradesParams, querystring: LangQuery } },
     async (request): Promise<GradeGroup[]> => {
       const { account } = requireUser(request);
       const { matrikelnummer } = request.params;
@@ -147,27 +130,18 @@ export default async function gradeRoutes(
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: LangQuery }>(
+  api.get(
     '/beurteilung/:id',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'string', maxLength: 64 } },
-        },
-        querystring: langQuery,
-      },
-    },
+    { schema: { params: GradeParams, querystring: LangQuery } },
     async (request): Promise<GradeDetail | Record<string, never>> => {
       const { account } = requireUser(request);
       return gradeDetail(state, account, request.params.id) ?? {};
     },
   );
 
-  app.get<{ Params: EnrolmentParams; Querystring: LangQuery }>(
+  api.get(
     '/zeugnisse/:matrikelnummer',
-    { schema: { params: enrolmentParams, querystring: langQuery } },
+    { schema: { params: Enrolment, querystring: LangQuery } },
     async (request): Promise<TranscriptRecord[]> => {
       const { account } = requireUser(request);
       const { matrikelnummer } = request.params;
@@ -181,10 +155,10 @@ export default async function gradeRoutes(
     },
   );
 
-  app.post<{ Params: EnrolmentParams; Querystring: LangQuery; Body: TranscriptRecord[] }>(
+  api.post(
     '/zeugnisdruck/:matrikelnummer',
-    { schema: { params: enrolmentParams, querystring: langQuery, body: printBody } },
-    async (request, reply: FastifyReply) => {
+    { schema: { params: Enrolment, querystring: LangQuery, body: PrintBody } },
+    async (request, reply) => {
       const { account } = requireUser(request);
       const { matrikelnummer } = request.params;
       ownEnrolment(account, matrikelnummer);
