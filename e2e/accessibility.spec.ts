@@ -125,6 +125,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(sheet).toBeHidden();
     });
 
+    test('a grade detail, and one not found', async ({ page }) => {
+      await checkPath(page, '/grades/overview', 'Beurteilungen');
+      await visiblePage(page)
+        .locator('.swipe-list-item', { hasText: 'Algorithmen und Datenstrukturen' })
+        .locator('.swipe-list-item-entry')
+        .click();
+      await expect(visiblePage(page).locator('.grade-detail-row').first()).toBeVisible();
+      await checkScreen(page, 'Beurteilung');
+      // a fresh start: the way back holds no detail that the next address could be taken for
+      await page.reload();
+      await expectShownScreen(page, 'Beurteilungen');
+      await openInApp(page, '/grades/detail/424242');
+      await expect(visiblePage(page).getByText('Beurteilung nicht gefunden')).toBeVisible();
+      await checkScreen(page, 'Beurteilung');
+    });
+
     test('notifications overview and a detail', async ({ page }) => {
       await checkPath(page, '/notifications/overview', 'Benachrichtigungen');
       const row = visiblePage(page).locator('.swipe-list-item', { hasText: 'Terminänderung' });

@@ -142,6 +142,56 @@ const grades = listRow({
   empty: 'Keine Beurteilungen gefunden',
 });
 
+// --- grade detail: opened from the grades list, loaded by id; a failure ends in "not found"
+
+function gradeRow(page: Page, title: string): Locator {
+  return visiblePage(page).locator('.swipe-list-item', { hasText: title });
+}
+
+const gradeDetail: MatrixRow = {
+  screen: 'grade detail',
+  call: { method: 'GET', path: '/beurteilung/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/grades/overview');
+    await expectShownScreen(page, 'Beurteilungen');
+    await expect(gradeRow(page, 'Theoretische Informatik')).toBeVisible();
+  },
+  // a read grade: opening it sends nothing but the detail's load
+  send: async (page) => {
+    if ((await visiblePage(page).and(page.locator('.grade-detail-page')).count()) > 0) {
+      await visiblePage(page).locator('ion-back-button').click();
+      await expectShownScreen(page, 'Beurteilungen');
+    }
+    await gradeRow(page, 'Theoretische Informatik').locator('.swipe-list-item-entry').click();
+  },
+  done: async (page) => {
+    await expectShownScreen(page, 'Beurteilung');
+    await expect(visiblePage(page).locator('.detail-page-header')).toHaveText(
+      'Theoretische Informatik',
+    );
+  },
+  // no spinner is left: the detail says it found nothing, or (offline) the list stays
+  intact: async (page) => {
+    await expect(visiblePage(page)).toHaveCount(1);
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(
+      visiblePage(page)
+        .getByText('Beurteilung nicht gefunden')
+        .or(gradeRow(page, 'Theoretische Informatik')),
+    ).toBeVisible();
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('Beurteilung nicht gefunden')).toBeVisible();
+  },
+  // the list's rows open nothing while offline
+  offline: async (page) => {
+    await gradeRow(page, 'Theoretische Informatik').locator('.swipe-list-item-entry').click();
+    await expectShownScreen(page, 'Beurteilungen');
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
 const notifications = listRow({
   screen: 'notifications overview',
   path: '/notifikationen',
@@ -920,6 +970,7 @@ const internshipUpload: MatrixRow = {
 runFaultMatrix([
   calendar,
   grades,
+  gradeDetail,
   notifications,
   schedule,
   dateDetail,

@@ -147,12 +147,17 @@ test('a grade without a number has no grade row, whatever its text', async ({ pa
 test('a typed unknown id, or one of another user, shows "Grade not found"', async ({ page }) => {
   // the lecturer reads English
   await loginAs(page, 'lecturer');
-  await openInApp(page, '/grades/detail/424242');
-  await expectShownScreen(page, 'Grade');
-  await expect(visiblePage(page).getByText('Grade not found')).toBeVisible();
-  await openInApp(page, '/grades/detail/1101');
-  await expect(visiblePage(page).getByText('Grade not found')).toBeVisible();
-  await expect(visiblePage(page).getByText('Algorithmen und Datenstrukturen')).toHaveCount(0);
+  for (const id of ['424242', '1101']) {
+    const answer = page.waitForResponse(new RegExp(`/beurteilung/${id}\\?`));
+    await openInApp(page, `/grades/detail/${id}`);
+    await answer;
+    await expectShownScreen(page, 'Grade');
+    await expect(visiblePage(page).getByText('Grade not found')).toBeVisible();
+    await expect(visiblePage(page).locator('.grade-detail-row')).toHaveCount(0);
+    // a fresh start: the framework would take the next address for the way forward to this one
+    await page.reload();
+    await expectShownScreen(page, 'Calendar');
+  }
 });
 
 test('a failed load says so and ends in "not found"; the connection coming back loads again', async ({
