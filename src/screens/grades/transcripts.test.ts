@@ -165,12 +165,6 @@ describe('selection', () => {
     expect(ids(other)).toEqual([]);
     expect(other.allSelected).toBe(false);
   });
-
-  it('a failed load empties the list but keeps the ticks for the next list', () => {
-    const failed = run(loaded(), tick(3), { type: 'failed' });
-    expect(failed.list).toEqual([]);
-    expect(ids(selectionReducer(failed, loaded()))).toEqual([3]);
-  });
 });
 
 describe('request button and thanks', () => {

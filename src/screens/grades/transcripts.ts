@@ -54,8 +54,6 @@ export const initialSelection: TranscriptSelection = {
 export type SelectionAction =
   /** a list answer for an enrolment */
   | { type: 'loaded'; enrolment: string; list: TranscriptRecord[] }
-  /** the list could not be loaded (the dialog closes); the selection waits for the next list */
-  | { type: 'failed' }
   /** the select-all box */
   | { type: 'toggleAll' }
   /** a row's box, with its new state */
@@ -101,8 +99,6 @@ export function selectionReducer(
         allSelected: full(kept, action.list),
       };
     }
-    case 'failed':
-      return { ...state, list: [] };
     case 'toggleAll':
       if (state.allSelected) return { ...state, selection: [], allSelected: false };
       if (selectableCount(state.list) === 0) return state;
