@@ -19,6 +19,9 @@ const NOW = Date.parse('2025-04-14T09:00:00+02:00');
 
 test.use({ serverOptions: { now: () => NOW } });
 
+// a walk runs axe over a dozen screens or more, each a few seconds on a busy machine
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async ({ page, server }) => {
   server.control.reset();
   await page.clock.setFixedTime(NOW);

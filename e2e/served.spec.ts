@@ -87,3 +87,39 @@ test('the login form keeps its place while the logo loads', async ({ page }) => 
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
   expect(await field.boundingBox()).toEqual(fieldBefore);
 });
+
+test('an image of another host in a notification text shows', async ({ page, scriptFault }) => {
+  // one pixel, served for the remote host: the policy decides before any request goes out
+  const pixel = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await page.route('https://images.velmora.example/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: pixel }),
+  );
+  scriptFault({
+    method: 'GET',
+    path: '/notifikationen',
+    times: 5,
+    json: [
+      {
+        id: 9101,
+        text: '<p>Neues Foto</p><img src="http://images.velmora.example/campus.png" alt="Campus">',
+        artlabel: 'Campus',
+        zeitstempel: '2026-01-15T10:00:00',
+        gesehen: true,
+        art: 'INFO',
+      },
+    ],
+  });
+  await loginAs(page, 'student');
+  await openMenuEntry(page, 'Benachrichtigungen');
+  const image = visiblePage(page).locator('.swipe-list-item-content img');
+  // the sanitizer has made the address https
+  await expect(image).toHaveAttribute('src', 'https://images.velmora.example/campus.png');
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth))
+    .toBe(1);
+  expect(await violations(page)).toEqual([]);
+});

@@ -147,6 +147,7 @@ describe('served app and headers', () => {
           "default-src 'self'",
           "script-src 'self'",
           "style-src 'self' 'unsafe-inline'",
+          "img-src 'self' data: blob: https:",
           "connect-src 'self'",
           "object-src 'none'",
           "frame-ancestors 'none'",

@@ -26,6 +26,9 @@
 // - Test-mode faults (server/faults.ts) apply to every route before it runs; nothing to do here.
 // - A public route that takes guesses (passwords, codes) names a limit per client address:
 //   `{ config: { rateLimit: { max, timeWindow } } }` (@fastify/rate-limit).
+// - An address that the in-app browser opens without a token (a download, a report) carries a key
+//   of `state.downloadKeys` (server/downloadKeys.ts), made by the authorised call that hands the
+//   address out: it ends with that session or after a short lifetime.
 // - Every API answer is sent with "Cache-Control: no-store"; the security headers and the content
 //   security policy (@fastify/helmet) cover the app's files and the API alike.
 
@@ -104,6 +107,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger === true ? safeLoggerOptions() : (options.logger ?? false),
     bodyLimit: settings.bodyLimitBytes,
+    // off unless set: a client could name any address in the header
+    trustProxy: settings.trustProxy,
     // the route schemas (server/schemas.ts) take bodies as sent
     ajv: { customOptions: AJV_OPTIONS },
     // close() also ends requests that a scripted fault holds open
@@ -115,7 +120,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   let stopSweeping = (): void => {};
   app.addHook('onReady', async () => {
     await state.prepare();
-    stopSweeping = state.sessions.sweepEvery(settings.sessionSweepMs);
+    stopSweeping = state.sweepEvery(settings.sessionSweepMs);
   });
   app.addHook('onClose', async () => stopSweeping());
 
@@ -160,7 +165,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         scriptSrcAttr: ["'none'"],
         // the screen framework sets inline styles and adds style elements of its own
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
+        // images in the back end's texts may come from other hosts (the sanitizer makes them
+        // https); previews of chosen photos are data: and blob: addresses
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", ...settings.connectOrigins],
         objectSrc: ["'none'"],

@@ -1,7 +1,8 @@
 // Tokens, sessions and passwords of the stand-in back end.
 // The "Authorization" header carries the raw auth_token (no scheme word). Tokens are opaque random
 // values; an auth_token expires after the token lifetime, its refresh_token lives longer and can be
-// traded once for a new record.
+// traded once for a new record. The records a login leads to through refreshes form one chain:
+// what a session hands out (download keys) lives as long as its chain.
 
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
@@ -18,6 +19,8 @@ export interface IssuedToken extends AuthToken {
 export interface Session {
   /** the account's login (lower case) */
   login: string;
+  /** the same for every record that refreshes of one login lead to */
+  chain: string;
   authToken: string;
   refreshToken: string;
   expiresAt: number;
@@ -31,28 +34,17 @@ function randomToken(): string {
 export class SessionStore {
   private readonly byAuth = new Map<string, Session>();
   private readonly byRefresh = new Map<string, Session>();
+  /** the current record of each chain */
+  private readonly byChain = new Map<string, Session>();
 
   constructor(
     private readonly now: () => number,
     private readonly lifetimes: { tokenMs: number; refreshMs: number },
   ) {}
 
+  /** A new chain's first record, at login. */
   issue(login: string): IssuedToken {
-    const now = this.now();
-    const session: Session = {
-      login,
-      authToken: randomToken(),
-      refreshToken: randomToken(),
-      expiresAt: now + this.lifetimes.tokenMs,
-      refreshExpiresAt: now + this.lifetimes.refreshMs,
-    };
-    this.byAuth.set(session.authToken, session);
-    this.byRefresh.set(session.refreshToken, session);
-    return {
-      auth_token: session.authToken,
-      refresh_token: session.refreshToken,
-      expires: new Date(session.expiresAt).toISOString(),
-    };
+    return this.record(login, randomToken());
   }
 
   /** The live session of an auth_token; undefined when unknown or expired. */
@@ -78,7 +70,16 @@ export class SessionStore {
     if (!session || this.now() >= session.refreshExpiresAt) return undefined;
     if (authToken !== undefined && authToken !== session.authToken) return undefined;
     this.drop(session);
-    return this.issue(session.login);
+    return this.record(session.login, session.chain);
+  }
+
+  /**
+   * Whether a chain still holds a record that can be refreshed: it ends at logout, when the
+   * account's sessions are ended and when its last refresh_token expires.
+   */
+  chainLive(chain: string): boolean {
+    const session = this.byChain.get(chain);
+    return session !== undefined && this.now() < session.refreshExpiresAt;
   }
 
   revoke(authToken: string): void {
@@ -106,29 +107,44 @@ export class SessionStore {
     return this.byRefresh.size;
   }
 
-  /** Drops expired sessions every `intervalMs` until the returned stop is called. */
-  sweepEvery(intervalMs: number): () => void {
-    const timer = setInterval(() => this.sweep(), intervalMs);
-    // the sweep alone never keeps the process running
-    timer.unref();
-    return () => clearInterval(timer);
+  /** Drops the sessions whose refresh_token has expired. */
+  sweep(): void {
+    const now = this.now();
+    for (const session of [...this.byRefresh.values()]) {
+      if (now >= session.refreshExpiresAt) this.drop(session);
+    }
   }
 
   clear(): void {
     this.byAuth.clear();
     this.byRefresh.clear();
+    this.byChain.clear();
+  }
+
+  private record(login: string, chain: string): IssuedToken {
+    const now = this.now();
+    const session: Session = {
+      login,
+      chain,
+      authToken: randomToken(),
+      refreshToken: randomToken(),
+      expiresAt: now + this.lifetimes.tokenMs,
+      refreshExpiresAt: now + this.lifetimes.refreshMs,
+    };
+    this.byAuth.set(session.authToken, session);
+    this.byRefresh.set(session.refreshToken, session);
+    this.byChain.set(chain, session);
+    return {
+      auth_token: session.authToken,
+      refresh_token: session.refreshToken,
+      expires: new Date(session.expiresAt).toISOString(),
+    };
   }
 
   private drop(session: Session): void {
     this.byAuth.delete(session.authToken);
     this.byRefresh.delete(session.refreshToken);
-  }
-
-  private sweep(): void {
-    const now = this.now();
-    for (const session of [...this.byRefresh.values()]) {
-      if (now >= session.refreshExpiresAt) this.drop(session);
-    }
+    if (this.byChain.get(session.chain) === session) this.byChain.delete(session.chain);
   }
 }
 

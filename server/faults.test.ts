@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import type { IssuedToken } from './auth';
 import { startServer } from './app';
+import { addressedToLoopback } from './faults';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API, call, closeServers, login, PASSWORD, server, snapshot, STUDENT } from './testKit';
 
@@ -139,5 +141,74 @@ describe('control routes', () => {
     expect(
       (await call(app, 'GET', `${API}/user/info`, { token: token.auth_token })).statusCode,
     ).toBe(401);
+  });
+});
+
+describe('control routes and the Host header', () => {
+  it.each([
+    ['127.0.0.1:8080', true],
+    ['localhost:8080', true],
+    ['LOCALHOST:8080', true],
+    ['[::1]:8080', true],
+    ['rebound.example:8080', false],
+    ['127.0.0.1.rebound.example:8080', false],
+    ['localhost@rebound.example:8080', false],
+    ['localhost:8080@rebound.example', false],
+    ['localhost:8080/x', false],
+    ['localhost:8081', false],
+    ['localhost', false],
+    ['', false],
+  ])('at port 8080, "%s" is addressed to the loopback host: %s', (host, expected) => {
+    expect(addressedToLoopback(host, 8080)).toBe(expected);
+  });
+
+  /** A call with a Host header of its own, which fetch would not send. */
+  function callWithHost(
+    url: string,
+    host: string,
+    method = 'GET',
+  ): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const outgoing = httpRequest(
+        url,
+        { method, headers: { host, 'content-type': 'application/json' } },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+  }
+
+  it('refuse a page whose own host name points at the server, and its reset codes stay unread', async () => {
+    const running = await startServer({ faults: true, staticDir: null });
+    try {
+      await fetch(`${running.apiUrl}/password/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: STUDENT, email: STUDENT }),
+      });
+      const port = new URL(running.url).port;
+      const state = `${running.url}/api/__test/state`;
+      const foreign = await callWithHost(state, `rebound.example:${port}`);
+      expect(foreign.status).toBe(403);
+      expect(foreign.body).not.toContain(running.control.resetCode(STUDENT));
+      const reset = await callWithHost(
+        `${running.url}/api/__test/reset`,
+        `rebound.example:${port}`,
+        'POST',
+      );
+      expect(reset.status).toBe(403);
+      expect(running.control.resetCode(STUDENT)).toMatch(/^\d{6}$/);
+
+      const own = await callWithHost(state, `localhost:${port}`);
+      expect(own.status).toBe(200);
+      expect(JSON.parse(own.body).resetCodes[STUDENT]).toBe(running.control.resetCode(STUDENT));
+    } finally {
+      await running.close();
+    }
   });
 });

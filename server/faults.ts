@@ -7,6 +7,10 @@
 //   POST   <root>/__test/reset   back to the demo data, no sessions, no faults → 204
 // Every call but GET must say "Content-Type: application/json" (its body may be empty), or it
 // is refused with 415: a page of another site can send a form, but not that without permission.
+// They answer only requests addressed to the loopback host at the server's own port ("Host"
+// 127.0.0.1, localhost or [::1] with that port), or 403: a page whose own name has been pointed at
+// 127.0.0.1 (DNS rebinding) is same-origin with the server, but its requests name its own host.
+// So they are not reached through the dev server's proxy either; tests call the server directly.
 //
 // A fault applies to the next `times` requests whose path (without query) matches: relative to the
 // versioned root ("/user/info" is GET <root>/v2/user/info), or relative to the API root for the
@@ -177,6 +181,28 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a "Host" header names the loopback host at the port the request came in on. An injected
+ * request (tests) has no connection, so only its host name counts.
+ */
+export function addressedToLoopback(
+  host: string | undefined,
+  localPort: number | undefined,
+): boolean {
+  // a host name, an IPv6 address in brackets and a port; nothing a URL parser would read as more
+  if (!host || !/^[\w.-]+(:\d+)?$|^\[[\d:a-f.]+\](:\d+)?$/i.test(host)) return false;
+  let url: URL;
+  try {
+    url = new URL(`http://${host}`);
+  } catch {
+    return false;
+  }
+  if (!LOOPBACK_HOSTS.has(url.hostname)) return false;
+  return localPort === undefined || Number(url.port || 80) === localPort;
+}
+
 /** Installs the fault hook and the control routes. Call on the root instance, in test mode only. */
 export function installFaults(app: FastifyInstance, state: ServerState): void {
   const { apiRoot, apiVersion } = state.settings;
@@ -242,6 +268,12 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
   app.register(
     async (routes) => {
       routes.addHook('onRequest', async (request) => {
+        if (!addressedToLoopback(request.headers.host, request.socket.localPort)) {
+          throw new HttpError(
+            403,
+            "control calls must be addressed to 127.0.0.1, localhost or [::1] at the server's port",
+          );
+        }
         if (request.method === 'GET' || request.method === 'HEAD') return;
         const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
         if (type !== 'application/json') {

@@ -16,6 +16,11 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** lifetime of a refresh_token, default 7 days (env ORVANA_REFRESH_LIFETIME_MS) */
   refreshLifetimeMs?: number;
+  /**
+   * longest life of a download key, default 15 min (env ORVANA_DOWNLOAD_KEY_LIFETIME_MS); a key
+   * ends sooner with the session that made it
+   */
+  downloadKeyLifetimeMs?: number;
   /** password of every demo account, default "orvana-demo" (env ORVANA_DEMO_PASSWORD) */
   demoPassword?: string;
   /** the current app version answered by "/versioninfo/…" (env ORVANA_CURRENT_VERSION) */
@@ -36,12 +41,22 @@ export interface ServerOptions {
   demoNotifications?: number;
   /** logins per minute and client address, default 60 */
   loginLimitPerMinute?: number;
+  /** wrong passwords for one user name before its further tries are slowed down, default 3 */
+  loginFailuresBeforeDelay?: number;
+  /** the first delay of a slowed user name, doubled with each further failure; default 1 s */
+  loginDelayStepMs?: number;
+  /** the longest delay of a slowed user name, default 10 s */
+  loginDelayMaxMs?: number;
+  /**
+   * the proxies in front of the server whose "X-Forwarded-For" names the client address, by
+   * their addresses (comma-separated; ranges such as "10.0.0.0/8" and "loopback" allowed);
+   * default none: the connection's address counts (env ORVANA_TRUST_PROXY)
+   */
+  trustProxy?: string;
   /** reset requests, and new-password requests, per 15 minutes and client address, default 20 */
   resetLimitPer15Minutes?: number;
-  /** wrong reset codes one client address may try for one account, default 5 */
+  /** wrong tries, from any client, after which a reset code dies, default 5 */
   resetCodeAttempts?: number;
-  /** wrong reset codes without a user name, all clients together, per 10 minutes, default 20 */
-  anonymousCodeBudget?: number;
   /** how often expired sessions are dropped, default every minute */
   sessionSweepMs?: number;
   /** origins the served app may connect to besides its own, default that of VITE_API_HOST */
@@ -62,6 +77,7 @@ export interface ServerSettings {
   faults: boolean;
   tokenLifetimeMs: number;
   refreshLifetimeMs: number;
+  downloadKeyLifetimeMs: number;
   demoPassword: string;
   appVersionInfo: string;
   corsOrigins: string[];
@@ -73,9 +89,13 @@ export interface ServerSettings {
   /** 0: the demo notifications */
   demoNotifications: number;
   loginLimitPerMinute: number;
+  loginFailuresBeforeDelay: number;
+  loginDelayStepMs: number;
+  loginDelayMaxMs: number;
+  /** false: no proxy is trusted */
+  trustProxy: string | false;
   resetLimitPer15Minutes: number;
   resetCodeAttempts: number;
-  anonymousCodeBudget: number;
   sessionSweepMs: number;
   connectOrigins: string[];
   scholarshipOpensInMs: number;
@@ -133,6 +153,14 @@ export function resolveOptions(
       firstDefined<number | string>(options.refreshLifetimeMs, env.ORVANA_REFRESH_LIFETIME_MS),
       7 * 24 * 60 * 60 * 1000,
     ),
+    downloadKeyLifetimeMs: positiveInt(
+      'the download key lifetime',
+      firstDefined<number | string>(
+        options.downloadKeyLifetimeMs,
+        env.ORVANA_DOWNLOAD_KEY_LIFETIME_MS,
+      ),
+      15 * 60 * 1000,
+    ),
     demoPassword: options.demoPassword ?? (env.ORVANA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
     appVersionInfo: version ?? packageVersion,
     corsOrigins: origins.map((origin) => origin.trim()).filter(Boolean),
@@ -150,9 +178,16 @@ export function resolveOptions(
       0,
     ),
     loginLimitPerMinute: positiveInt('the login limit', options.loginLimitPerMinute, 60),
+    loginFailuresBeforeDelay: positiveInt(
+      'the failures before a login delay',
+      options.loginFailuresBeforeDelay,
+      3,
+    ),
+    loginDelayStepMs: positiveInt('the login delay step', options.loginDelayStepMs, 1000),
+    loginDelayMaxMs: positiveInt('the longest login delay', options.loginDelayMaxMs, 10_000),
+    trustProxy: trustedProxies(options.trustProxy ?? env.ORVANA_TRUST_PROXY),
     resetLimitPer15Minutes: positiveInt('the reset limit', options.resetLimitPer15Minutes, 20),
     resetCodeAttempts: positiveInt('the reset code attempts', options.resetCodeAttempts, 5),
-    anonymousCodeBudget: positiveInt('the anonymous code budget', options.anonymousCodeBudget, 20),
     sessionSweepMs: positiveInt('the session sweep interval', options.sessionSweepMs, 60_000),
     connectOrigins: options.connectOrigins ?? originsOf(env.VITE_API_HOST),
     scholarshipOpensInMs: positiveInt(
@@ -169,6 +204,19 @@ export function resolveOptions(
       2000,
     ),
   };
+}
+
+/**
+ * Fastify's `trustProxy` of the setting: the proxies' addresses. Trusting every sender of the
+ * header would let any client name its own address, so that is not offered.
+ */
+function trustedProxies(value: string | undefined): string | false {
+  const text = (value ?? '').trim();
+  if (text === '') return false;
+  if (/^(true|false|\d+)$/i.test(text)) {
+    throw new Error(`the trusted proxies must be given by their addresses, got "${text}"`);
+  }
+  return text;
 }
 
 /** The origin of an address such as VITE_API_HOST; none when it is unset or no address. */

@@ -9,10 +9,13 @@
 //   per-account counter (`setUnreadCount`); a module that owns the records behind a count replaces
 //   it once, when it is registered: `state.setUnreadSource('beurteilungencount', (a) => ...)`.
 
+import { randomBytes } from 'node:crypto';
 import type { UnreadCounts, UserInfo } from '../src/core/api/types';
 import { hashPassword, SessionStore } from './auth';
 import { demoAccounts } from './data/users';
+import { DownloadKeys } from './downloadKeys';
 import { FaultScript } from './faults';
+import { LoginThrottle } from './loginThrottle';
 import type { ServerSettings } from './options';
 
 declare module 'fastify' {
@@ -48,8 +51,10 @@ export interface FeedbackEntry {
 export interface ResetCode {
   code: string;
   expiresAt: number;
-  /** wrong codes tried for this account, by client address */
-  wrongByClient: Map<string, number>;
+  /** wrong codes tried for it so far, from any client */
+  wrongTries: number;
+  /** the client address that requested it: a code sent without a user name is only its */
+  requestedFrom: string;
 }
 
 export type UnreadField = keyof UnreadCounts;
@@ -63,13 +68,15 @@ export interface RouteContext {
 export class ServerState {
   readonly settings: ServerSettings;
   readonly sessions: SessionStore;
+  /** keys of the addresses opened without a token (server/downloadKeys.ts) */
+  readonly downloadKeys: DownloadKeys;
+  /** the delays of user names with wrong passwords (server/loginThrottle.ts) */
+  readonly loginThrottle: LoginThrottle;
   /** scripted faults; only applied in test mode */
   readonly faults = new FaultScript();
   readonly feedback: FeedbackEntry[] = [];
   /** pending password-reset codes by login */
   readonly resetCodes = new Map<string, ResetCode>();
-  /** when each recent wrong code without a user name came, oldest first */
-  readonly anonymousWrongCodes: number[] = [];
   /** counts resets: the rate limits start afresh with each */
   generation = 0;
   readonly stats = {
@@ -87,6 +94,11 @@ export class ServerState {
   private readonly unreadSources: Partial<Record<UnreadField, UnreadSource>> = {};
   /** made by `prepare()`; until then no demo account takes a password */
   private demoPasswordHash = '';
+  /**
+   * a hash of a random password, made like every other: a login with an unknown user name checks
+   * against it, so that it costs as long as one with a known name
+   */
+  decoyPasswordHash = '';
 
   constructor(settings: ServerSettings) {
     this.settings = settings;
@@ -94,12 +106,23 @@ export class ServerState {
       tokenMs: settings.tokenLifetimeMs,
       refreshMs: settings.refreshLifetimeMs,
     });
+    this.downloadKeys = new DownloadKeys(
+      this.sessions,
+      settings.now,
+      settings.downloadKeyLifetimeMs,
+    );
+    this.loginThrottle = new LoginThrottle(settings.now, {
+      freeFailures: settings.loginFailuresBeforeDelay,
+      stepMs: settings.loginDelayStepMs,
+      maxMs: settings.loginDelayMaxMs,
+    });
     this.loadDemoData();
   }
 
   /** Hashes the demo password; the server awaits it before it takes requests. */
   async prepare(): Promise<void> {
     this.demoPasswordHash = await hashPassword(this.settings.demoPassword);
+    this.decoyPasswordHash = await hashPassword(randomBytes(16).toString('base64'));
     for (const account of this.accounts()) {
       if (account.passwordHash === '') account.passwordHash = this.demoPasswordHash;
     }
@@ -107,6 +130,18 @@ export class ServerState {
 
   now(): number {
     return this.settings.now();
+  }
+
+  /** Drops expired sessions, keys and login delays every `intervalMs` until the returned stop is called. */
+  sweepEvery(intervalMs: number): () => void {
+    const timer = setInterval(() => {
+      this.sessions.sweep();
+      this.downloadKeys.sweep();
+      this.loginThrottle.sweep();
+    }, intervalMs);
+    // the sweep alone never keeps the process running
+    timer.unref();
+    return () => clearInterval(timer);
   }
 
   /** The account of a user name as typed: surrounding blanks and letter case do not count. */
@@ -159,10 +194,11 @@ export class ServerState {
   /** Back to the demo data: accounts, settings, passwords, records, sessions, faults and stats. */
   reset(): void {
     this.sessions.clear();
+    this.downloadKeys.clear();
+    this.loginThrottle.clear();
     this.faults.clear();
     this.feedback.length = 0;
     this.resetCodes.clear();
-    this.anonymousWrongCodes.length = 0;
     this.generation += 1;
     this.recordsByArea.clear();
     this.stats.refreshes = 0;

@@ -5,9 +5,10 @@
 // account).
 //
 // The in-app browser that downloads a file sends no token, so the download address carries a key
-// that authorises by itself: random, made per server and document, and never derived from the id.
+// that authorises by itself: an account's documents get keys of the session that asked for the
+// detail (server/downloadKeys.ts); files outside the account lists (the internship form
+// templates) are published under a fixed key.
 
-import { randomBytes } from 'node:crypto';
 import type { Account, ServerState } from '../state';
 import type { Texts } from './notifications';
 
@@ -23,8 +24,8 @@ export interface StoredDocument {
   groesse?: number;
   suffix: string;
   download: boolean;
-  /** the download key; "" when the file cannot be downloaded */
-  key: string;
+  /** the fixed key of a published file; an account's documents have none */
+  key?: string;
 }
 
 interface DemoDocument extends Omit<StoredDocument, 'datum' | 'key'> {
@@ -159,60 +160,49 @@ const DEMO_BY_LOGIN: Record<string, DemoDocument[]> = {
   'mx1234@velmora.example': MIXED,
 };
 
-/** 144 random bits; base64 keeps "+", "/" and "=" in it, which the app must encode. */
-function newKey(): string {
-  return randomBytes(18).toString('base64');
+/** The documents of an account, created on first use. */
+export function documentStore(state: ServerState, account: Account): StoredDocument[] {
+  return state.records('documents', account, (owner) => {
+    const now = state.now();
+    return (DEMO_BY_LOGIN[owner.login] ?? []).map(({ yearsAgo, month, day, ...demo }) => ({
+      ...demo,
+      datum: demoDate({ ...demo, yearsAgo, month, day }, now),
+    }));
+  });
 }
 
-interface Download {
+interface Published {
   document: StoredDocument;
-  /** the state's reset count when the key was made: a reset retires the key */
+  /** the state's reset count when it was published: a reset retires the key */
   generation: number;
 }
 
-const downloadsByState = new WeakMap<ServerState, Map<string, Download>>();
+const publishedByState = new WeakMap<ServerState, Map<string, Published>>();
 
-function downloads(state: ServerState): Map<string, Download> {
-  let map = downloadsByState.get(state);
+function published(state: ServerState): Map<string, Published> {
+  let map = publishedByState.get(state);
   if (!map) {
     map = new Map();
-    downloadsByState.set(state, map);
+    publishedByState.set(state, map);
   }
   return map;
 }
 
-/** The documents of an account, created (with their keys) on first use. */
-export function documentStore(state: ServerState, account: Account): StoredDocument[] {
-  return state.records('documents', account, (owner) => {
-    const now = state.now();
-    return (DEMO_BY_LOGIN[owner.login] ?? []).map(({ yearsAgo, month, day, ...demo }) => {
-      const document: StoredDocument = {
-        ...demo,
-        datum: demoDate({ ...demo, yearsAgo, month, day }, now),
-        key: demo.download ? newKey() : '',
-      };
-      if (document.key !== '') {
-        downloads(state).set(document.key, { document, generation: state.generation });
-      }
-      return document;
-    });
-  });
-}
-
 /**
- * Makes a file outside the account lists downloadable by its key (the internship form templates),
- * until the next reset.
+ * Makes a file outside the account lists downloadable by its fixed key (the internship form
+ * templates), until the next reset.
  */
 export function publishDownload(state: ServerState, document: StoredDocument): void {
-  const known = downloads(state).get(document.key);
+  if (!document.key) return;
+  const known = published(state).get(document.key);
   if (known && known.generation === state.generation) return;
-  downloads(state).set(document.key, { document, generation: state.generation });
+  published(state).set(document.key, { document, generation: state.generation });
 }
 
-/** The document a download key stands for, or undefined. */
-export function documentByKey(state: ServerState, key: string): StoredDocument | undefined {
+/** The published file of a fixed key, or undefined. */
+export function publishedDocument(state: ServerState, key: string): StoredDocument | undefined {
   if (key === '') return undefined;
-  const found = downloads(state).get(key);
+  const found = published(state).get(key);
   return found && found.generation === state.generation ? found.document : undefined;
 }
 

@@ -142,16 +142,25 @@ describe('password and feedback', () => {
 
 describe('guessing reset codes', () => {
   const LOGINS = [STUDENT, 'le1234@velmora.example', 'mx1234@velmora.example'];
+  /** the address each account requested its code from */
+  const HOME: Record<string, string> = {
+    [STUDENT]: '10.0.0.1',
+    'le1234@velmora.example': '10.0.0.2',
+    'mx1234@velmora.example': '10.0.0.3',
+  };
   const FRESH = 'Frisch-123';
 
+  async function requestCode(app: FastifyInstance, login: string): Promise<string> {
+    const answer = await call(app, 'POST', `${API}/password/reset`, {
+      body: { username: login, email: login },
+      from: HOME[login],
+    });
+    expect(answer.statusCode).toBe(204);
+    return (await snapshot(app)).resetCodes[login];
+  }
+
   async function requestCodes(app: FastifyInstance): Promise<Record<string, string>> {
-    for (const login of LOGINS) {
-      const answer = await call(app, 'POST', `${API}/password/reset`, {
-        body: { username: login, email: login },
-        from: '10.0.0.1',
-      });
-      expect(answer.statusCode).toBe(204);
-    }
+    for (const login of LOGINS) await requestCode(app, login);
     return (await snapshot(app)).resetCodes;
   }
 
@@ -161,73 +170,71 @@ describe('guessing reset codes', () => {
       from,
     });
 
-  /** Wrong codes in order, then the right ones: a loop that would find them if let go on. */
-  function guessesBefore(right: string[], wrong = 40): string[] {
+  /** `count` codes in order that none of the right ones is */
+  function wrongCodes(right: string[], count: number): string[] {
     const guesses: string[] = [];
-    for (let n = 0; guesses.length < wrong; n += 1) {
+    for (let n = 0; guesses.length < count; n += 1) {
       const code = String(n).padStart(6, '0');
       if (!right.includes(code)) guesses.push(code);
     }
-    return [...guesses, ...right];
+    return guesses;
   }
 
-  it.each([
-    ['with the user name, from one address', STUDENT, () => '10.0.0.66', 5],
-    ['without a user name, from one address', null, () => '10.0.0.66', 20],
-    [
-      'without a user name, each guess from another address',
-      null,
-      (n: number) => `10.7.0.${n}`,
-      20,
-    ],
-  ])(
-    'refuses a loop %s before it finds a code, and leaves every code to its owner',
-    async (_case, username, address, wrongAnswered) => {
+  describe.each([
+    ['with the user name, from one address', STUDENT, () => '10.6.6.6'],
+    ['with the user name, each from another address', STUDENT, (n: number) => `10.7.0.${n}`],
+    ['without a user name, from the address that asked for the code', null, () => HOME[STUDENT]],
+  ])('wrong codes %s', (_case, username, address) => {
+    async function guessWrong(app: FastifyInstance, codes: Record<string, string>, count: number) {
+      for (const [n, guess] of wrongCodes(Object.values(codes), count).entries()) {
+        expect((await setNew(app, guess, username, address(n))).statusCode).toBe(400);
+      }
+    }
+
+    it('leave the right code to its owner until the last allowed one', async () => {
       const app = server({ faults: true });
       const codes = await requestCodes(app);
-      const right = username === null ? Object.values(codes) : [codes[STUDENT]];
-      const statuses: number[] = [];
-      for (const [n, guess] of guessesBefore(right).entries()) {
-        statuses.push((await setNew(app, guess, username, address(n))).statusCode);
-      }
-      expect(statuses.slice(0, wrongAnswered)).toEqual(Array(wrongAnswered).fill(400));
-      // refused from then on, the right codes included
-      expect(new Set(statuses.slice(wrongAnswered))).toEqual(new Set([429]));
-
-      // nobody's code was cancelled: each owner sets a new password with it
-      for (const login of LOGINS) {
-        expect((await setNew(app, codes[login], login, '10.0.0.1')).statusCode).toBe(204);
-      }
+      await guessWrong(app, codes, 4);
+      expect((await setNew(app, codes[STUDENT], STUDENT, HOME[STUDENT])).statusCode).toBe(204);
       await login(app, STUDENT, FRESH);
-    },
-  );
+    });
 
-  it('gives a guesser no new tries with a new code, and the budget back after its window', async () => {
-    let now = Date.parse('2026-03-02T08:00:00Z');
-    const app = server({ faults: true, now: () => now, anonymousCodeBudget: 3 });
-    let codes = await requestCodes(app);
-    const wrong = guessesBefore(Object.values(codes), 5);
-    for (const guess of wrong) await setNew(app, guess, STUDENT, '10.0.0.66');
-    codes = await requestCodes(app);
-    expect((await setNew(app, codes[STUDENT], STUDENT, '10.0.0.66')).statusCode).toBe(429);
+    it("end the code, which a new request replaces; other accounts' codes stay", async () => {
+      const app = server({ faults: true });
+      const codes = await requestCodes(app);
+      await guessWrong(app, codes, 5);
+      expect((await setNew(app, codes[STUDENT], STUDENT, HOME[STUDENT])).statusCode).toBe(400);
+      const renewed = await requestCode(app, STUDENT);
+      expect((await setNew(app, renewed, STUDENT, HOME[STUDENT])).statusCode).toBe(204);
+      for (const other of LOGINS.slice(1)) {
+        expect((await setNew(app, codes[other], other, HOME[other])).statusCode).toBe(204);
+      }
+    });
+  });
 
-    for (const [n, guess] of wrong.slice(0, 3).entries()) {
+  it('takes a code without a user name only from the address that asked for it', async () => {
+    const app = server({ faults: true });
+    const codes = await requestCodes(app);
+    const right = Object.values(codes);
+    // a loop from elsewhere finds nothing, the right codes included, and spends no code
+    for (const [n, guess] of [...wrongCodes(right, 40), ...right].entries()) {
       expect((await setNew(app, guess, null, `10.7.0.${n}`)).statusCode).toBe(400);
     }
-    const lecturer = codes['le1234@velmora.example'];
-    expect((await setNew(app, lecturer, null, '10.0.0.1')).statusCode).toBe(429);
-    now += 10 * 60 * 1000;
-    codes = await requestCodes(app);
-    expect((await setNew(app, codes['le1234@velmora.example'], null, '10.0.0.1')).statusCode).toBe(
-      204,
-    );
+    for (const owner of LOGINS) {
+      expect((await setNew(app, codes[owner], null, HOME[owner])).statusCode).toBe(204);
+    }
   });
 
   it.each([
     ['login', '/auth/credentials', { username: STUDENT, password: 'wrong' }, 401],
     ['reset request', '/password/reset', { username: STUDENT, email: STUDENT }, 204],
   ])('limits the %s route per client address', async (_case, path, body, status) => {
-    const app = server({ loginLimitPerMinute: 4, resetLimitPer15Minutes: 4 });
+    // the per-name delay would slow the wrong logins down; the address limit is what counts here
+    const app = server({
+      loginLimitPerMinute: 4,
+      resetLimitPer15Minutes: 4,
+      loginFailuresBeforeDelay: 100,
+    });
     const statuses: number[] = [];
     for (let n = 0; n < 6; n += 1) {
       statuses.push((await call(app, 'POST', API + path, { body, from: '10.0.0.66' })).statusCode);

@@ -3,13 +3,11 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, requireUser, verifyPassword } from '../auth';
-import { badRequest, HttpError, objectBody, optionalTextField, textField } from '../http';
+import { badRequest, objectBody, optionalTextField, textField } from '../http';
 import type { Account, ResetCode, RouteContext, ServerState } from '../state';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-/** the window of the budget of wrong codes without a user name */
-const ANONYMOUS_WINDOW_MS = 10 * 60 * 1000;
-const WRONG_CODE = 'the code is wrong or has expired';
+const WRONG_CODE = 'the code is wrong or no longer valid';
 const RATINGS = ['very_happy', 'happy', 'neutral', 'sad', 'very_sad'];
 
 /** The password rules the app shows, checked again here. */
@@ -37,27 +35,13 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-function tooManyWrongCodes(): HttpError {
-  return new HttpError(429, 'too many wrong codes: request a new code later');
-}
-
 /**
- * Whether the budget of wrong codes without a user name is spent. Such a guess names no account,
- * so it counts against all clients together rather than against anybody's code.
+ * Counts a wrong try at a code; after the allowed number the code dies, whoever sent them, and its
+ * owner requests a new one (which takes the e-mail address).
  */
-function anonymousBudgetSpent(state: ServerState): boolean {
-  const recent = state.anonymousWrongCodes;
-  const windowStart = state.now() - ANONYMOUS_WINDOW_MS;
-  while (recent.length > 0 && recent[0] <= windowStart) recent.shift();
-  return recent.length >= state.settings.anonymousCodeBudget;
-}
-
-/**
- * A client that tried too many wrong codes for an account gets no more tries at its code; the
- * code itself stays valid for everyone else, so a guesser cannot cancel it.
- */
-function shutOut(state: ServerState, entry: ResetCode, client: string): boolean {
-  return (entry.wrongByClient.get(client) ?? 0) >= state.settings.resetCodeAttempts;
+function countWrongTry(state: ServerState, login: string, entry: ResetCode): void {
+  entry.wrongTries += 1;
+  if (entry.wrongTries >= state.settings.resetCodeAttempts) state.resetCodes.delete(login);
 }
 
 export default async function accountRoutes(
@@ -82,6 +66,8 @@ export default async function accountRoutes(
     account.passwordHash = await hashPassword(newPassword);
     // other devices log in again; this one logs out itself after the change
     state.sessions.revokeAccount(account.login, session.authToken);
+    // the download addresses handed out so far, this session's included, stop working
+    state.downloadKeys.revokeAccount(account.login);
     request.log.info(`password changed for ${account.login}`);
     return reply.code(204).send();
   });
@@ -103,13 +89,12 @@ export default async function accountRoutes(
       return reply.code(204).send();
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const previous = state.resetCodes.get(account.login);
+    // a new code replaces the last one, with tries of its own
     state.resetCodes.set(account.login, {
       code,
       expiresAt: state.now() + CODE_LIFETIME_MS,
-      // a new code gives nobody new tries
-      wrongByClient:
-        previous && state.now() < previous.expiresAt ? previous.wrongByClient : new Map(),
+      wrongTries: 0,
+      requestedFrom: request.ip,
     });
     // the stand-in's mail: the code goes to the log
     request.log.info(`reset code for ${account.login}: ${code}`);
@@ -131,26 +116,27 @@ export default async function accountRoutes(
       account = state.findAccount(username);
       const entry = account && state.resetCodes.get(account.login);
       if (!account || !live(entry)) throw badRequest(WRONG_CODE);
-      if (shutOut(state, entry, client)) throw tooManyWrongCodes();
       if (!sameText(entry.code, code)) {
-        entry.wrongByClient.set(client, (entry.wrongByClient.get(client) ?? 0) + 1);
+        countWrongTry(state, account.login, entry);
         throw badRequest(WRONG_CODE);
       }
     } else {
-      // Without a user name (the screen opened directly) the code alone must name one request.
-      if (anonymousBudgetSpent(state)) throw tooManyWrongCodes();
-      const candidates = [...state.resetCodes].filter(
-        ([, entry]) => live(entry) && sameText(entry.code, code) && !shutOut(state, entry, client),
+      // Without a user name (the screen opened directly) the code must name one request of this
+      // client: a guess from elsewhere can neither hit nor spend anybody's code.
+      const own = [...state.resetCodes].filter(
+        ([, entry]) => live(entry) && entry.requestedFrom === client,
       );
-      account = candidates.length === 1 ? state.accountByLogin(candidates[0][0]) : undefined;
+      const matching = own.filter(([, entry]) => sameText(entry.code, code));
+      account = matching.length === 1 ? state.accountByLogin(matching[0][0]) : undefined;
       if (!account) {
-        state.anonymousWrongCodes.push(state.now());
+        for (const [login, entry] of own) countWrongTry(state, login, entry);
         throw badRequest(WRONG_CODE);
       }
     }
     state.resetCodes.delete(account.login);
     account.passwordHash = await hashPassword(newPassword);
     state.sessions.revokeAccount(account.login);
+    state.downloadKeys.revokeAccount(account.login);
     request.log.info(`password set with a reset code for ${account.login}`);
     return reply.code(204).send();
   });

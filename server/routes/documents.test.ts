@@ -1,9 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { API, call, closeServers, login, server, STUDENT } from '../testKit';
+import type { IssuedToken } from '../auth';
+import { API, call, closeServers, login, PASSWORD, server, STUDENT } from '../testKit';
 
 afterEach(closeServers);
+
+interface Clock {
+  now: number;
+}
 
 interface Listed {
   id: number;
@@ -18,6 +23,17 @@ async function ready() {
   const app = server();
   await app.ready();
   return app;
+}
+
+/** The download key that the detail of a document hands out to a session. */
+async function keyOf(app: FastifyInstance, authToken: string, id = 3001): Promise<string> {
+  const detail = await call(app, 'GET', `${API}/dokument/${id}`, { token: authToken });
+  return (detail.json() as { downloadurl: string }).downloadurl;
+}
+
+async function downloadStatus(app: FastifyInstance, key: string): Promise<number> {
+  const file = await call(app, 'GET', `${API}/dokument/download?id=${encodeURIComponent(key)}`);
+  return file.statusCode;
 }
 
 async function student(app: FastifyInstance, user = STUDENT) {
@@ -96,19 +112,87 @@ describe('documents', () => {
     }
   });
 
+  const SHORT = 60_000;
+  const NEW_PASSWORD = 'Neues-Pass1';
+  const later = (_app: FastifyInstance, _token: IssuedToken, clock: Clock) => {
+    clock.now += SHORT;
+  };
+
+  it.each([
+    [
+      'the logout of its session',
+      {},
+      (app: FastifyInstance, token: IssuedToken) =>
+        call(app, 'GET', `${API}/logout`, { token: token.auth_token }),
+      true,
+    ],
+    [
+      'a password change, made in its own session',
+      {},
+      (app: FastifyInstance, token: IssuedToken) =>
+        call(app, 'POST', `${API}/password/change`, {
+          token: token.auth_token,
+          body: { oldPassword: PASSWORD, newPassword1: NEW_PASSWORD, newPassword2: NEW_PASSWORD },
+        }),
+      false,
+    ],
+    ['its lifetime', { downloadKeyLifetimeMs: SHORT }, later, false],
+    [
+      'the expiry of the last refresh token of its session',
+      { refreshLifetimeMs: SHORT, tokenLifetimeMs: SHORT },
+      later,
+      false,
+    ],
+  ])('a download key ends with %s', async (_case, options, end, otherSessionKeeps) => {
+    const clock: Clock = { now: Date.parse('2026-03-02T08:00:00Z') };
+    const app = server({ ...options, now: () => clock.now });
+    await app.ready();
+    const token = await login(app);
+    const other = await login(app);
+    const key = await keyOf(app, token.auth_token);
+    const otherKey = await keyOf(app, other.auth_token);
+    expect(key).not.toBe(otherKey);
+    clock.now += SHORT / 2;
+    expect([await downloadStatus(app, key), await downloadStatus(app, otherKey)]).toEqual([
+      200, 200,
+    ]);
+
+    await end(app, token, clock);
+    expect(await downloadStatus(app, key)).toBe(404);
+    expect(await downloadStatus(app, otherKey)).toBe(otherSessionKeeps ? 200 : 404);
+  });
+
+  it('a key lives on through refreshes of its session and is handed out again', async () => {
+    const clock: Clock = { now: Date.parse('2026-03-02T08:00:00Z') };
+    const app = server({
+      downloadKeyLifetimeMs: SHORT,
+      tokenLifetimeMs: 1000,
+      now: () => clock.now,
+    });
+    await app.ready();
+    let token = await login(app);
+    const refreshed = async () => {
+      clock.now += 1000;
+      token = (await call(app, 'POST', `${API}/token/refresh`, { body: token })).json();
+      return token.auth_token;
+    };
+    const key = await keyOf(app, token.auth_token);
+    // the same address while more than half its life is left, a new one after
+    expect(await keyOf(app, await refreshed())).toBe(key);
+    clock.now += SHORT / 2;
+    const renewed = await keyOf(app, await refreshed());
+    expect(renewed).not.toBe(key);
+    expect([await downloadStatus(app, key), await downloadStatus(app, renewed)]).toEqual([
+      200, 200,
+    ]);
+  });
+
   it('keys differ per document and stop working after a reset', async () => {
     const app = await ready();
-    const user = await student(app);
-    const keyOf = async (id: number) =>
-      ((await user.get(`/dokument/${id}`)).json() as { downloadurl: string }).downloadurl;
-    const [first, second] = [await keyOf(3001), await keyOf(3002)];
+    const { token } = await student(app);
+    const [first, second] = [await keyOf(app, token, 3001), await keyOf(app, token, 3002)];
     expect(first).not.toBe(second);
     app.orvana.reset();
-    const after = await call(
-      app,
-      'GET',
-      `${API}/dokument/download?id=${encodeURIComponent(first)}`,
-    );
-    expect(after.statusCode).toBe(404);
+    expect(await downloadStatus(app, first)).toBe(404);
   });
 });

@@ -2,15 +2,24 @@
 // id, or another user's, answers `{}`), and GET "/dokument/download?id=<key>" (the file).
 //
 // The download is opened in the in-app browser, which sends no token: the route is public and the
-// key authorises by itself. Keys are random per server and document (data/documents.ts), so
-// knowing a document's id gives no way to its file.
+// key authorises by itself. The detail hands out a key of the asking session
+// (server/downloadKeys.ts), which ends with that session or after a short lifetime; the form
+// templates keep their fixed keys.
 
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
-import { documentByKey, documentPdf, documentStore } from '../data/documents';
+import {
+  documentPdf,
+  documentStore,
+  publishedDocument,
+  type StoredDocument,
+} from '../data/documents';
 import { textLanguage } from '../data/notifications';
 import { notFound } from '../http';
-import type { RouteContext } from '../state';
+import type { RouteContext, ServerState } from '../state';
+
+/** what the keys of account documents are made for */
+const DOWNLOAD = 'document';
 
 interface LangQuery {
   lang?: string;
@@ -24,6 +33,17 @@ function asciiFileName(name: string): string {
     .replace(/["\\/;]/g, '')
     .trim();
   return plain === '' ? 'document' : plain;
+}
+
+/** The file a download key opens: an account's document for a session key, or a published file. */
+function downloadOf(state: ServerState, key: string): StoredDocument | undefined {
+  const found = state.downloadKeys.resolve(key, DOWNLOAD);
+  if (!found) return publishedDocument(state, key);
+  const account = state.accountByLogin(found.login);
+  const document =
+    account &&
+    documentStore(state, account).find((candidate) => String(candidate.id) === found.target);
+  return document?.download ? document : undefined;
 }
 
 export default async function documentRoutes(
@@ -47,7 +67,7 @@ export default async function documentRoutes(
     '/dokument/download',
     { config: { public: true } },
     async (request, reply) => {
-      const document = documentByKey(state, request.query.id ?? '');
+      const document = downloadOf(state, request.query.id ?? '');
       if (!document) throw notFound('no such download');
       const name = `${document.name.de}.pdf`;
       return reply
@@ -61,7 +81,8 @@ export default async function documentRoutes(
   );
 
   app.get<{ Params: { id: string }; Querystring: LangQuery }>('/dokument/:id', async (request) => {
-    const { account } = requireUser(request);
+    const user = requireUser(request);
+    const { account } = user;
     const lang = textLanguage(request.query.lang);
     const document = documentStore(state, account).find(
       (candidate) => String(candidate.id) === request.params.id,
@@ -75,7 +96,9 @@ export default async function documentRoutes(
       ...(document.groesse === undefined ? {} : { groesse: document.groesse }),
       suffix: document.suffix,
       download: document.download,
-      ...(document.download ? { downloadurl: document.key } : {}),
+      ...(document.download
+        ? { downloadurl: state.downloadKeys.create(user, DOWNLOAD, String(document.id)) }
+        : {}),
     };
   });
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { FastifyInstance } from 'fastify';
 import type { IssuedToken } from '../auth';
 import { resolveOptions } from '../options';
 import { ServerState } from '../state';
@@ -266,5 +267,111 @@ describe('unread counts', () => {
       (account) => state.records('counted', account, () => [1, 2, 3, 4]).length,
     );
     expect(state.unread(student)).toEqual({ othercount: 0, beurteilungencount: 4 });
+  });
+});
+
+describe('guessing passwords', () => {
+  const LECTURER = 'le1234@velmora.example';
+  const UNKNOWN = 'xx9999@velmora.example';
+
+  async function timedLogin(
+    app: FastifyInstance,
+    username: string,
+    password = 'wrong-password',
+  ): Promise<{ status: number; ms: number }> {
+    const start = performance.now();
+    const response = await call(app, 'POST', `${API}/auth/credentials`, {
+      body: { username, password },
+    });
+    return { status: response.statusCode, ms: performance.now() - start };
+  }
+
+  const median = (values: number[]): number =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+  it('takes as long for an unknown user name as for a known one with a wrong password', async () => {
+    const app = server({ loginFailuresBeforeDelay: 100 });
+    await app.ready();
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let n = 0; n < 7; n += 1) {
+      known.push((await timedLogin(app, STUDENT)).ms);
+      unknown.push((await timedLogin(app, UNKNOWN)).ms);
+    }
+    // a hash takes tens of milliseconds; a refusal without one, about one
+    expect(median(unknown)).toBeGreaterThan(median(known) / 2);
+    expect(median(known)).toBeGreaterThan(median(unknown) / 2);
+  });
+
+  it.each([
+    ['a known user name', STUDENT],
+    ['an unknown user name, alike', UNKNOWN],
+  ])(
+    'slows down further tries for %s after wrong passwords, and no other name',
+    async (_case, username) => {
+      const step = 300;
+      const app = server({ loginFailuresBeforeDelay: 2, loginDelayStepMs: step });
+      await app.ready();
+      for (let n = 0; n < 2; n += 1) expect((await timedLogin(app, username)).status).toBe(401);
+      const third = await timedLogin(app, username);
+      const fourth = await timedLogin(app, ` ${username.toUpperCase()}`);
+      expect([third.status, fourth.status]).toEqual([401, 401]);
+      expect(third.ms).toBeGreaterThanOrEqual(step);
+      expect(fourth.ms).toBeGreaterThanOrEqual(2 * step);
+
+      // another name is not slowed
+      const other = await timedLogin(app, LECTURER, PASSWORD);
+      expect(other.status).toBe(200);
+      expect(other.ms).toBeLessThan(third.ms);
+      if (username !== STUDENT) return;
+      // the owner is slowed, not locked out; a login starts the count afresh
+      expect((await timedLogin(app, STUDENT, PASSWORD)).status).toBe(200);
+      const afresh = await timedLogin(app, STUDENT);
+      expect(afresh.status).toBe(401);
+      expect(afresh.ms).toBeLessThan(third.ms);
+    },
+  );
+
+  it('lines up tries sent at once and refuses those whose turn lies beyond the longest delay', async () => {
+    const app = server({
+      loginFailuresBeforeDelay: 1,
+      loginDelayStepMs: 300,
+      loginDelayMaxMs: 700,
+    });
+    await app.ready();
+    expect((await timedLogin(app, STUDENT)).status).toBe(401);
+    const burst = await Promise.all(
+      Array.from({ length: 6 }, (_, n) =>
+        call(app, 'POST', `${API}/auth/credentials`, {
+          body: { username: STUDENT, password: 'wrong-password' },
+          from: `10.9.0.${n}`,
+        }),
+      ),
+    );
+    const statuses = burst.map((response) => response.statusCode);
+    // turns at 300 and 600 ms; the third would come after the longest delay
+    expect(statuses.filter((status) => status === 401)).toHaveLength(2);
+    const refused = burst.filter((response) => response.statusCode === 429);
+    expect(refused).toHaveLength(4);
+    expect(refused[0].headers['retry-after']).toBe('1');
+  });
+
+  it.each([
+    ['by default, the connection address counts', undefined, [401, 401, 429]],
+    ['behind a trusted proxy, the forwarded one', '127.0.0.1', [401, 401, 401]],
+  ])('limits logins per client address: %s', async (_case, trustProxy, statuses) => {
+    const app = server({ trustProxy, loginLimitPerMinute: 2, loginFailuresBeforeDelay: 100 });
+    const answers: number[] = [];
+    for (const client of ['203.0.113.1', '203.0.113.2', '203.0.113.3']) {
+      const response = await app.inject({
+        method: 'POST',
+        url: `${API}/auth/credentials`,
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+        payload: JSON.stringify({ username: STUDENT, password: 'wrong' }),
+        remoteAddress: '127.0.0.1',
+      });
+      answers.push(response.statusCode);
+    }
+    expect(answers).toEqual(statuses);
   });
 });

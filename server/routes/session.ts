@@ -16,6 +16,10 @@ const HOMEPAGES = [
   'studentcard',
 ];
 
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 function copyOf(info: UserInfo): UserInfo {
   return structuredClone(info);
 }
@@ -83,15 +87,29 @@ export default async function sessionRoutes(
         rateLimit: { max: state.settings.loginLimitPerMinute, timeWindow: 60_000 },
       },
     },
-    async (request): Promise<AuthResponse> => {
+    async (request, reply): Promise<AuthResponse> => {
       const body = objectBody(request.body);
       const username = textField(body, 'username');
       const password = textField(body, 'password');
+      const wait = state.loginThrottle.reserve(username);
+      if (wait === undefined) {
+        request.log.info('login refused: too many tries for one user name');
+        reply.header('retry-after', Math.ceil(state.settings.loginDelayMaxMs / 1000));
+        throw new HttpError(429, 'too many wrong passwords for this user name: try again shortly');
+      }
+      if (wait > 0) await sleep(wait);
+      // an unknown name costs a hash too, so the answer's time does not tell it apart
       const account = state.findAccount(username);
-      if (!account || !(await verifyPassword(password, account.passwordHash))) {
+      const matches = await verifyPassword(
+        password,
+        account?.passwordHash ?? state.decoyPasswordHash,
+      );
+      if (!account || !matches) {
+        state.loginThrottle.failed(username);
         request.log.info('login refused');
         throw new HttpError(401, 'unknown user name or wrong password');
       }
+      state.loginThrottle.succeeded(username);
       return { userInfo: copyOf(account.info), token: state.sessions.issue(account.login) };
     },
   );
