@@ -234,7 +234,7 @@ export function documentPdf(title: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-/** Files a new document for an account (a produced certificate), downloadable until the reset. */
+/** Files a new downloadable document for an account (a produced certificate). */
 export function fileDocument(
   state: ServerState,
   account: Account,
@@ -246,9 +246,7 @@ export function fileDocument(
     id: documents.reduce((highest, known) => Math.max(highest, known.id), 3000) + 1,
     datum: isoDay(new Date(state.now())),
     download: true,
-    key: newKey(),
   };
   documents.push(document);
-  downloads(state).set(document.key, { document, generation: state.generation });
   return document;
 }
