@@ -4,7 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import frameworkTextChild from './eslint/frameworkTextChild.js';
+import toastPresenter from './eslint/toastPresenter.js';
 import { layers } from './eslint.layers.js';
+
+const orvana = {
+  rules: { 'framework-text-child': frameworkTextChild, 'toast-presenter': toastPresenter },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'bench/floor/dist', 'node_modules', 'playwright-report', 'test-results'] },
@@ -23,11 +28,14 @@ export default tseslint.config(
     },
   },
   ...layers,
+  // our own rules
+  { plugins: { orvana } },
+  { files: ['src/**/*.tsx'], rules: { 'orvana/framework-text-child': 'error' } },
   {
-    // our own rules
-    files: ['src/**/*.tsx'],
-    plugins: { orvana: { rules: { 'framework-text-child': frameworkTextChild } } },
-    rules: { 'orvana/framework-text-child': 'error' },
+    files: ['src/**/*.{ts,tsx}'],
+    // the presenter itself wraps the framework's hook
+    ignores: ['src/core/session/toasts.ts'],
+    rules: { 'orvana/toast-presenter': 'error' },
   },
   {
     files: ['scripts/**/*.mjs', '.ci/**/*.js'],

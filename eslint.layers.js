@@ -1,7 +1,11 @@
 // The layers of the code, as lint checks them. From the bottom: platform (the native bridge),
 // core and i18n, widgets, screens, the shell (src/app), the entry (src/main.tsx) which may import
 // anything. A layer imports only from the layers below it; the stand-in back end (server/) takes
-// at most types from src/; test kits (src/test/) serve tests only.
+// at most types from src/; test kits (src/test/) serve tests only. Within the screens, an area
+// imports no other area's folder: what areas share lives in a folder of its own.
+
+import { readdirSync } from 'node:fs';
+import { URL } from 'node:url';
 
 const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
@@ -31,6 +35,35 @@ const shell = into(
 const screens = into(['screens'], 'Screens are reached through the route tables, not imported.');
 const widgets = into(['widgets'], 'This layer is below the widgets; it never imports them.');
 
+// the folders under src/screens/ without pages that hold what several areas share; every other
+// folder there is an area
+const SHARED_SCREEN_FOLDERS = ['bank', 'contact'];
+
+const screenFolders = readdirSync(new URL('./src/screens/', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** From a folder of src/screens/: an import of another area's folder (its own and the shared ones are fine). */
+function otherAreas(folder) {
+  const allowed = [folder, ...SHARED_SCREEN_FOLDERS].join('|');
+  return {
+    regex: `^(\\.\\./(?!(${allowed})(/|$))[^./]|(\\.\\./)+(.*/)?screens/(?!(${allowed})(/|$)))`,
+    caseSensitive: true,
+    message: `One area does not import another's code. What two areas share goes to a folder of its own under src/screens/ without pages (as screens/${SHARED_SCREEN_FOLDERS.join('/, screens/')}/, listed in eslint.layers.js), its records and their parsers to core/api/.`,
+  };
+}
+
+// the area's records, their parsers and the request bodies' types live in its api module; the
+// logic and the pages import them from there, never the other way round
+const apiImportsNoLogic = {
+  regex: '^\\./',
+  caseSensitive: true,
+  message:
+    "The api module holds the area's calls, record types, parsers and request-body types; it imports nothing from the area's other modules (they import from it).",
+};
+
 const rule = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
@@ -45,23 +78,27 @@ function zone(folder, patterns) {
 
 export const layers = [
   { files: ['**/*.{ts,tsx}'], rules: rule([nativeBridge]) },
-  ...zone(
-    'src/platform',
-    [
-      shell,
-      screens,
-      widgets,
-      {
-        regex: '^(\\.\\.?/)+(.*/)?(core/(?!config$)|i18n(/|$))',
-        caseSensitive: true,
-        message: 'The native bridge needs nothing above it but the build settings (core/config).',
-      },
-    ],
-  ),
+  ...zone('src/platform', [
+    shell,
+    screens,
+    widgets,
+    {
+      regex: '^(\\.\\.?/)+(.*/)?(core/(?!config$)|i18n(/|$))',
+      caseSensitive: true,
+      message: 'The native bridge needs nothing above it but the build settings (core/config).',
+    },
+  ]),
   ...zone('src/core', [nativeBridge, shell, screens, widgets]),
   ...zone('src/i18n', [nativeBridge, shell, screens, widgets]),
   ...zone('src/widgets', [nativeBridge, shell, screens]),
   ...zone('src/screens', [nativeBridge, shell]),
+  ...screenFolders.flatMap((folder) => [
+    ...zone(`src/screens/${folder}`, [nativeBridge, shell, otherAreas(folder)]),
+    {
+      files: [`src/screens/${folder}/api.ts`],
+      rules: rule([nativeBridge, shell, otherAreas(folder), testKits, apiImportsNoLogic]),
+    },
+  ]),
   ...zone('src/app', [nativeBridge]),
   { files: ['src/main.tsx'], rules: rule([nativeBridge, testKits]) },
   { files: CROSSING_TESTS, rules: rule([nativeBridge]) },

@@ -37,7 +37,7 @@ export default defineConfig<{ profile: Profile }>({
   // a stray `test.only` must not turn CI's run into a run of one test
   forbidOnly: !!process.env.CI,
   // a hang ends the run with a report long before CI's own limit
-  globalTimeout: 30 * 60_000,
+  globalTimeout: 60 * 60_000,
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 10_000 },

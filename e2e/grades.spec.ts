@@ -237,6 +237,21 @@ test.describe('phone', { tag: '@phone' }, () => {
     await expect(gradesBadge(page)).toHaveText('2');
   });
 
+  test('a second failure while the first toast is up replaces it', async ({
+    page,
+    scriptFault,
+  }) => {
+    await openGrades(page);
+    const markAll = visiblePage(page).locator('.mark-all-button');
+    const toast = page.locator('ion-toast');
+    for (const status of [404, 403]) {
+      scriptFault({ method: 'GET', path: '/notifikationen/read/1', status });
+      await markAll.click();
+      await expect(toast).toHaveCount(1);
+      await expect(toast.locator('.toast-header')).toHaveText(`Fehler ${status}`);
+    }
+  });
+
   test('search and the semester filter combine, and a reload of the list keeps the chosen semester', async ({
     page,
   }) => {

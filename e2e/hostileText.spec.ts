@@ -7,18 +7,19 @@ import type { InternshipOverview, InternshipPosition } from '../src/screens/inte
 import type { NotificationRecord } from '../src/screens/notifications/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
-import type { RunningServer } from '../server/app';
+import type { FaultSpec, RunningServer } from '../server/app';
 import { demoUsers, expect, openInApp, openMenuEntry, test, visiblePage } from './fixtures';
 
 // Plain texts from the back end, each hostile text of the table in every field that a built screen
 // shows as text: nothing may become an element, open a dialog or send a request. The texts come
-// through scripted answers; a new screen adds its fields to the tour below.
+// through scripted answers. One test per stop of the table below and hostile text, each from its
+// own login: a new screen adds its stop (its answers, how to reach it, what it shows).
 
 const NOW = Date.parse('2025-04-14T09:00:00+02:00');
 
 test.use({ serverOptions: { now: () => NOW } });
-// each payload tours every screen on a server of its own worker, reset before it: the payloads
-// need not wait for each other
+// each test stands alone on the server of its worker, reset before it: they need not wait for each
+// other
 test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async ({ page, server }) => {
@@ -223,7 +224,6 @@ function hostileDataCheck(text: string) {
   };
 }
 
-/** Closes the open overlay (sheet, select, modal) with the Escape key. */
 function hostileProfile(text: string) {
   const contact = (firma: string) => ({
     strasse: `${text} Gasse 1`,
@@ -312,306 +312,408 @@ function hostilePosition(text: string): InternshipPosition {
   };
 }
 
+/** Closes the open overlay (sheet, select, modal) with the Escape key. */
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
 }
 
-for (const { name, text } of hostileTexts) {
-  test(`hostile text as data stays text on every built screen: ${name}`, async ({
-    page,
-    server,
-    scriptFault,
-  }) => {
-    test.setTimeout(90_000);
-    const seen = watchPage(page, server);
-    const times = 50;
-    const token = server.control.state.sessions.issue(demoUsers.mixed);
-    scriptFault(
-      {
-        method: 'POST',
-        path: '/auth/credentials',
-        json: { userInfo: hostileUser(text, server), token },
-      },
-      { method: 'GET', path: '/beurteilungen/*', json: hostileGrades(text), times },
-      { method: 'GET', path: '/termine', json: hostileDates(text), times },
-      { method: 'GET', path: '/notifikationen', json: hostileNotifications(text), times },
-      { method: 'GET', path: '/velmoratermine', json: hostileSchedule(text), times },
-      { method: 'POST', path: '/feed', json: hostileFeed(text), times },
-      { method: 'GET', path: '/dokumente', json: hostileDocuments(text), times },
-      {
-        method: 'GET',
-        path: '/dokument/*',
-        json: { ...hostileDocuments(text)[0], suffix: text, groesse: 1536, download: false },
-        times,
-      },
-      { method: 'GET', path: '/1/info', json: { name: text, version: `${text} 1.0` }, times },
-      { method: 'GET', path: '/user/profile', json: hostileProfile(text), times },
-      { method: 'GET', path: '/scholarship/*', json: hostileScholarship(text), times },
-      { method: 'GET', path: '/datacheck/', json: hostileDataCheck(text), times },
-      { method: 'GET', path: '/praktika/*', json: hostileInternships(text), times },
-      { method: 'GET', path: '/praktikum/praktikumsplatz/*', json: hostilePosition(text), times },
-    );
+/** One screen of the tour: how to reach it and what it must show, with the answers it gets. */
+interface Stop {
+  /** the screen, in the test titles */
+  screen: string;
+  /** the scripted answers of the screen's calls, made from the hostile text */
+  answers?: (text: string) => FaultSpec[];
+  /**
+   * From the start screen after the login to the screen and through its views; `shows` checks that
+   * nothing of the hostile text became an element, a dialog or a request so far.
+   */
+  visit: (page: Page, text: string, shows: (where: string) => Promise<void>) => Promise<void>;
+}
 
-    // the login, and the role choice with a role name from the back end
-    await page.goto('/login');
-    const form = visiblePage(page);
-    await form.getByRole('textbox', { name: 'Username' }).fill(demoUsers.mixed);
-    await form.getByRole('textbox', { name: 'Password' }).fill('anything');
-    await form.getByRole('button', { name: 'Login' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('button.alert-button').nth(2)).toHaveText(text);
-    await expectNothingRan(page, seen, 'role choice');
-    await alert.getByRole('button', { name: 'Student' }).click();
-    await expect(alert).toHaveCount(0);
-    await expectNothingRan(page, seen, 'start screen and side menu');
+// a screen's calls answer the hostile record as often as a visit asks
+const TIMES = 50;
+const answer = (method: 'GET' | 'POST', path: string, json: unknown): FaultSpec => ({
+  method,
+  path,
+  json,
+  times: TIMES,
+});
 
-    // grades: semester headers, course names, the enrolment picker, the filter sheet and chips
-    await openMenuEntry(page, 'Beurteilungen');
-    const grades = visiblePage(page);
-    const headers = grades.locator('.grade-group-header ion-label');
-    await expect(headers).toHaveText([`${text} WS 2024/25`, `SS 2024 ${text}`]);
-    await expect(grades.locator('.swipe-list-item').first()).toContainText(`${text} Algorithmen`);
-    await expectNothingRan(page, seen, 'grades list');
-    await grades.locator('ion-select.enrolment-select').click();
-    const enrolments = page.locator('.enrolment-action-sheet');
-    await expect(enrolments.getByRole('radio', { name: `Bachelor ${text}` })).toBeVisible();
-    await expectNothingRan(page, seen, 'enrolment picker');
-    await closeOverlay(page, enrolments);
-    await grades.locator('.filter-button').click();
-    const sheet = page.locator('ion-modal.filter-modal');
-    await sheet.locator('ion-checkbox', { hasText: `SS 2024 ${text}` }).click();
-    await expectNothingRan(page, seen, 'semester filter sheet');
-    await sheet.getByText('Fertig').click();
-    await expect(sheet).toBeHidden();
-    await expect(grades.locator('.semester-chip')).toHaveText([`SS 2024 ${text}`]);
-    await expectNothingRan(page, seen, 'semester chip');
-
-    // calendar: titles, rooms, courses and kinds in the agenda and in the time grids
-    await openMenuEntry(page, 'Kalender');
-    const dates = visiblePage(page);
-    await expect(dates.locator('.dates-row-title').first()).toHaveText(`${text} Vorlesung 1`);
-    await expect(dates.locator('.dates-row-line').first()).toContainText(`${text} A 1.01`);
-    await expectNothingRan(page, seen, 'month and agenda');
-    for (const view of ['Woche', 'Tag']) {
-      await dates.locator('ion-segment-button', { hasText: view }).click();
-      await expect(dates.locator('.orvana-tg-event-title').first()).toHaveText(
-        `${text} Vorlesung 1`,
+const stops: Stop[] = [
+  {
+    screen: 'grades',
+    // semester headers, course names, the enrolment picker, the filter sheet and chips
+    answers: (text) => [answer('GET', '/beurteilungen/*', hostileGrades(text))],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Beurteilungen');
+      const grades = visiblePage(page);
+      const headers = grades.locator('.grade-group-header ion-label');
+      await expect(headers).toHaveText([`${text} WS 2024/25`, `SS 2024 ${text}`]);
+      await expect(grades.locator('.swipe-list-item').first()).toContainText(`${text} Algorithmen`);
+      await shows('grades list');
+      await grades.locator('ion-select.enrolment-select').click();
+      const enrolments = page.locator('.enrolment-action-sheet');
+      await expect(enrolments.getByRole('radio', { name: `Bachelor ${text}` })).toBeVisible();
+      await shows('enrolment picker');
+      await closeOverlay(page, enrolments);
+      await grades.locator('.filter-button').click();
+      const sheet = page.locator('ion-modal.filter-modal');
+      await sheet.locator('ion-checkbox', { hasText: `SS 2024 ${text}` }).click();
+      await shows('semester filter sheet');
+      await sheet.getByText('Fertig').click();
+      await expect(sheet).toBeHidden();
+      await expect(grades.locator('.semester-chip')).toHaveText([`SS 2024 ${text}`]);
+      await shows('semester chip');
+    },
+  },
+  {
+    screen: 'calendar',
+    // the start screen: titles, rooms, courses and kinds in the agenda and in the time grids
+    answers: (text) => [answer('GET', '/termine', hostileDates(text))],
+    visit: async (page, text, shows) => {
+      await shows('start screen and side menu');
+      await openMenuEntry(page, 'Kalender');
+      const dates = visiblePage(page);
+      await expect(dates.locator('.dates-row-title').first()).toHaveText(`${text} Vorlesung 1`);
+      await expect(dates.locator('.dates-row-line').first()).toContainText(`${text} A 1.01`);
+      await shows('month and agenda');
+      for (const view of ['Woche', 'Tag']) {
+        await dates.locator('ion-segment-button', { hasText: view }).click();
+        await expect(dates.locator('.orvana-tg-event-title').first()).toHaveText(
+          `${text} Vorlesung 1`,
+        );
+        await shows(`${view} view`);
+      }
+    },
+  },
+  {
+    screen: 'notifications',
+    // the kind label in the list and in the detail
+    answers: (text) => [answer('GET', '/notifikationen', hostileNotifications(text))],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Benachrichtigungen');
+      const notifications = visiblePage(page);
+      await expect(notifications.locator('.swipe-list-item')).toContainText(`${text} Mitteilung`);
+      await shows('notification list');
+      await notifications.locator('.swipe-list-item ion-item').click();
+      await expect(visiblePage(page).locator('.detail-page-header')).toHaveText(
+        `${text} Mitteilung`,
       );
-      await expectNothingRan(page, seen, `${view} view`);
-    }
+      await shows('notification detail');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/notifications\/overview$/);
+    },
+  },
+  {
+    screen: 'schedule',
+    // the row's lines, then the appointment passed to its detail with every row
+    answers: (text) => [answer('GET', '/velmoratermine', hostileSchedule(text))],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Velmora Termine');
+      const schedule = visiblePage(page);
+      await expect(schedule.locator('.schedule-item .dates-row-title')).toHaveText(
+        `${text} Ringvorlesung`,
+      );
+      await shows('schedule');
+      await schedule.locator('.schedule-item').click();
+      const appointment = visiblePage(page);
+      await expect(appointment.locator('.appointment-title')).toHaveText(`${text} Ringvorlesung`);
+      await expect(appointment.locator('ion-accordion ion-item')).toHaveText(
+        `${text} Aula (${text} Campus)`,
+      );
+      await expect(appointment.locator('.appointment-rows')).toContainText(`${text} Hilfsmittel`);
+      await shows('appointment detail');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/velmoraschedule$/);
+    },
+  },
+  {
+    screen: 'news',
+    // titles in the list, title, text and the site name of a type in the detail
+    answers: (text) => [answer('POST', '/feed', hostileFeed(text))],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Neuigkeiten');
+      const news = visiblePage(page);
+      await news.locator('ion-segment-button', { hasText: 'Services' }).click();
+      await expect(news.locator('.swipe-list-item')).toContainText(`${text} Titel 2`);
+      await shows('news list');
+      await news.locator('.swipe-list-item ion-item').click();
+      const newsDetail = visiblePage(page);
+      await expect(newsDetail.locator('.detail-page-header')).toHaveText(`${text} Titel 2`);
+      await expect(newsDetail.locator('.news-content')).toHaveText(`${text} Inhalt`);
+      await expect(newsDetail.locator('.warning-container')).toContainText(text);
+      await shows('news detail');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/news\/overview$/);
+    },
+  },
+  {
+    screen: 'documents',
+    // category headings, names, the filter sheet, chips and the detail
+    answers: (text) => [
+      answer('GET', '/dokumente', hostileDocuments(text)),
+      answer('GET', '/dokument/*', {
+        ...hostileDocuments(text)[0],
+        suffix: text,
+        groesse: 1536,
+        download: false,
+      }),
+    ],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Dokumente');
+      const documents = visiblePage(page);
+      await expect(documents.locator('.document-category-heading')).toHaveText(`${text} Kategorie`);
+      await expect(documents.locator('.swipe-list-item')).toContainText(`${text} Dokument`);
+      await documents.locator('.filter-button').click();
+      const documentFilter = page.locator('ion-modal.filter-modal');
+      await documentFilter.locator('ion-checkbox', { hasText: `${text} Kategorie` }).click();
+      await shows('document filter sheet');
+      await documentFilter.getByText('Fertig').click();
+      await expect(documentFilter).toBeHidden();
+      await expect(documents.locator('.document-chip')).toHaveText([`${text} Kategorie`]);
+      await shows('documents list and chip');
+      await documents.locator('.swipe-list-item ion-item').click();
+      const documentDetail = visiblePage(page);
+      await expect(documentDetail.locator('.detail-page-header')).toHaveText(`${text} Kategorie`);
+      await expect(documentDetail.locator('.document-detail-row').first()).toContainText(
+        `${text} Dokument`,
+      );
+      await shows('document detail');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/documents\/overview$/);
+    },
+  },
+  {
+    screen: 'settings',
+    // the role select offers the role names from the back end (the login's user record)
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Einstellungen');
+      await visiblePage(page).locator('[data-setting="role"] ion-select').click();
+      const roles = page.locator('ion-action-sheet');
+      await expect(roles.getByRole('radio', { name: text, exact: true })).toBeVisible();
+      await shows('role select');
+      await closeOverlay(page, roles);
+    },
+  },
+  {
+    screen: 'profile',
+    // the contact cards, the account overview and the payment cards
+    answers: (text) => [answer('GET', '/user/profile', hostileProfile(text))],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Profil');
+      await visiblePage(page).locator('ion-item[href="/profile/data"]').click();
+      await expect(visiblePage(page).locator('.contact-name')).toHaveText(
+        `${text} Sami ${text} Oberleitner`,
+      );
+      await expect(visiblePage(page).locator('.contact-card').last()).toContainText(
+        `${text} Abteilung / Funktion ${text}`,
+      );
+      await shows('personal data');
+      await visiblePage(page).locator('ion-back-button').click();
+      await visiblePage(page).locator('ion-item[href="/profile/account"]').click();
+      await expect(visiblePage(page).locator('.mailbox-status')).toContainText(
+        `${text}@forward.example`,
+      );
+      await shows('portal account');
+      await visiblePage(page).locator('ion-back-button').click();
+      await visiblePage(page).locator('ion-item[href="/profile/payment"]').click();
+      await expect(visiblePage(page).locator('.payment-balance')).toHaveText(`€ -${text}`);
+      await shows('payment status');
+      await visiblePage(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/profile$/);
+    },
+  },
+  {
+    screen: 'data check',
+    // hints, select options, group headers and labels from its record
+    answers: (text) => [answer('GET', '/datacheck/', hostileDataCheck(text))],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Profil');
+      await visiblePage(page).locator('ion-item[href="/profile/datacheck"]').click();
+      await visiblePage(page).getByRole('button', { name: 'Datencheck starten' }).click();
+      const wizard = page.locator('ion-modal.datacheck-modal');
+      const next = wizard.locator('ion-footer').getByRole('button', { name: 'Weiter' });
+      await wizard.getByRole('textbox', { name: 'Vorname *', exact: true }).fill('Sami');
+      await expect(wizard.locator('.helper-text')).toHaveText(`Vorher: ${text} Sami`);
+      await wizard.locator('ion-select.datacheck-citizenships').click();
+      const citizenships = page.locator('ion-alert');
+      await expect(citizenships.getByRole('checkbox', { name: `${text} Land` })).toBeVisible();
+      await citizenships.getByRole('checkbox', { name: `${text} Land` }).click();
+      await citizenships.getByRole('button', { name: 'OK' }).click();
+      await expect(citizenships).toHaveCount(0);
+      await expect(wizard.locator('ion-select.datacheck-citizenships .helper-text')).toHaveText(
+        `Vorher: ${text} Land`,
+      );
+      await shows('data check, step 1');
+      await next.click();
+      await wizard.getByRole('textbox', { name: 'Adresse #1', exact: true }).fill('Neu');
+      await expect(wizard.locator('.helper-text')).toHaveText(`Vorher: ${text} Gasse 1`);
+      await shows('data check, step 2');
+      await next.click();
+      await expect(wizard.locator('.datacheck-group-header')).toHaveText(
+        `Firmenkontakt bei ${text} GmbH`,
+      );
+      await expect(
+        wizard.getByRole('textbox', { name: `Telefonnummer (${text} Büro)`, exact: true }),
+      ).toBeVisible();
+      await shows('data check, step 3');
+      await next.click();
+      await expect(wizard.locator('.datacheck-group-header').last()).toHaveText(
+        `Lehrtätigkeit ${text} Mandant`,
+      );
+      await wizard.locator('.datacheck-field-berufstaetigkeit ion-select').click();
+      const occupations = page.locator('ion-action-sheet');
+      await expect(occupations.getByRole('radio', { name: `${text} Teilzeit` })).toBeVisible();
+      await occupations.getByRole('radio', { name: ' - ', exact: true }).click();
+      await expect(occupations).toHaveCount(0);
+      await expect(
+        wizard.locator('.datacheck-field-berufstaetigkeit ion-select .helper-text'),
+      ).toHaveText(`Vorher: ${text} Teilzeit`);
+      await wizard.locator('.datacheck-bank-account ion-select').click();
+      const bankCountries = page.locator('ion-action-sheet');
+      await expect(bankCountries.getByRole('radio', { name: `${text} Österreich` })).toBeVisible();
+      await closeOverlay(page, bankCountries);
+      await shows('data check, step 4');
+      await wizard.locator('ion-header').getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(wizard).toBeHidden();
+      await visiblePage(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/profile$/);
+    },
+  },
+  {
+    screen: 'internship',
+    // the list entries, the approved page, the country and sector selects
+    answers: (text) => [
+      answer('GET', '/praktika/*', hostileInternships(text)),
+      answer('GET', '/praktikum/praktikumsplatz/*', hostilePosition(text)),
+    ],
+    visit: async (page, text, shows) => {
+      await openInApp(page, '/internship');
+      const internship = visiblePage(page);
+      const entries = internship.locator('.internship-entry');
+      await expect(entries).toHaveText([`${text} Firma`, `${text} Zwei`, /^Anrechnung /]);
+      await shows('internship lists');
+      await entries.first().click();
+      await expect(internship.locator('.internshipContent')).toContainText(
+        `Ihr Praktikum bei ${text} Firma`,
+      );
+      await shows('approved internship');
+      await internship.locator('ion-footer ion-button').click();
+      await entries.nth(1).click();
+      const internshipNext = internship.locator('ion-footer ion-button', { hasText: 'Weiter' });
+      await internshipNext.click();
+      await internship.locator('ion-select:has(input[name="studnation"])').click();
+      const nations = page.locator('ion-action-sheet');
+      await expect(nations.getByRole('radio', { name: `${text} Land` })).toBeVisible();
+      await shows('internship country select');
+      await closeOverlay(page, nations);
+      await internshipNext.click();
+      await internship.locator('ion-select:has(input[name="firmabranche"])').click();
+      const sectors = page.locator('ion-action-sheet');
+      await expect(sectors.getByRole('radio', { name: `${text} Branche` })).toBeVisible();
+      await shows('internship sector select');
+      await closeOverlay(page, sectors);
+    },
+  },
+  {
+    screen: 'scholarship',
+    // the contact data, the account rows, the country select and the summary
+    answers: (text) => [answer('GET', '/scholarship/*', hostileScholarship(text))],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Mein Studium');
+      await visiblePage(page).locator('ion-item[href="/scholarship"]').click();
+      await visiblePage(page).locator('#open-modal').click();
+      const application = page.locator('ion-modal.scholarship-application-modal');
+      await expect(application.locator('.contact-name')).toHaveText(
+        `${text} Sami ${text} Oberleitner`,
+      );
+      await application.locator('ion-checkbox.personal-data-confirmation').click();
+      await application.locator('ion-button.step-next').click();
+      const accounts = application.locator('ion-item.bank-connection-item');
+      await expect(accounts.nth(0)).toContainText(`${text} IBAN - ${text} BIC`);
+      await expect(accounts.nth(1)).toContainText(`${text} Konto - ${text} BLZ - ${text} BIC`);
+      await shows('scholarship accounts');
+      await application.locator('ion-item.new-bank-account-row ion-radio').click();
+      await application.locator('ion-item.bank-country-select ion-select').click();
+      const countries = page.locator('ion-action-sheet');
+      await expect(countries.getByRole('radio', { name: `Staat ${text}` })).toBeVisible();
+      await shows('bank country select');
+      await closeOverlay(page, countries);
+      await accounts.nth(1).locator('ion-radio').click();
+      await application.locator('ion-button.step-next').click();
+      await expect(application.getByTestId('bank-summary')).toContainText(`Staat ${text}`);
+      await expect(application.getByTestId('bank-summary')).toContainText(`${text} Konto`);
+      await shows('scholarship summary');
+      await application.locator('ion-button.cancel-application').click();
+      await expect(application).toBeHidden();
+    },
+  },
+  {
+    screen: 'about and feedback',
+    // they show little or nothing from the back end
+    visit: async (page, _text, shows) => {
+      await openMenuEntry(page, 'Über die App');
+      await openMenuEntry(page, 'Feedback');
+      await shows('about and feedback');
+    },
+  },
+  {
+    screen: 'playground',
+    answers: (text) => [answer('GET', '/1/info', { name: text, version: `${text} 1.0` })],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Playground');
+      await expect(visiblePage(page).locator('.playground-server')).toContainText(
+        JSON.stringify(`${text} 1.0`),
+      );
+      await shows('playground');
+    },
+  },
+];
 
-    // notifications: the kind label in the list and in the detail
-    await openMenuEntry(page, 'Benachrichtigungen');
-    const notifications = visiblePage(page);
-    await expect(notifications.locator('.swipe-list-item')).toContainText(`${text} Mitteilung`);
-    await expectNothingRan(page, seen, 'notification list');
-    await notifications.locator('.swipe-list-item ion-item').click();
-    await expect(visiblePage(page).locator('.detail-page-header')).toHaveText(`${text} Mitteilung`);
-    await expectNothingRan(page, seen, 'notification detail');
-    await page.goBack();
-    await expect(page).toHaveURL(/\/notifications\/overview$/);
+/**
+ * Logs the hostile user in and chooses the role, whose names include the hostile text: the
+ * choice offered is checked on every way in.
+ */
+async function loginWithRoleChoice(
+  page: Page,
+  text: string,
+  shows: (where: string) => Promise<void>,
+): Promise<void> {
+  await page.goto('/login');
+  const form = visiblePage(page);
+  await form.getByRole('textbox', { name: 'Username' }).fill(demoUsers.mixed);
+  await form.getByRole('textbox', { name: 'Password' }).fill('anything');
+  await form.getByRole('button', { name: 'Login' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('button.alert-button').nth(2)).toHaveText(text);
+  await shows('role choice');
+  await alert.getByRole('button', { name: 'Student' }).click();
+  await expect(alert).toHaveCount(0);
+}
 
-    // schedule: the row's lines, then the appointment passed to its detail with every row
-    await openMenuEntry(page, 'Velmora Termine');
-    const schedule = visiblePage(page);
-    await expect(schedule.locator('.schedule-item .dates-row-title')).toHaveText(
-      `${text} Ringvorlesung`,
-    );
-    await expectNothingRan(page, seen, 'schedule');
-    await schedule.locator('.schedule-item').click();
-    const appointment = visiblePage(page);
-    await expect(appointment.locator('.appointment-title')).toHaveText(`${text} Ringvorlesung`);
-    await expect(appointment.locator('ion-accordion ion-item')).toHaveText(
-      `${text} Aula (${text} Campus)`,
-    );
-    await expect(appointment.locator('.appointment-rows')).toContainText(`${text} Hilfsmittel`);
-    await expectNothingRan(page, seen, 'appointment detail');
-    await page.goBack();
-    await expect(page).toHaveURL(/\/velmoraschedule$/);
-    // news: titles in the list, title, text and the site name of a type in the detail
-    await openMenuEntry(page, 'Neuigkeiten');
-    const news = visiblePage(page);
-    await news.locator('ion-segment-button', { hasText: 'Services' }).click();
-    await expect(news.locator('.swipe-list-item')).toContainText(`${text} Titel 2`);
-    await expectNothingRan(page, seen, 'news list');
-    await news.locator('.swipe-list-item ion-item').click();
-    const newsDetail = visiblePage(page);
-    await expect(newsDetail.locator('.detail-page-header')).toHaveText(`${text} Titel 2`);
-    await expect(newsDetail.locator('.news-content')).toHaveText(`${text} Inhalt`);
-    await expect(newsDetail.locator('.warning-container')).toContainText(text);
-    await expectNothingRan(page, seen, 'news detail');
-    await page.goBack();
-    await expect(page).toHaveURL(/\/news\/overview$/);
-
-    // documents: category headings, names, the filter sheet, chips and the detail
-    await openMenuEntry(page, 'Dokumente');
-    const documents = visiblePage(page);
-    await expect(documents.locator('.document-category-heading')).toHaveText(`${text} Kategorie`);
-    await expect(documents.locator('.swipe-list-item')).toContainText(`${text} Dokument`);
-    await documents.locator('.filter-button').click();
-    const documentFilter = page.locator('ion-modal.filter-modal');
-    await documentFilter.locator('ion-checkbox', { hasText: `${text} Kategorie` }).click();
-    await expectNothingRan(page, seen, 'document filter sheet');
-    await documentFilter.getByText('Fertig').click();
-    await expect(documentFilter).toBeHidden();
-    await expect(documents.locator('.document-chip')).toHaveText([`${text} Kategorie`]);
-    await expectNothingRan(page, seen, 'documents list and chip');
-    await documents.locator('.swipe-list-item ion-item').click();
-    const documentDetail = visiblePage(page);
-    await expect(documentDetail.locator('.detail-page-header')).toHaveText(`${text} Kategorie`);
-    await expect(documentDetail.locator('.document-detail-row').first()).toContainText(
-      `${text} Dokument`,
-    );
-    await expectNothingRan(page, seen, 'document detail');
-    await page.goBack();
-    await expect(page).toHaveURL(/\/documents\/overview$/);
-
-    // settings: the role select offers the role names from the back end
-    await openMenuEntry(page, 'Einstellungen');
-    await visiblePage(page).locator('[data-setting="role"] ion-select').click();
-    const roles = page.locator('ion-action-sheet');
-    await expect(roles.getByRole('radio', { name: text, exact: true })).toBeVisible();
-    await expectNothingRan(page, seen, 'role select');
-    await closeOverlay(page, roles);
-
-    // profile: the contact cards, the account overview and the payment cards
-    await openMenuEntry(page, 'Profil');
-    await visiblePage(page).locator('ion-item[href="/profile/data"]').click();
-    await expect(visiblePage(page).locator('.contact-name')).toHaveText(
-      `${text} Sami ${text} Oberleitner`,
-    );
-    await expect(visiblePage(page).locator('.contact-card').last()).toContainText(
-      `${text} Abteilung / Funktion ${text}`,
-    );
-    await expectNothingRan(page, seen, 'personal data');
-    await visiblePage(page).locator('ion-back-button').click();
-    await visiblePage(page).locator('ion-item[href="/profile/account"]').click();
-    await expect(visiblePage(page).locator('.mailbox-status')).toContainText(
-      `${text}@forward.example`,
-    );
-    await expectNothingRan(page, seen, 'portal account');
-    await visiblePage(page).locator('ion-back-button').click();
-    await visiblePage(page).locator('ion-item[href="/profile/payment"]').click();
-    await expect(visiblePage(page).locator('.payment-balance')).toHaveText(`€ -${text}`);
-    await expectNothingRan(page, seen, 'payment status');
-    await visiblePage(page).locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/profile$/);
-
-    // the data check: hints, select options, group headers and labels from its record
-    await visiblePage(page).locator('ion-item[href="/profile/datacheck"]').click();
-    await visiblePage(page).getByRole('button', { name: 'Datencheck starten' }).click();
-    const wizard = page.locator('ion-modal.datacheck-modal');
-    const next = wizard.locator('ion-footer').getByRole('button', { name: 'Weiter' });
-    await wizard.getByRole('textbox', { name: 'Vorname *', exact: true }).fill('Sami');
-    await expect(wizard.locator('.helper-text')).toHaveText(`Vorher: ${text} Sami`);
-    await wizard.locator('ion-select.datacheck-citizenships').click();
-    const citizenships = page.locator('ion-alert');
-    await expect(citizenships.getByRole('checkbox', { name: `${text} Land` })).toBeVisible();
-    await citizenships.getByRole('checkbox', { name: `${text} Land` }).click();
-    await citizenships.getByRole('button', { name: 'OK' }).click();
-    await expect(citizenships).toHaveCount(0);
-    await expect(wizard.locator('ion-select.datacheck-citizenships .helper-text')).toHaveText(
-      `Vorher: ${text} Land`,
-    );
-    await expectNothingRan(page, seen, 'data check, step 1');
-    await next.click();
-    await wizard.getByRole('textbox', { name: 'Adresse #1', exact: true }).fill('Neu');
-    await expect(wizard.locator('.helper-text')).toHaveText(`Vorher: ${text} Gasse 1`);
-    await expectNothingRan(page, seen, 'data check, step 2');
-    await next.click();
-    await expect(wizard.locator('.datacheck-group-header')).toHaveText(
-      `Firmenkontakt bei ${text} GmbH`,
-    );
-    await expect(
-      wizard.getByRole('textbox', { name: `Telefonnummer (${text} Büro)`, exact: true }),
-    ).toBeVisible();
-    await expectNothingRan(page, seen, 'data check, step 3');
-    await next.click();
-    await expect(wizard.locator('.datacheck-group-header').last()).toHaveText(
-      `Lehrtätigkeit ${text} Mandant`,
-    );
-    await wizard.locator('.datacheck-field-berufstaetigkeit ion-select').click();
-    const occupations = page.locator('ion-action-sheet');
-    await expect(occupations.getByRole('radio', { name: `${text} Teilzeit` })).toBeVisible();
-    await occupations.getByRole('radio', { name: ' - ', exact: true }).click();
-    await expect(occupations).toHaveCount(0);
-    await expect(
-      wizard.locator('.datacheck-field-berufstaetigkeit ion-select .helper-text'),
-    ).toHaveText(`Vorher: ${text} Teilzeit`);
-    await wizard.locator('.datacheck-bank-account ion-select').click();
-    const bankCountries = page.locator('ion-action-sheet');
-    await expect(bankCountries.getByRole('radio', { name: `${text} Österreich` })).toBeVisible();
-    await closeOverlay(page, bankCountries);
-    await expectNothingRan(page, seen, 'data check, step 4');
-    await wizard.locator('ion-header').getByRole('button', { name: 'Abbrechen' }).click();
-    await expect(wizard).toBeHidden();
-    await visiblePage(page).locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/profile$/);
-    // internship: the list entries, the approved page, the country and sector selects
-    await openInApp(page, '/internship');
-    const internship = visiblePage(page);
-    const entries = internship.locator('.internship-entry');
-    await expect(entries).toHaveText([`${text} Firma`, `${text} Zwei`, /^Anrechnung /]);
-    await expectNothingRan(page, seen, 'internship lists');
-    await entries.first().click();
-    await expect(internship.locator('.internshipContent')).toContainText(
-      `Ihr Praktikum bei ${text} Firma`,
-    );
-    await expectNothingRan(page, seen, 'approved internship');
-    await internship.locator('ion-footer ion-button').click();
-    await entries.nth(1).click();
-    const internshipNext = internship.locator('ion-footer ion-button', { hasText: 'Weiter' });
-    await internshipNext.click();
-    await internship.locator('ion-select:has(input[name="studnation"])').click();
-    const nations = page.locator('ion-action-sheet');
-    await expect(nations.getByRole('radio', { name: `${text} Land` })).toBeVisible();
-    await expectNothingRan(page, seen, 'internship country select');
-    await closeOverlay(page, nations);
-    await internshipNext.click();
-    await internship.locator('ion-select:has(input[name="firmabranche"])').click();
-    const sectors = page.locator('ion-action-sheet');
-    await expect(sectors.getByRole('radio', { name: `${text} Branche` })).toBeVisible();
-    await expectNothingRan(page, seen, 'internship sector select');
-    await closeOverlay(page, sectors);
-
-    // scholarship: the contact data, the account rows, the country select and the summary
-    await openMenuEntry(page, 'Mein Studium');
-    await visiblePage(page).locator('ion-item[href="/scholarship"]').click();
-    await visiblePage(page).locator('#open-modal').click();
-    const application = page.locator('ion-modal.scholarship-application-modal');
-    await expect(application.locator('.contact-name')).toHaveText(
-      `${text} Sami ${text} Oberleitner`,
-    );
-    await application.locator('ion-checkbox.personal-data-confirmation').click();
-    await application.locator('ion-button.step-next').click();
-    const accounts = application.locator('ion-item.bank-connection-item');
-    await expect(accounts.nth(0)).toContainText(`${text} IBAN - ${text} BIC`);
-    await expect(accounts.nth(1)).toContainText(`${text} Konto - ${text} BLZ - ${text} BIC`);
-    await expectNothingRan(page, seen, 'scholarship accounts');
-    await application.locator('ion-item.new-bank-account-row ion-radio').click();
-    await application.locator('ion-item.bank-country-select ion-select').click();
-    const countries = page.locator('ion-action-sheet');
-    await expect(countries.getByRole('radio', { name: `Staat ${text}` })).toBeVisible();
-    await expectNothingRan(page, seen, 'bank country select');
-    await closeOverlay(page, countries);
-    await accounts.nth(1).locator('ion-radio').click();
-    await application.locator('ion-button.step-next').click();
-    await expect(application.getByTestId('bank-summary')).toContainText(`Staat ${text}`);
-    await expect(application.getByTestId('bank-summary')).toContainText(`${text} Konto`);
-    await expectNothingRan(page, seen, 'scholarship summary');
-    await application.locator('ion-button.cancel-application').click();
-    await expect(application).toBeHidden();
-    // the screens that show little or nothing from the back end
-    await openMenuEntry(page, 'Über die App');
-    await openMenuEntry(page, 'Feedback');
-    await expectNothingRan(page, seen, 'about and feedback');
-    await openMenuEntry(page, 'Playground');
-    await expect(visiblePage(page).locator('.playground-server')).toContainText(
-      JSON.stringify(`${text} 1.0`),
-    );
-    await expectNothingRan(page, seen, 'playground');
-  });
+for (const stop of stops) {
+  for (const { name, text } of hostileTexts) {
+    test(`hostile text as data stays text: ${stop.screen} · ${name}`, async ({
+      page,
+      server,
+      scriptFault,
+    }) => {
+      const seen = watchPage(page, server);
+      const shows = (where: string) => expectNothingRan(page, seen, where);
+      const token = server.control.state.sessions.issue(demoUsers.mixed);
+      scriptFault(
+        {
+          method: 'POST',
+          path: '/auth/credentials',
+          json: { userInfo: hostileUser(text, server), token },
+        },
+        ...(stop.answers?.(text) ?? []),
+      );
+      await loginWithRoleChoice(page, text, shows);
+      await stop.visit(page, text, shows);
+    });
+  }
 }
 
 test('the lint rule knows every framework element that parses its text content', async ({

@@ -22,8 +22,9 @@ vi.mock('../core/session/store', () => ({
 const toasts = vi.hoisted(() => ({
   errorToast: vi.fn((error: unknown) => ({ message: `failed: ${String(error)}` })),
   presentToast: vi.fn(),
+  present: vi.fn(),
 }));
-vi.mock('../core/session/toasts', () => toasts);
+vi.mock('../core/session/toasts', () => ({ ...toasts, useToastPresenter: () => toasts.present }));
 
 const bachelor: Enrolment = { matrikelnummer: '2210001', bezeichnung: 'Bachelor Tourism' };
 const master: Enrolment = { matrikelnummer: '2410077', bezeichnung: 'Master Data Science' };

@@ -6,7 +6,6 @@ import {
   IonLabel,
   IonSearchbar,
   IonSelectOption,
-  useIonToast,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { filterOutline } from 'ionicons/icons';
@@ -16,6 +15,7 @@ import type { Enrolment, UserInfo } from '../core/api/types';
 import { networkConnectedState } from '../core/session/flags';
 import { useActions, useAppState } from '../core/session/store';
 import { handleRequestError } from '../core/session/requests';
+import { useToastPresenter } from '../core/session/toasts';
 import { ActionSheetSelect } from './ActionSheetSelect';
 import './listWidgets.css';
 import { Text } from './Text';
@@ -69,7 +69,7 @@ export function EnrolmentSearchHeader({
   const user = useAppState((state) => state.userInfoData);
   const { updateMatrikelnummer } = useActions();
   const online = useAtomValue(networkConnectedState);
-  const [presentToastOptions] = useIonToast();
+  const presentToastOptions = useToastPresenter();
   const searchbarRef = useRef<HTMLIonSearchbarElement>(null);
   const enrolments = enrolmentsOf(user);
   const selected = user?.settings?.matrikelnummer ?? null;

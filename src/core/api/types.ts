@@ -112,3 +112,39 @@ export interface BankConnection {
   /** members we don't know go back to the back end as they came */
   [other: string]: unknown;
 }
+
+// ---- contact data: the profile record and the scholarship record carry it
+
+export interface PhoneNumber {
+  fullnummer: string;
+  typ: string;
+}
+
+export interface EmailAddress {
+  adresse: string;
+  zustelladresse: boolean;
+}
+
+export interface ContactAddress {
+  strasse: string;
+  strasse2: string;
+  plz: string;
+  ort: string;
+  /** absent: not sent */
+  nation?: string;
+  zustelladresse: boolean;
+  rechnungsadresse: boolean;
+  /** non-empty: a company contact */
+  firma: string;
+  abteilung: string;
+  funktion: string;
+  telefonnummern: PhoneNumber[];
+  emailadressen: EmailAddress[];
+}
+
+export interface ContactData {
+  adressen: ContactAddress[];
+  /** absent when not sent */
+  telefonnummern?: PhoneNumber[];
+  emailadressen?: EmailAddress[];
+}

@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { useIonToast } from '@ionic/react';
 import { useSetAtom } from 'jotai';
 import { httpStatus } from '../api/client';
 import type { UnreadCounts, UserInfo } from '../api/types';
 import { unreadGradeCountState, unreadNotificationCountState } from './flags';
 import { useActions } from './store';
-import { errorToast, presentToast, type ToastPresenter } from './toasts';
+import { errorToast, presentToast, type ToastPresenter, useToastPresenter } from './toasts';
 import { invalidateKey, markKeyLoaded } from './usePolledRefresh';
 
 /** The refresh key of the unread counts behind the tab badges. */
@@ -55,7 +54,7 @@ export type RequestErrorHandler = (
 /** `handleRequestError` wired to the session's logout and the screen framework's toasts. */
 export function useRequestErrorHandler(): RequestErrorHandler {
   const { doLogout } = useActions();
-  const [present] = useIonToast();
+  const present = useToastPresenter();
   return useCallback(
     (error, options) => handleRequestError(error, { doLogout, present, ...options }),
     [doLogout, present],

@@ -8,7 +8,6 @@ import {
   IonItem,
   IonRadio,
   IonRadioGroup,
-  useIonToast,
 } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { Controller, useForm } from 'react-hook-form';
@@ -17,27 +16,20 @@ import { useNavigate } from 'react-router-dom';
 import { useTopLevelEntry } from '../../core/session/entryRules';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
-import { presentToast, successToast } from '../../core/session/toasts';
+import { presentToast, successToast, useToastPresenter } from '../../core/session/toasts';
 import { PageFrame } from '../../widgets/PageFrame';
 import { CheckboxField } from '../../widgets/form/CheckboxField';
 import { TextAreaField } from '../../widgets/form/TextAreaField';
 import { useLoadingOverlay } from '../../widgets/form/useLoadingOverlay';
 import { useSubmit } from '../../widgets/form/useSubmit';
-import {
-  FEEDBACK_DEFAULTS,
-  RATING_ICONS,
-  RATINGS,
-  hasComment,
-  type FeedbackRequest,
-  type Rating,
-} from './feedback';
-import { postFeedback } from './api';
+import { FEEDBACK_DEFAULTS, RATING_ICONS, hasComment } from './feedback';
+import { postFeedback, RATINGS, type FeedbackRequest, type Rating } from './api';
 import './feedback.css';
 
 export default function FeedbackPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const [present] = useIonToast();
+  const present = useToastPresenter();
   const lang = useAppState((state) => requestLanguage(state.userInfoData));
   const { control, handleSubmit, reset } = useForm<FeedbackRequest>({
     defaultValues: FEEDBACK_DEFAULTS,

@@ -9,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonToast,
 } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -29,7 +28,7 @@ import { useSubScreenEntry } from '../../core/session/entryRules';
 import { darkThemeState, networkConnectedState, selectedRoleState } from '../../core/session/flags';
 import { useLoginCountsLoad } from '../../core/session/requests';
 import { useActions } from '../../core/session/store';
-import { errorToast, presentToast } from '../../core/session/toasts';
+import { errorToast, presentToast, useToastPresenter } from '../../core/session/toasts';
 import { useLatest } from '../../core/session/useLatest';
 import { isWebPlatform } from '../../platform/checks';
 import { loadAllTexts } from '../../i18n';
@@ -109,7 +108,7 @@ export default function LoginPage() {
   const setDarkTheme = useSetAtom(darkThemeState);
   const setSelectedRole = useSetAtom(selectedRoleState);
   const loadCounts = useLoginCountsLoad();
-  const [presentToastOverlay] = useIonToast();
+  const presentToastOverlay = useToastPresenter();
   // one hook per alert: a hook shows one overlay at a time
   const [presentUpdateAlert] = useIonAlert();
   const [presentRoleAlert] = useIonAlert();

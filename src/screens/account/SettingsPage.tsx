@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonIcon, IonItem, IonList, IonSelectOption, useIonToast } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonSelectOption } from '@ionic/react';
 import {
   atOutline,
   briefcaseOutline,
@@ -17,7 +17,7 @@ import { httpStatus } from '../../core/api/client';
 import { useTopLevelEntry } from '../../core/session/entryRules';
 import { darkThemeState, networkConnectedState, selectedRoleState } from '../../core/session/flags';
 import { useActions, useAppState, useSessionStore } from '../../core/session/store';
-import { errorToast, presentToast } from '../../core/session/toasts';
+import { errorToast, presentToast, useToastPresenter } from '../../core/session/toasts';
 import { changeLanguage } from '../../i18n';
 import { ActionSheetSelect } from '../../widgets/ActionSheetSelect';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -73,7 +73,7 @@ export default function SettingsPage() {
   const online = useAtomValue(networkConnectedState);
   const setDarkTheme = useSetAtom(darkThemeState);
   const setSelectedRole = useSetAtom(selectedRoleState);
-  const [present] = useIonToast();
+  const present = useToastPresenter();
 
   useTopLevelEntry('/settings', { screen: 'SettingsPage' });
 

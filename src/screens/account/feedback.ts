@@ -1,16 +1,7 @@
-// The feedback form: its request body, defaults and the one rule on the comment.
+// The feedback form: its defaults, the one rule on the comment and the faces of the ratings.
 
 import { happyOutline, sadOutline } from 'ionicons/icons';
-
-export const RATINGS = ['very_happy', 'happy', 'neutral', 'sad', 'very_sad'] as const;
-export type Rating = (typeof RATINGS)[number];
-
-/** The body of POST "/feedback". */
-export interface FeedbackRequest {
-  rating: Rating;
-  text: string;
-  allowAnswer: boolean;
-}
+import type { FeedbackRequest, Rating } from './api';
 
 export const FEEDBACK_DEFAULTS: FeedbackRequest = {
   rating: 'happy',

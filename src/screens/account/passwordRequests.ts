@@ -1,4 +1,6 @@
-// The bodies of the three password calls.
+// The bodies of the three password calls, built from the forms' values (their types: api.ts).
+
+import type { NewPasswordRequest, PasswordChangeRequest, PasswordResetRequest } from './api';
 
 export interface PasswordFormValues {
   oldPassword: string;
@@ -7,28 +9,9 @@ export interface PasswordFormValues {
   newPassword2: string;
 }
 
-export interface PasswordChangeRequest {
-  oldPassword: string;
-  newPassword1: string;
-  newPassword2: string;
-}
-
-export interface NewPasswordRequest {
-  code: string;
-  newPassword1: string;
-  newPassword2: string;
-  username: string | null;
-}
-
 export interface PasswordResetValues {
   username: string;
   birthdate: string;
-  email: string;
-}
-
-export interface PasswordResetRequest {
-  username: string;
-  birthdate?: string;
   email: string;
 }
 

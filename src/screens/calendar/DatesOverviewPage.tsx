@@ -8,7 +8,7 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { fetchDates, type DateRecord } from './api';
+import { fetchDates, type DateEntry, type DateRecord } from './api';
 import { darkThemeState, networkConnectedState } from '../../core/session/flags';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
@@ -35,7 +35,6 @@ import {
   roomsText,
   timeColumnWidth,
   upcomingDate,
-  type DateEntry,
   type DatesView,
 } from './dates';
 import './dates.css';

@@ -5,7 +5,7 @@ import { apiGet } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
 import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 import { uiLanguage } from '../../i18n';
-import { readDateRecords, sortEntries, type DateEntry } from './dates';
+import { resolveColor, type ResolvedColor } from '../../widgets/colors';
 
 /** One room of an appointment. */
 export interface RoomRef {
@@ -73,6 +73,111 @@ export interface ScheduleDay {
   /** "YYYY-MM-DD" */
   day: string;
   dates: DateDetail[];
+}
+
+/** One appointment as the screen works with it: the record plus its parsed times and colour. */
+export interface DateEntry {
+  /** the record as received, with `end` replaced by `start` when it was unreadable */
+  record: DateRecord;
+  /** local start and end in epoch milliseconds; never NaN */
+  start: number;
+  end: number;
+  color: ResolvedColor;
+}
+
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?$/;
+const ZONED_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * Epoch milliseconds of a back-end date-time text, read as local time ("2025-03-04T08:15:00",
+ * also with a blank instead of "T", without seconds, or date only); texts with a zone are read as
+ * that instant. Anything else, including impossible dates such as "2025-02-30", gives null.
+ */
+export function parseDateTime(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const local = LOCAL_DATE_TIME.exec(text);
+  if (local) {
+    const [year, month, day, hour = 0, minute = 0, second = 0] = local
+      .slice(1, 7)
+      .map((part) => (part === undefined ? undefined : Number(part))) as number[];
+    const millis = local[7] ? Number(local[7].slice(0, 3).padEnd(3, '0')) : 0;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const date = new Date(year, month - 1, day, hour, minute, second, millis);
+    // the day must exist ("2025-02-30" rolls over); an hour skipped by a clock change moves
+    // forward and still names a real moment
+    const dayExists =
+      date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+    return dayExists ? date.getTime() : null;
+  }
+  if (ZONED_DATE_TIME.test(text)) {
+    const millis = Date.parse(text);
+    return Number.isNaN(millis) ? null : millis;
+  }
+  return null;
+}
+
+/** The rooms of a list record: every member kept, the two the row shows made texts. */
+function keepRooms(value: unknown): RoomRef[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isRecord).map((room) => ({
+    ...room,
+    raum: typeof room.raum === 'string' ? room.raum : String(room.raum ?? ''),
+    standort: typeof room.standort === 'string' ? room.standort : '',
+  })) as RoomRef[];
+}
+
+/**
+ * Turns the response body into entries. A record without a readable `start` (or without an id)
+ * is skipped and logged; an unreadable `end`, or one before `start`, falls back to `start`.
+ * The received order is kept; sorting is a separate step.
+ */
+export function readDateRecords(body: unknown): DateEntry[] {
+  if (!Array.isArray(body)) return [];
+  const entries: DateEntry[] = [];
+  body.forEach((raw, index) => {
+    if (!isRecord(raw)) {
+      console.warn(`Skipping appointment #${index}: not a record`);
+      return;
+    }
+    const id = raw.id;
+    if (!hasValue(id)) {
+      console.warn(`Skipping appointment #${index}: no id`);
+      return;
+    }
+    const start = parseDateTime(raw.start);
+    if (start === null) {
+      console.warn(`Skipping appointment ${String(id)}: unreadable start`, raw.start);
+      return;
+    }
+    const parsedEnd = parseDateTime(raw.end);
+    const endValid = parsedEnd !== null && parsedEnd >= start;
+    const record: DateRecord = {
+      ...(raw as unknown as DateRecord),
+      title: typeof raw.title === 'string' ? raw.title : '',
+      art: typeof raw.art === 'string' ? raw.art : '',
+      online: raw.online === true,
+      sakai: raw.sakai === true,
+      onboarding: raw.onboarding === true,
+      end: endValid ? (raw.end as string) : (raw.start as string),
+      raeume: keepRooms(raw.raeume),
+      course: typeof raw.course === 'string' ? raw.course : undefined,
+    };
+    entries.push({
+      record,
+      start,
+      end: endValid ? parsedEnd : start,
+      color: resolveColor(raw.color),
+    });
+  });
+  return entries;
+}
+
+/** By start, then by end; entries equal in both keep their order (the sort is stable). */
+export function sortEntries(entries: readonly DateEntry[]): DateEntry[] {
+  return [...entries].sort((a, b) => a.start - b.start || a.end - b.end);
 }
 
 /** GET "/termine": the user's appointments, readable ones only, in time order. */

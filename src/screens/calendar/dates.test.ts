@@ -1,4 +1,10 @@
-import type { DateRecord } from './api';
+import {
+  parseDateTime,
+  readDateRecords,
+  sortEntries,
+  type DateEntry,
+  type DateRecord,
+} from './api';
 import {
   adjustSelectedDate,
   calendarLocale,
@@ -7,14 +13,10 @@ import {
   holidayDays,
   initialView,
   localeFormats,
-  parseDateTime,
-  readDateRecords,
   roomLabelKey,
   roomsText,
-  sortEntries,
   timeColumnWidth,
   upcomingDate,
-  type DateEntry,
 } from './dates';
 
 function record(

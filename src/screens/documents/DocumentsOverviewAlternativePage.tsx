@@ -1,17 +1,10 @@
-import {
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  useIonToast,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonItemDivider, IonLabel, IonList, IonSearchbar, useIonViewWillEnter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { networkConnectedState } from '../../core/session/flags';
 import { useLatestRequest } from '../../core/session/latestRequest';
-import { errorToast, presentToast } from '../../core/session/toasts';
+import { errorToast, presentToast, useToastPresenter } from '../../core/session/toasts';
 import { useLatest } from '../../core/session/useLatest';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -29,7 +22,7 @@ import './documents.css';
 export default function DocumentsOverviewAlternativePage() {
   const { t } = useTranslation();
   const online = useAtomValue(networkConnectedState);
-  const [presentToastOptions] = useIonToast();
+  const presentToastOptions = useToastPresenter();
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const [full, setFull] = useState<DocumentRecord[]>([]);

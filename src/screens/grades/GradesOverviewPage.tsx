@@ -1,5 +1,5 @@
 import { IonButton, IonFab, IonFabButton, IonFabList, IonIcon, useIonRouter } from '@ionic/react';
-import { checkmarkDoneOutline, documentTextOutline, ribbonOutline } from 'ionicons/icons';
+import { documentTextOutline, ribbonOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,21 +9,19 @@ import {
   unreadGradeCountState,
   unreadNotificationCountState,
 } from '../../core/session/flags';
-import { useReadMarkRequests } from '../../core/session/readMarks';
-import {
-  hasEnrolments,
-  useRequestErrorHandler,
-  useUnreadCountsRefresh,
-} from '../../core/session/requests';
+import { useListReadMarks } from '../../core/session/readMarks';
+import { hasEnrolments, useUnreadCountsRefresh } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { CheckboxMultiSelect } from '../../widgets/CheckboxMultiSelect';
 import { FilterSheet } from '../../widgets/FilterSheet';
+import { MarkAllReadFooter } from '../../widgets/MarkAllReadFooter';
 import { PageFrame } from '../../widgets/PageFrame';
+import type { SwipeListEntry } from '../../widgets/SwipeListItem';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
-import { GradeListArea, type GradeItemClick, type GradeReadChange } from './GradeListArea';
-import { fetchGrades, type GradeGroup } from './api';
+import { GradeListArea, type GradeItemClick } from './GradeListArea';
+import { fetchGrades, type GradeGroup, type GradeItem } from './api';
 import { applyGradeRead, isDesktopWidth, semesterOptions, withoutSemester } from './grades';
 import { useTranscriptDialog } from './useTranscriptDialog';
 import './grades.css';
@@ -37,7 +35,6 @@ export default function GradesOverviewPage() {
   const gradeCount = useAtomValue(unreadGradeCountState);
   const notificationCount = useAtomValue(unreadNotificationCountState);
   const refreshCounts = useUnreadCountsRefresh();
-  const onError = useRequestErrorHandler();
   // read by the click, so it keeps its identity and the memoised rows stay untouched
   const routerRef = useLatest(useIonRouter());
   const transcriptDialog = useTranscriptDialog();
@@ -84,28 +81,16 @@ export default function GradesOverviewPage() {
 
   const semesters = useMemo(() => semesterOptions(full), [full]);
 
-  const applyGradeReadState = useCallback(
-    (read: boolean, notification?: string | number) => {
-      setFull((groups) => applyGradeRead(groups, read, notification));
-      refreshCounts();
-    },
-    [refreshCounts],
-  );
-
-  const { send: sendReadMark, markAll: markAllRead } = useReadMarkRequests(
-    '1',
-    applyGradeReadState,
-    onError,
-  );
-
-  const toggleGradeRead = useCallback<GradeReadChange>(
-    (entry) => {
-      const notification = entry.notification;
-      if (notification === null || notification === undefined) return;
-      sendReadMark(notification, !entry.read);
-    },
-    [sendReadMark],
-  );
+  const {
+    toggle: toggleGradeRead,
+    markAll,
+    markAllShown,
+  } = useListReadMarks({
+    kind: '1',
+    setList: setFull,
+    applyRead: applyGradeRead,
+    idOf: (entry: SwipeListEntry<GradeItem>) => entry.notification,
+  });
 
   const openGradeItem = useCallback<GradeItemClick>(
     (_event, entry) => {
@@ -133,8 +118,7 @@ export default function GradesOverviewPage() {
     transcriptDialog.open();
   };
 
-  const showMarkAll = gradeCount > 0 && online;
-  const buttonPlacement = showMarkAll ? ' above-footer' : '';
+  const buttonPlacement = markAllShown ? ' above-footer' : '';
 
   return (
     <PageFrame title={t('beurteilungen')} className="grades-overview-page" {...load.frame}>
@@ -144,7 +128,7 @@ export default function GradesOverviewPage() {
         selection={selection}
         content={load.scroll.contentRef}
         disabled={!online}
-        withFooter={showMarkAll}
+        withFooter={markAllShown}
         onFilterClick={openFilter}
         onRemoveSemester={removeSemester}
         onReadChange={toggleGradeRead}
@@ -184,19 +168,7 @@ export default function GradesOverviewPage() {
           </IonFabList>
         </IonFab>
       )}
-      {showMarkAll && (
-        <div slot="fixed" className="gelesen mark-all-footer">
-          <IonButton expand="full" fill="clear" onClick={markAllRead} className="mark-all-button">
-            <IonIcon
-              slot="start"
-              icon={checkmarkDoneOutline}
-              className="gelesen-button"
-              aria-hidden="true"
-            />
-            {t('gelesen_markieren')}
-          </IonButton>
-        </div>
-      )}
+      {markAllShown && <MarkAllReadFooter onClick={markAll} />}
       <FilterSheet
         isOpen={filterOpen}
         onClose={() => setFilterOpen(false)}

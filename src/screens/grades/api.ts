@@ -2,9 +2,7 @@
 
 import { apiGet, apiPost } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import { toGradeDetail } from './gradeDetail';
-import { toGradeGroups } from './grades';
-import { toTranscripts } from './transcripts';
+import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 
 /** One grade of GET "/beurteilungen/<matrikelnummer>". */
 export interface GradeItem {
@@ -26,6 +24,22 @@ export interface GradeGroup {
   /** the semester label */
   bezeichnung: string;
   beurteilungen: GradeItem[];
+}
+
+/** What a grade row needs: the id it opens and the exam it names. */
+const GRADE_ROW_FIELDS = ['id', 'pruefungtitel'];
+
+/**
+ * The groups of a grades answer in the order sent. Odd data does not break the screen: a missing
+ * or non-list answer gives no groups, an element that is no record is dropped, a group without a
+ * list of grades has none, and a grade without id or exam title is dropped.
+ */
+export function toGradeGroups(data: unknown): GradeGroup[] {
+  return listRecords(data).map((group) => ({
+    ...group,
+    bezeichnung: textOf(group.bezeichnung),
+    beurteilungen: listRecords(group.beurteilungen, GRADE_ROW_FIELDS) as unknown as GradeItem[],
+  }));
 }
 
 /** GET "/beurteilungen/<matrikelnummer>": the grades of one enrolment, by semester. */
@@ -66,6 +80,34 @@ export interface GradeDetail {
   pruefungdatum?: string;
   /** "YYYY-MM-DD" first */
   erstelldatum?: string;
+}
+
+/**
+ * The certificates of a list answer in the order sent: records with an id; a missing name is
+ * empty, and only `druckauftrag` true counts as requested. A repeated id is dropped, so one tick
+ * never stands for two rows.
+ */
+export function toTranscripts(data: unknown): TranscriptRecord[] {
+  if (!Array.isArray(data)) return [];
+  const seen = new Set<string>();
+  const list: TranscriptRecord[] = [];
+  for (const entry of data) {
+    if (!isRecord(entry)) continue;
+    const key = textOf(entry.id);
+    if (key === '' || seen.has(key)) continue;
+    seen.add(key);
+    list.push({
+      id: entry.id as string | number,
+      bezeichnung: textOf(entry.bezeichnung),
+      druckauftrag: entry.druckauftrag === true,
+    });
+  }
+  return list;
+}
+
+/** A found grade; an empty body, one without id or one that is no record is not found. */
+export function toGradeDetail(data: unknown): GradeDetail | null {
+  return isRecord(data) && hasValue(data.id) ? (data as unknown as GradeDetail) : null;
 }
 
 /** The certificates the back end offers for one enrolment. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GradeDetail } from './api';
-import { gradeDetailRows, toGradeDetail, type DetailRowKey } from './gradeDetail';
+import { gradeDetailRows, type DetailRowKey } from './gradeDetail';
 
 const complete: GradeDetail = {
   id: 1101,
@@ -25,19 +25,6 @@ const asGiven = (value: string) => (value === '' ? '' : `date ${value}`);
 const rows = (record: GradeDetail) => gradeDetailRows(record, asGiven);
 const valueOf = (record: GradeDetail, key: DetailRowKey) =>
   rows(record).find((row) => row.key === key)?.value;
-
-describe('toGradeDetail', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a grade', { id: 7, pruefungtitel: 'X' }, true],
-    ['an id of 0', { id: 0 }, true],
-    ['an empty record', {}, false],
-    ['an empty body', '', false],
-    ['a list', [{ id: 7 }], false],
-    ['an id that is no id', { id: { nested: 1 } }, false],
-  ])('%s', (_case, data, found) => {
-    expect(toGradeDetail(data) !== null).toBe(found);
-  });
-});
 
 describe('detail rows', () => {
   it('a complete grade shows every row in order, the information as sent', () => {

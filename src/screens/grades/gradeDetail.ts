@@ -1,13 +1,8 @@
-// The grade detail's own logic: the answer as a found grade or none, and the rows it shows.
+// The grade detail's own logic: the rows it shows.
 
-import { hasValue, isRecord, textOf } from '../../core/api/values';
+import { textOf } from '../../core/api/values';
 import type { GradeDetail } from './api';
 import { gradeText } from './grades';
-
-/** A found grade; an empty body, one without id or one that is no record is not found. */
-export function toGradeDetail(data: unknown): GradeDetail | null {
-  return isRecord(data) && hasValue(data.id) ? (data as unknown as GradeDetail) : null;
-}
 
 export type DetailRowKey =
   | 'note'

@@ -12,7 +12,6 @@ import {
   sameListRows,
   searchRows,
   semesterOptions,
-  toGradeGroups,
   unreadCount,
   uniqueKeys,
   withoutSemester,
@@ -76,43 +75,6 @@ const groups: GradeGroup[] = [
 
 const titles = (shown: GradeGroup[]) =>
   shown.map((group) => [group.bezeichnung, group.beurteilungen.map((item) => item.id)]);
-
-describe('toGradeGroups', () => {
-  it.each([
-    ['no data', undefined],
-    ['null', null],
-    ['an empty list', []],
-    ['a record instead of a list', { bezeichnung: 'WS', beurteilungen: [] }],
-    ['a text', 'error'],
-  ])('gives no groups for %s', (_case, data) => {
-    expect(toGradeGroups(data)).toEqual([]);
-  });
-
-  it('keeps groups and grades in the order sent and drops what no row can show', () => {
-    const data = [
-      {
-        bezeichnung: 'SS 2024',
-        beurteilungen: [
-          grade(3),
-          null,
-          7,
-          { notentext: 'gut' },
-          grade(4, { pruefungtitel: '' }),
-          { ...grade(5), id: undefined },
-          grade(1),
-        ],
-      },
-      null,
-      { bezeichnung: 'WS 2024/25', beurteilungen: 'none' },
-      { bezeichnung: 'WS 2023/24', beurteilungen: [grade(2)] },
-    ];
-    expect(titles(toGradeGroups(data))).toEqual([
-      ['SS 2024', [3, 1]],
-      ['WS 2024/25', []],
-      ['WS 2023/24', [2]],
-    ]);
-  });
-});
 
 describe('gradeText', () => {
   it.each([

@@ -1,25 +1,9 @@
-// The grades screen's own logic: the answer as groups, the grade text, search and the semester
-// filter, and read-state updates. Kept free of the screen framework so it can be tested alone.
+// The grades screen's own logic: the grade text, search and the semester filter, and read-state
+// updates. Kept free of the screen framework so it can be tested alone.
 
 import type { GradeGroup, GradeItem } from './api';
 import { searchKey, searchNeedle } from '../../core/session/listView';
-import { listRecords, textOf } from '../../core/api/values';
-
-/** What a grade row needs: the id it opens and the exam it names. */
-const GRADE_ROW_FIELDS = ['id', 'pruefungtitel'];
-
-/**
- * The groups of a grades answer in the order sent. Odd data does not break the screen: a missing
- * or non-list answer gives no groups, an element that is no record is dropped, a group without a
- * list of grades has none, and a grade without id or exam title is dropped.
- */
-export function toGradeGroups(data: unknown): GradeGroup[] {
-  return listRecords(data).map((group) => ({
-    ...group,
-    bezeichnung: textOf(group.bezeichnung),
-    beurteilungen: listRecords(group.beurteilungen, GRADE_ROW_FIELDS) as unknown as GradeItem[],
-  }));
-}
+import { textOf } from '../../core/api/values';
 
 /** A grade counts as read only when the back end says so. */
 export function isRead(item: Pick<GradeItem, 'gesehen'>): boolean {

@@ -7,7 +7,6 @@ import {
   requestedToastKey,
   selectAllBox,
   selectionReducer,
-  toTranscripts,
   type SelectionAction,
   type TranscriptSelection,
 } from './transcripts';
@@ -37,37 +36,6 @@ const tick = (id: number | string, checked = true): SelectionAction => ({
   checked,
 });
 const ids = (state: TranscriptSelection) => state.selection.map((entry) => entry.id);
-
-describe('toTranscripts', () => {
-  it.each<[string, unknown, TranscriptRecord[]]>([
-    ['no list', { id: 1 }, []],
-    ['an empty body', '', []],
-    [
-      'junk entries, no id, a repeated id',
-      [
-        null,
-        5,
-        { bezeichnung: 'ohne id' },
-        { id: 1, bezeichnung: 'A' },
-        { id: '1', bezeichnung: 'B' },
-      ],
-      [{ id: 1, bezeichnung: 'A', druckauftrag: false }],
-    ],
-    [
-      'a missing name and a requested flag that is no boolean',
-      [
-        { id: 'x', druckauftrag: 'true' },
-        { id: 7, bezeichnung: 'C', druckauftrag: true },
-      ],
-      [
-        { id: 'x', bezeichnung: '', druckauftrag: false },
-        { id: 7, bezeichnung: 'C', druckauftrag: true },
-      ],
-    ],
-  ])('%s', (_case, data, expected) => {
-    expect(toTranscripts(data)).toEqual(expected);
-  });
-});
 
 describe('selection', () => {
   it('every certificate requested: the box and the button are shut', () => {

@@ -1,31 +1,7 @@
-// The certificate request dialog's own logic: the list answer, the selection and its select-all
-// box, the request button's text and what a request posts. Kept free of the screen framework.
+// The certificate request dialog's own logic: the selection and its select-all box, the request
+// button's text and what a request posts. Kept free of the screen framework.
 
-import { isRecord, textOf } from '../../core/api/values';
 import type { TranscriptRecord } from './api';
-
-/**
- * The certificates of a list answer in the order sent: records with an id; a missing name is
- * empty, and only `druckauftrag` true counts as requested. A repeated id is dropped, so one tick
- * never stands for two rows.
- */
-export function toTranscripts(data: unknown): TranscriptRecord[] {
-  if (!Array.isArray(data)) return [];
-  const seen = new Set<string>();
-  const list: TranscriptRecord[] = [];
-  for (const entry of data) {
-    if (!isRecord(entry)) continue;
-    const key = textOf(entry.id);
-    if (key === '' || seen.has(key)) continue;
-    seen.add(key);
-    list.push({
-      id: entry.id as string | number,
-      bezeichnung: textOf(entry.bezeichnung),
-      druckauftrag: entry.druckauftrag === true,
-    });
-  }
-  return list;
-}
 
 export function isSelectable(transcript: TranscriptRecord): boolean {
   return !transcript.druckauftrag;

@@ -1,20 +1,16 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { checkmarkDoneOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { networkConnectedState, unreadNotificationCountState } from '../../core/session/flags';
-import { useReadMarkRequests } from '../../core/session/readMarks';
-import { useRequestErrorHandler, useUnreadCountsRefresh } from '../../core/session/requests';
+import { useListReadMarks } from '../../core/session/readMarks';
+import { useUnreadCountsRefresh } from '../../core/session/requests';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
+import { MarkAllReadFooter } from '../../widgets/MarkAllReadFooter';
 import { PageFrame } from '../../widgets/PageFrame';
-import {
-  NotificationListArea,
-  type NotificationClick,
-  type NotificationReadChange,
-} from './NotificationListArea';
+import type { SwipeListEntry } from '../../widgets/SwipeListItem';
+import { NotificationListArea, type NotificationClick } from './NotificationListArea';
 import { fetchNotifications, type NotificationRecord } from './api';
 import { applyNotificationRead, notificationDetailPath } from './notifications';
 import './notifications.css';
@@ -26,7 +22,6 @@ export default function NotificationsOverviewPage() {
   const online = useAtomValue(networkConnectedState);
   const notificationCount = useAtomValue(unreadNotificationCountState);
   const refreshCounts = useUnreadCountsRefresh();
-  const onError = useRequestErrorHandler();
   // read by the click, so it keeps its identity and the memoised rows stay untouched
   const navigateRef = useLatest(useNavigate());
 
@@ -49,28 +44,16 @@ export default function NotificationsOverviewPage() {
     staleWhen: [notificationCount],
   });
 
-  const applyNotificationReadState = useCallback(
-    (read: boolean, id?: string | number) => {
-      setFull((records) => applyNotificationRead(records, read, id));
-      refreshCounts();
-    },
-    [refreshCounts],
-  );
-
-  const { send: sendReadMark, markAll: markAllRead } = useReadMarkRequests(
-    '0',
-    applyNotificationReadState,
-    onError,
-  );
-
-  const toggleNotificationRead = useCallback<NotificationReadChange>(
-    (entry) => {
-      const id = entry.id;
-      if (id === null || id === undefined) return;
-      sendReadMark(id, !entry.read);
-    },
-    [sendReadMark],
-  );
+  const {
+    toggle: toggleNotificationRead,
+    markAll,
+    markAllShown,
+  } = useListReadMarks({
+    kind: '0',
+    setList: setFull,
+    applyRead: applyNotificationRead,
+    idOf: (entry: SwipeListEntry<NotificationRecord>) => entry.id,
+  });
 
   const openNotification = useCallback<NotificationClick>(
     (_event, entry) => {
@@ -83,8 +66,6 @@ export default function NotificationsOverviewPage() {
     [toggleNotificationRead, navigateRef],
   );
 
-  const showMarkAll = notificationCount > 0 && online;
-
   return (
     <PageFrame
       title={t('benachrichtigungen')}
@@ -96,23 +77,11 @@ export default function NotificationsOverviewPage() {
         full={full}
         content={load.scroll.contentRef}
         disabled={!online}
-        withFooter={showMarkAll}
+        withFooter={markAllShown}
         onReadChange={toggleNotificationRead}
         onItemClick={openNotification}
       />
-      {showMarkAll && (
-        <div slot="fixed" className="gelesen mark-all-footer">
-          <IonButton expand="full" fill="clear" onClick={markAllRead} className="mark-all-button">
-            <IonIcon
-              slot="start"
-              icon={checkmarkDoneOutline}
-              className="gelesen-button"
-              aria-hidden="true"
-            />
-            {t('gelesen_markieren')}
-          </IonButton>
-        </div>
-      )}
+      {markAllShown && <MarkAllReadFooter onClick={markAll} />}
     </PageFrame>
   );
 }

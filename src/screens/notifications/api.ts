@@ -2,7 +2,7 @@
 
 import { apiGet } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import { toNotifications } from './notifications';
+import { hasValue, listRecords } from '../../core/api/values';
 
 /** `art` of a notification: decides the in-app target of its detail screen. */
 export type NotificationKind =
@@ -31,6 +31,16 @@ export interface NotificationRecord {
   link?: string | null;
   /** true: the detail shows no button at all */
   preventRedirect?: boolean;
+}
+
+/**
+ * The records of a notifications answer in the order sent. What is no record, has no id (the read
+ * mark and the detail need it) or says nothing (neither kind label nor text) is dropped.
+ */
+export function toNotifications(data: unknown): NotificationRecord[] {
+  return listRecords(data, ['id']).filter(
+    (record) => hasValue(record.artlabel) || hasValue(record.text),
+  ) as unknown as NotificationRecord[];
 }
 
 /** GET "/notifikationen": the user's notifications, entries without anything to show left out. */

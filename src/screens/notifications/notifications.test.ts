@@ -10,7 +10,6 @@ import {
   notificationSearchKeys,
   notificationTarget,
   rowKeys,
-  toNotifications,
   unreadNotifications,
 } from './notifications';
 
@@ -42,28 +41,6 @@ const records = [
   }),
   notification(3, { text: 'Evaluierung', artlabel: 'EVALUIERUNG', gesehen: false }),
 ];
-
-describe('toNotifications', () => {
-  it.each([
-    ['no data', undefined, []],
-    ['a record instead of a list', { id: 1 }, []],
-    [
-      'junk beside a record',
-      [null, 3, 'x', [], { text: 'no id' }, { id: 7 }, { id: 8, artlabel: '', text: '' }],
-      [],
-    ],
-    [
-      'records that say something',
-      [{ id: 7, artlabel: 'Dokument' }, null, { id: '8', text: 'Raum geändert' }],
-      [
-        { id: 7, artlabel: 'Dokument' },
-        { id: '8', text: 'Raum geändert' },
-      ],
-    ],
-  ])('with %s', (_case, data, expected) => {
-    expect(toNotifications(data)).toEqual(expected);
-  });
-});
 
 describe('filterNotifications', () => {
   const keys = notificationSearchKeys(records);

@@ -1,5 +1,4 @@
-// The notifications screens' own logic: the answer as records, search, read-state updates and the
-// detail's target. A target from data opens only when it is an http(s) address or a route of the
+// The notifications screens' own logic: search, read-state updates and the detail's target. A target from data opens only when it is an http(s) address or a route of the
 // app; anything else gives no button.
 
 import { buildPath } from '../../core/api/paths';
@@ -7,17 +6,7 @@ import type { NotificationKind, NotificationRecord } from './api';
 import { searchKey, searchNeedle } from '../../core/session/listView';
 import { safeExternalUrl } from '../../core/session/links';
 import { loggedInRoutes, matchRoute } from '../../core/routing/routes';
-import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
-
-/**
- * The records of a notifications answer in the order sent. What is no record, has no id (the read
- * mark and the detail need it) or says nothing (neither kind label nor text) is dropped.
- */
-export function toNotifications(data: unknown): NotificationRecord[] {
-  return listRecords(data, ['id']).filter(
-    (record) => hasValue(record.artlabel) || hasValue(record.text),
-  ) as unknown as NotificationRecord[];
-}
+import { isRecord, textOf } from '../../core/api/values';
 
 export function isRead(record: Pick<NotificationRecord, 'gesehen'>): boolean {
   return record.gesehen === true;

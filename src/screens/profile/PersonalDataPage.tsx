@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { toContactData } from './api';
-import { ContactDataView } from './ContactDataView';
+import { toContactData } from '../../core/api/contact';
+import { ContactDataView } from '../contact/ContactDataView';
 import { ProfileSubFrame } from './profileWidgets';
 import { useProfileSubScreen } from './useProfileRecord';
 

@@ -4,7 +4,7 @@ import { useTopLevelEntry } from '../../core/session/entryRules';
 import { useAppState } from '../../core/session/store';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
-import { photoOf } from './profile';
+import { photoOf } from '../contact/contact';
 import { InfoCard } from './profileWidgets';
 import './profile.css';
 

@@ -1,45 +1,11 @@
-// The profile area's calls and records: the profile record (contact data, portal account, the two
-// consents, payment statuses) and the consent switches. Parsers turn odd back-end data into
+// The profile area's calls and records: the profile record (portal account, the two consents,
+// payment statuses; its contact data is core/api/contact.ts) and the consent switches. Parsers turn odd back-end data into
 // empty values and drop entries a row cannot be drawn from.
 
 import { apiGet, apiPost } from '../../core/api/client';
 import { buildPath, type ApiPath } from '../../core/api/paths';
 import type { UserProfile } from '../../core/api/types';
 import { isRecord, listRecords, textOf } from '../../core/api/values';
-
-export interface PhoneNumber {
-  fullnummer: string;
-  typ: string;
-}
-
-export interface EmailAddress {
-  adresse: string;
-  zustelladresse: boolean;
-}
-
-export interface ContactAddress {
-  strasse: string;
-  strasse2: string;
-  plz: string;
-  ort: string;
-  /** absent: not sent */
-  nation?: string;
-  zustelladresse: boolean;
-  rechnungsadresse: boolean;
-  /** non-empty: a company contact */
-  firma: string;
-  abteilung: string;
-  funktion: string;
-  telefonnummern: PhoneNumber[];
-  emailadressen: EmailAddress[];
-}
-
-export interface ContactData {
-  adressen: ContactAddress[];
-  /** absent when not sent */
-  telefonnummern?: PhoneNumber[];
-  emailadressen?: EmailAddress[];
-}
 
 export interface AccountDetails {
   mailbox_active: boolean;
@@ -69,51 +35,6 @@ export interface PaymentStatus {
 export type ConsentField = 'usidatatransfer' | 'bibdatatransfer';
 
 const flag = (value: unknown): boolean => value === true;
-
-function phones(value: unknown): PhoneNumber[] {
-  return listRecords(value, ['fullnummer']).map((entry) => ({
-    fullnummer: textOf(entry.fullnummer),
-    typ: textOf(entry.typ),
-  }));
-}
-
-function emails(value: unknown): EmailAddress[] {
-  return listRecords(value, ['adresse']).map((entry) => ({
-    adresse: textOf(entry.adresse),
-    zustelladresse: flag(entry.zustelladresse),
-  }));
-}
-
-function address(entry: Record<string, unknown>): ContactAddress {
-  return {
-    strasse: textOf(entry.strasse),
-    strasse2: textOf(entry.strasse2),
-    plz: textOf(entry.plz),
-    ort: textOf(entry.ort),
-    ...(entry.nation === undefined || entry.nation === null
-      ? {}
-      : { nation: textOf(entry.nation) }),
-    zustelladresse: flag(entry.zustelladresse),
-    rechnungsadresse: flag(entry.rechnungsadresse),
-    firma: textOf(entry.firma),
-    abteilung: textOf(entry.abteilung),
-    funktion: textOf(entry.funktion),
-    telefonnummern: phones(entry.telefonnummern),
-    emailadressen: emails(entry.emailadressen),
-  };
-}
-
-/** The contact data of a record; anything odd gives empty lists, never a failure. */
-export function toContactData(value: unknown): ContactData | null {
-  if (!isRecord(value)) return null;
-  return {
-    adressen: listRecords(value.adressen).map(address),
-    ...(Array.isArray(value.telefonnummern)
-      ? { telefonnummern: phones(value.telefonnummern) }
-      : {}),
-    ...(Array.isArray(value.emailadressen) ? { emailadressen: emails(value.emailadressen) } : {}),
-  };
-}
 
 /** The portal account of a profile record; no record reads as nothing granted. */
 export function toAccountDetails(value: unknown): AccountDetails {

@@ -35,7 +35,7 @@ import { SelectField } from '../../widgets/form/SelectField';
 import { TextField } from '../../widgets/form/TextField';
 import { Text } from '../../widgets/Text';
 import { bankFieldRules, fieldsEmptiedByCountryChange, shownBankFields } from '../bank/bankRules';
-import { ContactDataView } from '../profile/ContactDataView';
+import { ContactDataView } from '../contact/ContactDataView';
 import { postScholarshipApplication, type ScholarshipInfo } from './api';
 import {
   accountLine,

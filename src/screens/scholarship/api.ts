@@ -4,10 +4,10 @@
 
 import { apiGet, apiPost } from '../../core/api/client';
 import { parseBankConnection, parseBankNations } from '../../core/api/bank';
+import { toContactData } from '../../core/api/contact';
 import { buildPath, type ApiPath } from '../../core/api/paths';
-import type { BankConnection, BankNation } from '../../core/api/types';
+import type { BankConnection, BankNation, ContactData } from '../../core/api/types';
 import { isRecord } from '../../core/api/values';
-import { toContactData, type ContactData } from '../profile/api';
 
 export interface ScholarshipInfo {
   possibleForStudent: boolean;

@@ -13,9 +13,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { useAppState } from '../../core/session/store';
 import { Text } from '../../widgets/Text';
-import type { ContactData } from './api';
-import { contactView, type Avatar, type ContactCard } from './profile';
-import './profile.css';
+import type { ContactData } from '../../core/api/types';
+import { contactView, type Avatar, type ContactCard } from './contact';
+import './contact.css';
 
 function AvatarPicture({ avatar }: { avatar: Avatar }) {
   const navigate = useNavigate();
