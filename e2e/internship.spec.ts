@@ -309,11 +309,14 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await content(page).getByRole('button', { name: 'Antrag auf Deutsch herunterladen' }).click();
     await content(page).getByRole('button', { name: 'Antrag auf Englisch herunterladen' }).click();
     const links = await openedLinks(page);
-    expect(links.map((link) => new URL(link).pathname + new URL(link).search)).toEqual([
+    // the report addresses carry the key of the record (its value differs from run to run)
+    const withoutKey = (link: string) =>
+      (new URL(link).pathname + new URL(link).search).replace(/&key=[^&]+$/, '&key=…');
+    expect(links.map(withoutKey)).toEqual([
       '/api/v2/dokument/download?id=vorlage-praktikum-de',
       '/api/v2/dokument/download?id=vorlage-praktikum-en',
-      '/api/v2/praktikum/praktikumsplatz/report/707?lang=de',
-      '/api/v2/praktikum/praktikumsplatz/report/707?lang=en',
+      '/api/v2/praktikum/praktikumsplatz/report/707?lang=de&key=…',
+      '/api/v2/praktikum/praktikumsplatz/report/707?lang=en&key=…',
     ]);
     // the in-app browser sends no token
     for (const link of links) {

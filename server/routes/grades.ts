@@ -22,17 +22,21 @@ import {
   type Texts,
 } from '../data/notifications';
 import { keepPrintRequest, transcriptBook, type StoredTranscript } from '../data/transcripts';
-import { badRequest, notFound } from '../http';
-import { Enrolment, LangQuery, Text, TEXT, TextOrNumber, Type, withSchemas } from '../schemas';
+import { badRequest, notFound, ownEntry } from '../http';
+import {
+  Enrolment,
+  IdParams,
+  LangQuery,
+  Text,
+  TEXT,
+  TextOrNumber,
+  Type,
+  withSchemas,
+} from '../schemas';
 import type { Account, RouteContext, ServerState } from '../state';
 
 /** The most certificates one print request may name. */
 const MAX_PRINT_SELECTION = 200;
-
-// the list's path takes any text, so an odd number answers as an unknown enrolment
-const GradesParams = Type.Object({ matrikelnummer: Text(TEXT.short) });
-// grade ids may be texts: an odd one answers as an unknown grade
-const GradeParams = Type.Object({ id: Text(TEXT.short) });
 
 /** The selection as the app posts it: certificate records in the order selected. */
 const PrintBody = Type.Array(
@@ -106,7 +110,7 @@ export default async function gradeRoutes(
 
   api.get(
     '/beurteilungen/:matrikelnummer',
-    { schema: { params: GradesParams, querystring: LangQuery } },
+    { schema: { params: Enrolment, querystring: LangQuery } },
     async (request): Promise<GradeGroup[]> => {
       const { account } = requireUser(request);
       const { matrikelnummer } = request.params;
@@ -117,7 +121,7 @@ export default async function gradeRoutes(
           notification.gesehen,
         ]),
       );
-      return (gradeBook(state, account)[matrikelnummer] ?? []).map((group) => ({
+      return (ownEntry(gradeBook(state, account), matrikelnummer) ?? []).map((group) => ({
         bezeichnung: group.bezeichnung,
         beurteilungen: group.beurteilungen.map((grade) => ({
           ...grade,
@@ -132,7 +136,7 @@ export default async function gradeRoutes(
 
   api.get(
     '/beurteilung/:id',
-    { schema: { params: GradeParams, querystring: LangQuery } },
+    { schema: { params: IdParams, querystring: LangQuery } },
     async (request): Promise<GradeDetail | Record<string, never>> => {
       const { account } = requireUser(request);
       return gradeDetail(state, account, request.params.id) ?? {};
@@ -147,7 +151,7 @@ export default async function gradeRoutes(
       const { matrikelnummer } = request.params;
       ownEnrolment(account, matrikelnummer);
       const lang = textLanguage(request.query.lang);
-      return (transcriptBook(state, account)[matrikelnummer] ?? []).map((transcript) => ({
+      return (ownEntry(transcriptBook(state, account), matrikelnummer) ?? []).map((transcript) => ({
         id: transcript.id,
         bezeichnung: transcript.bezeichnung[lang],
         druckauftrag: transcript.druckauftrag,
@@ -162,7 +166,7 @@ export default async function gradeRoutes(
       const { account } = requireUser(request);
       const { matrikelnummer } = request.params;
       ownEnrolment(account, matrikelnummer);
-      const offered = transcriptBook(state, account)[matrikelnummer] ?? [];
+      const offered = ownEntry(transcriptBook(state, account), matrikelnummer) ?? [];
       const named = request.body.map((entry) => {
         const transcript = offered.find((candidate) => String(candidate.id) === String(entry.id));
         // a certificate of another enrolment is unknown here
