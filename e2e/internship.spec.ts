@@ -220,6 +220,30 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     });
   }
 
+  test('a required text of blanks is refused with the required message', async ({
+    page,
+    server,
+  }) => {
+    await openInternship(page);
+    await visiblePage(page).getByRole('button', { name: 'Neuer Antrag' }).click();
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 2);
+    await fillAll(page, {
+      studstrasse: '   ',
+      studplz: '1070',
+      studort: ' ',
+      studtelefon: '+43 660 1234567',
+    });
+    await choose(page, 'studnation', 'Österreich');
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 2);
+    await expect(fieldError(page, 'studstrasse')).toHaveText(
+      'Straße und Hausnummer ist ein Pflichtfeld!',
+    );
+    await expect(fieldError(page, 'studort')).toHaveText('Ort ist ein Pflichtfeld!');
+    expect(calls(server, UPDATE)).toBe(0);
+  });
+
   test('the refresh button on page 4 reloads the overview and keeps what was typed', async ({
     page,
     server,

@@ -1,16 +1,17 @@
-import { IonButton, IonIcon, IonItem, IonItemDivider, IonLabel, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonItemDivider, IonLabel } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useConfirmation } from '../../widgets/form/useConfirmation';
 import { Text } from '../../widgets/Text';
 
 /** The lists whose entries the user can remove: the key of the alert's header, and its question. */
 export type RemovableEntry = 'adresse' | 'telefonnummer' | 'emailadresse' | 'businesskontakt';
 
-/** Asks before an entry goes; OK removes it, Cancel closes the alert. */
+/** Asks before an entry goes; OK removes it, Cancel closes the alert. A double tap asks once. */
 export function useRemoveConfirmation(): (entry: RemovableEntry, remove: () => void) => void {
   const { t } = useTranslation();
-  const [present] = useIonAlert();
+  const present = useConfirmation();
   return useCallback(
     (entry, remove) => {
       present({
