@@ -3,6 +3,7 @@ import type { RunningServer } from '../server/app';
 import { internshipStore } from '../server/data/internship';
 import { profileRecord } from '../server/data/profile';
 import { scholarshipBook } from '../server/data/scholarship';
+import { printRequests } from '../server/data/transcripts';
 import { lastDataCheckSubmission } from '../server/routes/datacheck';
 import {
   demoPassword,
@@ -71,6 +72,12 @@ const malformedIsAFailure: Outcome = { kind: 'toast', header: /^(Fehler|Error)/ 
 const noBodyNeeded: Partial<Record<FaultName, Outcome>> = {
   'empty body': { kind: 'accepted' },
   'malformed body': malformedIsAFailure,
+};
+
+/** Offline, the send goes out and fails with the network error. */
+const offlineSendsAndFails: Outcome = {
+  kind: 'toast',
+  header: /^(Netzwerkfehler|Network error)$/,
 };
 
 // --- list screens: the header button reloads; offline it is disabled, and the list reloads by
@@ -190,6 +197,99 @@ const gradeDetail: MatrixRow = {
     await expectShownScreen(page, 'Beurteilungen');
   },
   departures: { 'malformed body': malformedIsAFailure },
+};
+
+// --- the certificate dialog of the grades screen: its list (each opening) and its request
+
+function transcriptDialog(page: Page): Locator {
+  return page.locator('ion-modal.transcript-request-modal');
+}
+
+function transcriptCheck(page: Page, name: string): Locator {
+  return transcriptDialog(page)
+    .locator('ion-item.transcript-row', { hasText: name })
+    .locator('ion-checkbox');
+}
+
+const NO_TRANSCRIPTS = /Für den gewählten Studiengang sind keine Zeugnisse verfügbar/;
+
+async function openGradesScreen(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await openInApp(page, '/grades/overview');
+  await expectShownScreen(page, 'Beurteilungen');
+  await expect(gradeRow(page, 'Theoretische Informatik')).toBeVisible();
+}
+
+async function openTranscriptDialog(page: Page): Promise<void> {
+  await visiblePage(page).locator('ion-fab.zeugnis-fab ion-fab-button').click();
+  await visiblePage(page).locator('.fab-button-expanded').click();
+}
+
+async function expectTranscriptList(page: Page): Promise<void> {
+  await expect(transcriptDialog(page).locator('.loading-view')).toHaveCount(0);
+  await expect(transcriptDialog(page).locator('ion-item.transcript-row')).toHaveCount(4);
+}
+
+function ordered(server: RunningServer): number[] {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account
+    ? printRequests(server.control.state, account).flatMap((order) => order.ordered.map(Number))
+    : [];
+}
+
+const transcriptList: MatrixRow = {
+  screen: 'certificate dialog',
+  call: { method: 'GET', path: '/zeugnisse/*' },
+  open: openGradesScreen,
+  send: openTranscriptDialog,
+  done: expectTranscriptList,
+  // the empty list's text, then the user closes the dialog
+  noData: async (page) => {
+    await expect(transcriptDialog(page)).toContainText(NO_TRANSCRIPTS);
+    await transcriptDialog(page).locator('ion-header ion-button').click();
+  },
+  // a failed list closes the dialog, and no spinner is left
+  intact: async (page) => {
+    await expect(transcriptDialog(page)).toBeHidden();
+    await expectShownScreen(page, 'Beurteilungen');
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+  },
+  departures: { offline: offlineSendsAndFails },
+};
+
+const transcriptRequest: MatrixRow = {
+  screen: 'certificate request',
+  call: { method: 'POST', path: '/zeugnisdruck/*' },
+  open: async (page) => {
+    await openGradesScreen(page);
+    await openTranscriptDialog(page);
+    await expectTranscriptList(page);
+  },
+  fill: async (page) => {
+    await transcriptCheck(page, 'Algorithmen').click();
+  },
+  kept: async (page) => {
+    await expect(transcriptCheck(page, 'Algorithmen')).toHaveJSProperty('checked', true);
+  },
+  send: async (page) => {
+    const request = transcriptDialog(page).locator('ion-button.transcripts-request-button');
+    await expect(request).not.toHaveAttribute('aria-disabled', 'true');
+    await request.click();
+  },
+  done: async (page) => {
+    await expect(page.locator('ion-toast')).toContainText(/Ihr Zeugnis wird in Kürze erstellt/);
+    await expect(transcriptCheck(page, 'Algorithmen')).toHaveAttribute('aria-disabled', 'true');
+  },
+  saved: async (server) => {
+    await expect.poll(() => ordered(server)).toEqual([9102]);
+  },
+  // a failed request leaves the list and the tick as they were
+  intact: async (page) => {
+    await expect(transcriptDialog(page)).toBeVisible();
+    await expect(transcriptDialog(page).locator('.loading-view')).toHaveCount(0);
+    await expect(transcriptCheck(page, 'Algorithmen')).not.toHaveAttribute('aria-disabled', 'true');
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
 };
 
 const notifications = listRow({
@@ -861,11 +961,6 @@ const internshipOverview: MatrixRow = {
   },
 };
 
-const offlineSendsAndFails: Outcome = {
-  kind: 'toast',
-  header: /^(Netzwerkfehler|Network error)$/,
-};
-
 const internshipOpen: MatrixRow = {
   screen: 'internship position',
   call: { method: 'GET', path: '/praktikum/praktikumsplatz/*' },
@@ -971,6 +1066,8 @@ runFaultMatrix([
   calendar,
   grades,
   gradeDetail,
+  transcriptList,
+  transcriptRequest,
   notifications,
   schedule,
   dateDetail,
