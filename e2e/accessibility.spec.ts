@@ -7,6 +7,7 @@ import {
   openInApp,
   openMenuEntry,
   openSideMenu,
+  tapCertificateButton,
   test,
   visiblePage,
 } from './fixtures';
@@ -126,6 +127,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page);
       await sheet.getByText('Fertig').click();
       await expect(sheet).toBeHidden();
+    });
+
+    test('the certificate dialog, with a tick and requested rows', async ({ page }) => {
+      await checkPath(page, '/grades/overview', 'Beurteilungen');
+      const grades = visiblePage(page);
+      await expect(grades.locator('.grade-group-header').first()).toBeVisible();
+      await tapCertificateButton(page);
+      const dialog = page.locator('ion-modal.transcript-request-modal');
+      await expect(dialog.locator('ion-item.transcript-row')).toHaveCount(4);
+      await dialog.locator('ion-item.transcript-row ion-checkbox').first().click();
+      await expect(dialog.locator('ion-checkbox.transcripts-select-all-check')).toHaveJSProperty(
+        'indeterminate',
+        true,
+      );
+      await expectAccessible(page);
+      await dialog.locator('ion-header ion-button').click();
+      await expect(dialog).toBeHidden();
     });
 
     test('a grade detail, and one not found', async ({ page }) => {

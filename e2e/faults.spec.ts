@@ -11,6 +11,7 @@ import {
   expectShownScreen,
   loginAs,
   openInApp,
+  tapCertificateButton,
   visiblePage,
 } from './fixtures';
 import {
@@ -220,11 +221,6 @@ async function openGradesScreen(page: Page): Promise<void> {
   await expect(gradeRow(page, 'Theoretische Informatik')).toBeVisible();
 }
 
-async function openTranscriptDialog(page: Page): Promise<void> {
-  await visiblePage(page).locator('ion-fab.zeugnis-fab ion-fab-button').click();
-  await visiblePage(page).locator('.fab-button-expanded').click();
-}
-
 async function expectTranscriptList(page: Page): Promise<void> {
   await expect(transcriptDialog(page).locator('.loading-view')).toHaveCount(0);
   await expect(transcriptDialog(page).locator('ion-item.transcript-row')).toHaveCount(4);
@@ -241,7 +237,7 @@ const transcriptList: MatrixRow = {
   screen: 'certificate dialog',
   call: { method: 'GET', path: '/zeugnisse/*' },
   open: openGradesScreen,
-  send: openTranscriptDialog,
+  send: tapCertificateButton,
   done: expectTranscriptList,
   // the empty list's text, then the user closes the dialog
   noData: async (page) => {
@@ -262,7 +258,7 @@ const transcriptRequest: MatrixRow = {
   call: { method: 'POST', path: '/zeugnisdruck/*' },
   open: async (page) => {
     await openGradesScreen(page);
-    await openTranscriptDialog(page);
+    await tapCertificateButton(page);
     await expectTranscriptList(page);
   },
   fill: async (page) => {

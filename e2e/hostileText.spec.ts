@@ -8,7 +8,15 @@ import type { NotificationRecord } from '../src/screens/notifications/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { FaultSpec, RunningServer } from '../server/app';
-import { demoUsers, expect, openInApp, openMenuEntry, test, visiblePage } from './fixtures';
+import {
+  demoUsers,
+  expect,
+  openInApp,
+  openMenuEntry,
+  tapCertificateButton,
+  test,
+  visiblePage,
+} from './fixtures';
 
 // Plain texts from the back end, each hostile text of the table in every field that a built screen
 // shows as text: nothing may become an element, open a dialog or send a request. The texts come
@@ -404,13 +412,7 @@ const stops: Stop[] = [
       await openMenuEntry(page, 'Beurteilungen');
       const grades = visiblePage(page);
       await expect(grades.locator('.swipe-list-item').first()).toContainText(`${text} Algorithmen`);
-      const fixed = grades.locator('.desktop-fixed-button');
-      if (await fixed.isVisible()) {
-        await fixed.click();
-      } else {
-        await grades.locator('ion-fab.zeugnis-fab ion-fab-button').click();
-        await grades.locator('.fab-button-expanded').click();
-      }
+      await tapCertificateButton(page);
       const dialog = page.locator('ion-modal.transcript-request-modal');
       const rows = dialog.locator('ion-item.transcript-row .transcript-name');
       await expect(rows).toHaveText([`${text} Transcript of Records`, `Zeugnis ${text}`]);

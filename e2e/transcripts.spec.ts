@@ -3,8 +3,10 @@ import {
   demoUsers,
   expect,
   loginAs,
+  openedLinks,
   openInApp,
   recordOpenedLinks,
+  tapCertificateButton,
   test,
   visiblePage,
 } from './fixtures';
@@ -49,18 +51,10 @@ async function openGrades(page: Page): Promise<void> {
 }
 
 /** The floating button on a phone, the fixed one in a wide window. */
-async function tapCertificateButton(page: Page, profile: Profile): Promise<void> {
-  const screen = visiblePage(page);
-  if (profile === 'phone') {
-    await screen.locator('ion-fab.zeugnis-fab ion-fab-button').click();
-    await screen.locator('.fab-button-expanded').click();
-  } else {
-    await screen.locator('.desktop-fixed-button').click();
-  }
-}
-
 async function openDialog(page: Page, profile: Profile): Promise<void> {
-  await tapCertificateButton(page, profile);
+  const button = profile === 'phone' ? 'ion-fab.zeugnis-fab' : '.desktop-fixed-button';
+  await expect(visiblePage(page).locator(button)).toBeVisible();
+  await tapCertificateButton(page);
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).locator('.loading-view')).toHaveCount(0);
 }
@@ -154,9 +148,7 @@ test('the DOKUMENT notification of the request arrives and leads to the document
     'Lehrveranstaltungszeugnis Algorithmen und Datenstrukturen',
   );
   await visiblePage(page).locator('.document-download-button').click();
-  const links = await page.evaluate(
-    () => (window as unknown as { __openedLinks: string[] }).__openedLinks,
-  );
+  const links = await openedLinks(page);
   expect(links).toHaveLength(1);
   const download = await page.request.get(links[0]);
   expect(download.headers()['content-type']).toBe('application/pdf');
@@ -201,12 +193,12 @@ test('a failed list closes the dialog with the error; offline, opening closes it
   await openGrades(page);
   // the client sends a failed read once more
   scriptFault({ method: 'GET', path: '/zeugnisse/52110734', status: 500, times: 2 });
-  await tapCertificateButton(page, profile);
+  await tapCertificateButton(page);
   await expect(toast(page)).toContainText('Fehler 500');
   await expect(dialog(page)).toBeHidden();
 
   await context.setOffline(true);
-  await tapCertificateButton(page, profile);
+  await tapCertificateButton(page);
   await expect(toast(page)).toContainText('Netzwerkfehler');
   await expect(dialog(page)).toBeHidden();
   await context.setOffline(false);
