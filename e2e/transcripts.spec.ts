@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   demoUsers,
   expect,
+  expectShownScreen,
   loginAs,
   openedLinks,
   openInApp,
@@ -130,6 +131,7 @@ test('the DOKUMENT notification of the request arrives and leads to the document
   await closeDialog(page);
 
   await openInApp(page, '/notifications/overview');
+  await expectShownScreen(page, 'Benachrichtigungen');
   const notification = visiblePage(page).locator('.swipe-list-item', {
     hasText: 'Algorithmen und Datenstrukturen',
   });
@@ -229,4 +231,20 @@ test('an empty list says that none are available; a double tap orders once', asy
   await expect(toast(page)).toContainText(SINGULAR);
   expect(server.control.snapshot().calls['POST /zeugnisdruck/52110734']).toBe(1);
   expect(orders(server)).toEqual([[9102]]);
+});
+
+test('without an enrolment the dialog asks for nothing and says that none are available', async ({
+  page,
+  profile,
+  server,
+}) => {
+  // the lecturer has no enrolment
+  await loginAs(page, 'lecturer');
+  await openInApp(page, '/grades/overview');
+  await expect(visiblePage(page).getByText('No enrollments found')).toBeVisible();
+  await openDialog(page, profile);
+  await expect(dialog(page)).toContainText('No transcripts are available');
+  await expect(requestButton(page)).toHaveCount(0);
+  const calls = Object.keys(server.control.snapshot().calls);
+  expect(calls.filter((call) => /zeugnis/.test(call))).toEqual([]);
 });
