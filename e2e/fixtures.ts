@@ -219,3 +219,18 @@ export async function tapCertificateButton(page: Page): Promise<void> {
   await grades.locator('ion-fab.zeugnis-fab ion-fab-button').click();
   await grades.locator('.fab-button-expanded').click();
 }
+
+/** Records the screens whose code the page fetches; read the list at any time. */
+export function recordFetchedScreens(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('response', (response) => {
+    const name = /\/assets\/(\w+Page)-[\w-]+\.js$/.exec(response.url())?.[1];
+    if (name && response.ok()) fetched.push(name);
+  });
+  return fetched;
+}
+
+/** Waits until the code of these screens is here. */
+export async function expectFetched(fetched: string[], screens: string[]): Promise<void> {
+  await expect.poll(() => screens.filter((name) => !fetched.includes(name))).toEqual([]);
+}

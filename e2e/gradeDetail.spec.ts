@@ -159,23 +159,3 @@ test('a typed unknown id, or one of another user, shows "Grade not found"', asyn
     await expectShownScreen(page, 'Calendar');
   }
 });
-
-test('a failed load says so and ends in "not found"; the connection coming back loads again', async ({
-  page,
-  context,
-  scriptFault,
-}) => {
-  await openGrades(page);
-  // the client sends a failed read once more
-  scriptFault({ method: 'GET', path: '/beurteilung/1104', status: 500, times: 2 });
-  await openInApp(page, '/grades/detail/1104');
-  await expect(page.locator('ion-toast')).toContainText('Fehler 500');
-  await expect(visiblePage(page).getByText('Beurteilung nicht gefunden')).toBeVisible();
-  await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
-
-  await context.setOffline(true);
-  await expect(visiblePage(page).locator('.network-status-label')).toBeVisible();
-  await context.setOffline(false);
-  await expect(detailHeader(page)).toHaveText('Datenbanksysteme VO');
-  await expect(visiblePage(page).locator('.grade-detail-punkte dd')).toHaveText('31/50');
-});

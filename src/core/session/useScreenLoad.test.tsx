@@ -6,7 +6,6 @@ import type { UserInfo } from '../api/types';
 import { networkConnectedState } from './flags';
 import { createSessionStore, SessionStoreProvider, type SessionStore } from './store';
 import { presentToast } from './toasts';
-import { useFetchedRecord } from './useFetchedRecord';
 import { peekKeyState, resetPolledRefreshRegistry } from './usePolledRefresh';
 import {
   useRecordLoad,
@@ -398,7 +397,7 @@ describe('useScreenLoad: refresh controls', () => {
 });
 
 describe('useRecordLoad', () => {
-  function mountRecord(h: Harness, id: string) {
+  function mountRecord(h: Harness, id: string, loadOffline = false) {
     const script = scriptedRequest<string>();
     const onData = vi.fn();
     const hook = renderHook(
@@ -407,7 +406,7 @@ describe('useRecordLoad', () => {
           context,
           request: script.request,
           onData,
-          clearLists: vi.fn(),
+          loadOffline,
           loadingMessage: 'Loading',
         }),
       { wrapper: wrapper(h), initialProps: { context: id } },
@@ -425,6 +424,7 @@ describe('useRecordLoad', () => {
     expect(screen.onData).not.toHaveBeenCalled();
     await screen.settle(1, { data: 'record 2' });
     expect(screen.onData.mock.calls).toEqual([['record 2']]);
+    expect(screen.result.current.record).toBe('record 2');
     expect(screen.result.current.frame.loading).toBe(false);
   });
 
@@ -436,64 +436,51 @@ describe('useRecordLoad', () => {
     act(() => h.atoms.set(networkConnectedState, true));
     expect(screen.request).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('useFetchedRecord', () => {
-  function mountDetail(h: Harness, id: string) {
-    const script = scriptedRequest<string | null>();
-    const hook = renderHook(
-      ({ id: shownId }: { id: string }) =>
-        useFetchedRecord<string>({
-          id: shownId,
-          request: (recordId, lang) => script.request(lang, recordId),
-          loadingMessage: 'Loading',
-        }),
-      { wrapper: wrapper(h), initialProps: { id } },
-    );
-    return { ...hook, ...script };
-  }
+  it.each([
+    { case: 'a server error', error: httpError(500) },
+    { case: 'no connection', error: Object.assign(new Error('x'), { code: 'ERR_NETWORK' }) },
+  ])(
+    '$case is no answer: the record stays, the loading view stands until one comes',
+    async ({ error }) => {
+      const h = harness();
+      const screen = mountRecord(h, '1', true);
+      await screen.settle(0, { error });
+      expect(vi.mocked(presentToast)).toHaveBeenCalledTimes(1);
+      expect(screen.result.current.record).toBeUndefined();
+      expect(screen.result.current.frame.loading).toBe(true);
 
-  it('a new id never shows the last record, nor its late answer', async () => {
-    const screen = mountDetail(harness(), '1');
+      // the connection comes back: the next load answers
+      act(() => h.atoms.set(networkConnectedState, false));
+      act(() => h.atoms.set(networkConnectedState, true));
+      await screen.settle(1, { data: 'record 1' });
+      expect(screen.result.current.record).toBe('record 1');
+      expect(screen.result.current.frame.loading).toBe(false);
+
+      // a later failure keeps what is shown
+      act(() => h.atoms.set(networkConnectedState, false));
+      act(() => h.atoms.set(networkConnectedState, true));
+      await screen.settle(2, { error });
+      expect(screen.result.current.record).toBe('record 1');
+    },
+  );
+
+  it('loading offline: at mount and for a new id, not when the connection drops', async () => {
+    const h = harness(false);
+    const screen = mountRecord(h, '1', true);
+    expect(screen.request).toHaveBeenCalledTimes(1);
+    expect(screen.result.current.frame.loading).toBe(true);
     await screen.settle(0, { data: 'record 1' });
-    expect(screen.result.current.shown).toEqual({ status: 'found', record: 'record 1' });
 
-    screen.rerender({ id: '2' });
-    expect(screen.result.current).toMatchObject({ shown: { status: 'loading' }, spinning: true });
-    screen.rerender({ id: '3' });
-    await screen.settle(1, { data: 'record 2' });
-    expect(screen.result.current.shown).toEqual({ status: 'loading' });
-    await screen.settle(2, { data: 'record 3' });
-    expect(screen.result.current.shown).toEqual({ status: 'found', record: 'record 3' });
-    expect(screen.calls.map((call) => call.target)).toEqual(['1', '2', '3']);
-  });
+    // another id starts without the last one's record
+    screen.rerender({ context: '2' });
+    expect(screen.request).toHaveBeenCalledTimes(2);
+    expect(screen.result.current.record).toBeUndefined();
+    expect(screen.result.current.frame.loading).toBe(true);
 
-  it.each<[string, { data: string | null } | { error: unknown }, boolean]>([
-    ['an answer without record', { data: null }, false],
-    ['a failed load', { error: httpError(500) }, true],
-  ])('%s ends in "not found", not in a spinner', async (_case, outcome, toast) => {
-    const screen = mountDetail(harness(), '1');
-    await screen.settle(0, outcome);
-    expect(screen.result.current).toMatchObject({ shown: { status: 'missing' }, spinning: false });
-    expect(vi.mocked(presentToast).mock.calls.length > 0).toBe(toast);
-  });
-
-  it('a failed reload keeps the record shown; offline at mount nothing spins until the connection is back', async () => {
-    const h = harness();
-    const screen = mountDetail(h, '1');
-    await screen.settle(0, { data: 'record 1' });
-    act(() => h.atoms.set(networkConnectedState, false));
     act(() => h.atoms.set(networkConnectedState, true));
-    await screen.settle(1, { error: httpError(500) });
-    expect(screen.result.current.shown).toEqual({ status: 'found', record: 'record 1' });
-
-    const offline = harness(false);
-    const other = mountDetail(offline, '7');
-    expect(other.result.current.spinning).toBe(false);
-    expect(other.request).not.toHaveBeenCalled();
-    act(() => offline.atoms.set(networkConnectedState, true));
-    expect(other.result.current.spinning).toBe(true);
-    await other.settle(0, { data: 'record 7' });
-    expect(other.result.current.shown).toEqual({ status: 'found', record: 'record 7' });
+    expect(screen.request).toHaveBeenCalledTimes(2);
+    act(() => h.atoms.set(networkConnectedState, false));
+    expect(screen.request).toHaveBeenCalledTimes(2);
   });
 });

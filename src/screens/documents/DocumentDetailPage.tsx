@@ -1,10 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { textOf } from '../../core/api/values';
+import { networkConnectedState } from '../../core/session/flags';
 import { documentDownloadUrl, openInAppBrowser } from '../../core/session/links';
-import { useFetchedRecord } from '../../core/session/useFetchedRecord';
+import { useRecordLoad } from '../../core/session/useScreenLoad';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { formatDate } from '../../widgets/dates';
@@ -57,23 +59,29 @@ function DocumentDetailView({ record }: { record: DocumentDetail }) {
 export default function DocumentDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
-  const { shown, spinning, loadingMessage } = useFetchedRecord({
-    id,
-    request: fetchDocument,
+  const online = useAtomValue(networkConnectedState);
+
+  const load = useRecordLoad({
+    context: id,
+    request: (lang) => (id === undefined ? null : fetchDocument(id, lang)),
+    // opened offline (a notification): the load fails with its toast, the loading view stays
+    loadOffline: true,
     loadingMessage: `${t('lade')} ${t('dokument')}`,
   });
 
+  // undefined until an answer came for this id (a failure is none), null when not found
+  const { record } = load;
   return (
     <PageFrame
       title={t('dokument')}
       backHref="/documents/overview"
       className="document-detail-page"
-      loading={spinning}
-      loadingMessage={loadingMessage}
-      networkBanner={!spinning}
+      {...load.frame}
+      // with the record; offline also while the loading view stands, to say why it stays
+      networkBanner={record !== undefined || !online}
     >
-      {shown.status === 'found' ? (
-        <DocumentDetailView record={shown.record} />
+      {record ? (
+        <DocumentDetailView record={record} />
       ) : (
         <NotFoundLabel label={t('kein-dokument')} />
       )}

@@ -1,7 +1,9 @@
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { textOf } from '../../core/api/values';
-import { useFetchedRecord } from '../../core/session/useFetchedRecord';
+import { networkConnectedState } from '../../core/session/flags';
+import { useRecordLoad } from '../../core/session/useScreenLoad';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { formatDate } from '../../widgets/dates';
@@ -33,23 +35,29 @@ function GradeDetailView({ record }: { record: GradeDetail }) {
 export default function GradeDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
-  const { shown, spinning, loadingMessage } = useFetchedRecord({
-    id,
-    request: fetchGradeDetail,
+  const online = useAtomValue(networkConnectedState);
+
+  const load = useRecordLoad({
+    context: id,
+    request: (lang) => (id === undefined ? null : fetchGradeDetail(id, lang)),
+    // opened offline: the load fails with its toast, the loading view stays until one answers
+    loadOffline: true,
     loadingMessage: `${t('lade')} ${t('beurteilung')}`,
   });
 
+  // undefined until an answer came for this id (a failure is none), null when not found
+  const { record } = load;
   return (
     <PageFrame
       title={t('beurteilung')}
       backHref="/grades/overview"
       className="grade-detail-page"
-      loading={spinning}
-      loadingMessage={loadingMessage}
-      networkBanner={!spinning}
+      {...load.frame}
+      // with the record; offline also while the loading view stands, to say why it stays
+      networkBanner={record !== undefined || !online}
     >
-      {shown.status === 'found' ? (
-        <GradeDetailView record={shown.record} />
+      {record ? (
+        <GradeDetailView record={record} />
       ) : (
         <NotFoundLabel label={t('keine-beurteilung')} />
       )}
