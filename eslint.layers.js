@@ -15,7 +15,7 @@ const CROSSING_TESTS = ['src/i18n/startTexts.test.tsx'];
 
 // Rule modules that the stand-in runs as well, so that it judges a body by the app's own rules
 // rather than by a copy of them. Each is pure: it imports types only.
-const SHARED_RULES = ['src/screens/bank/bankRules'];
+const SHARED_RULES = ['src/screens/bank/bankRules', 'src/screens/internship/bounds'];
 
 const nativeBridge = {
   group: ['@capacitor/*'],

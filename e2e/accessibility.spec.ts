@@ -309,6 +309,52 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await checkFlowPage(9);
     });
 
+    test('internship assessment, certificate upload and recognition pages', async ({ page }) => {
+      await checkPath(page, '/internship', 'Berufspraktikum');
+      const internship = visiblePage(page);
+      const shownPage = internship.locator('.internshipContent');
+      const tap = async (label: string) => {
+        await internship.locator('ion-footer ion-button').filter({ hasText: label }).click();
+        await page.mouse.move(0, 0);
+      };
+      const checkFlowPage = async (number: number) => {
+        await expect(shownPage).toHaveAttribute('data-page', String(number));
+        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        await expectAccessible(page);
+      };
+      // every kind of question block, with a message shown: the tourism report's assessment
+      // answers all its questions but the last
+      await internship.locator('.internship-entry', { hasText: 'Seeblick Hotels' }).click();
+      await checkFlowPage(10);
+      await tap('Bewertung starten');
+      for (const number of [11, 13, 14, 17, 23, 26]) {
+        while ((await shownPage.getAttribute('data-page')) !== String(number)) await tap('Weiter');
+        await checkFlowPage(number);
+      }
+      await tap('Weiter');
+      await expect(shownPage).toHaveAttribute('data-page', '27');
+      await tap('Upload');
+      await expect(internship.locator('.form-error')).toBeVisible();
+      await checkFlowPage(27);
+      for (let number = 27; number > 10; number -= 1) await tap('Zurück');
+      await tap('Zurück');
+      // a new recognition with its messages, and a declined one
+      await internship.locator('ion-segment-button').nth(1).click();
+      await internship.getByRole('button', { name: 'Neue Anrechnung' }).click();
+      await tap('Speichern & weiter');
+      await expect(internship.locator('.form-error').first()).toBeVisible();
+      await checkFlowPage(1);
+      await tap('Zurück');
+      // the way back reloads the lists; the pull-to-refresh control's spinner goes with its end
+      await expect(internship.locator('.loading-view')).toHaveCount(0);
+      await expect(internship.locator('ion-refresher.refresher-active')).toHaveCount(0);
+      await internship.locator('ion-segment-button').nth(1).click();
+      const recognitions = internship.locator('.internship-entry', { hasText: 'Anrechnung' });
+      await expect(recognitions).toHaveCount(4);
+      await recognitions.last().click();
+      await checkFlowPage(2);
+    });
+
     test('studies hub, student card, contacts and union contacts', async ({ page }) => {
       await checkPath(page, '/studies', 'Mein Studium');
       await checkMenuEntry(page, 'Studierendenausweis');

@@ -1071,6 +1071,187 @@ const internshipUpload: MatrixRow = {
   departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
 };
 
+// --- internship assessment and recognition: the save after the last step and the certificate
+// upload (the position in status 32 opens on page 27, whose "Back" leads to the last step), the
+// recognition's save and the upload of its signed form; each keeps what was entered when it fails
+
+function reflection(page: Page): Locator {
+  return flowContent(page).locator(
+    '.assessment-block[data-frage="19"] textarea:not(.cloned-input)',
+  );
+}
+
+const REFLECTION = 'Gelernt, Daten sauber aufzubereiten.';
+
+function storedPosition(server: RunningServer, id: number) {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account
+    ? internshipStore(server.control.state, account).byEnrolment['52110734'].positions.find(
+        (entry) => entry.id === id,
+      )
+    : undefined;
+}
+
+async function openCertificatePage(page: Page) {
+  await openInternship(page);
+  await expectInternshipLists(page);
+  await internshipEntry(page, 'Danubia Consulting').click();
+  await expectFlowPage(page, 27);
+}
+
+const assessmentSave: MatrixRow = {
+  screen: 'internship assessment save',
+  call: { method: 'POST', path: '/praktikum/praktikumsplatz/update' },
+  open: async (page) => {
+    await openCertificatePage(page);
+    await tapFooter(page, 'Zurück');
+    await expectFlowPage(page, 26);
+  },
+  fill: async (page) => {
+    await reflection(page).fill(REFLECTION);
+  },
+  kept: async (page) => {
+    await expect(reflection(page)).toHaveValue(REFLECTION);
+  },
+  send: async (page) => {
+    await tapFooter(page, 'Weiter');
+  },
+  done: async (page) => {
+    await expectFlowPage(page, 27);
+  },
+  saved: async (server) => {
+    await expect
+      .poll(() => JSON.stringify(storedPosition(server, 705)?.praktikumsbewertungen))
+      .toContain(REFLECTION);
+  },
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectFlowPage(page, 26);
+    await expect(internshipFooter(page).locator('ion-button')).toHaveText(['Zurück', 'Weiter']);
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
+const certificateUpload: MatrixRow = {
+  screen: 'internship certificate upload',
+  call: { method: 'POST', path: '/praktikum/praktikumsplatz/upload/*' },
+  open: openCertificatePage,
+  fill: async (page) => {
+    await signedFile(page).setInputFiles(signedPdf());
+  },
+  kept: async (page) => {
+    await expect
+      .poll(() => signedFile(page).evaluate((input: HTMLInputElement) => input.files?.length))
+      .toBe(1);
+  },
+  send: async (page) => {
+    await tapFooter(page, 'Upload');
+  },
+  done: async (page) => {
+    await expectFlowPage(page, 28);
+  },
+  saved: async (server) => {
+    await expect.poll(() => storedPosition(server, 705)?.step).toBe(33);
+  },
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectFlowPage(page, 27);
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
+function activityField(page: Page, name: string): Locator {
+  return flowContent(page).locator(`input[name="taetigkeit.0.${name}"]:not(.cloned-input)`);
+}
+
+const ORGANISATION = 'Landesmuseum';
+
+function recognitionStore(server: RunningServer) {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account ? internshipStore(server.control.state, account) : undefined;
+}
+
+const recognitionSave: MatrixRow = {
+  screen: 'recognition save',
+  call: { method: 'POST', path: '/praktikum/anrechnung/update/*' },
+  open: async (page) => {
+    await openInternship(page);
+    await expectInternshipLists(page);
+    await visiblePage(page).locator('ion-segment-button').nth(1).click();
+    await visiblePage(page).getByRole('button', { name: 'Neue Anrechnung' }).click();
+    await expectFlowPage(page, 1);
+  },
+  fill: async (page) => {
+    await activityField(page, 'von').fill('2021-02-01');
+    await activityField(page, 'bis').fill('2021-06-30');
+    await activityField(page, 'organisation').fill(ORGANISATION);
+    await activityField(page, 'taetigkeit').fill('Führungen');
+    await flowContent(page).locator('input[type="file"]').setInputFiles(signedPdf());
+  },
+  kept: async (page) => {
+    await expect(activityField(page, 'organisation')).toHaveValue(ORGANISATION);
+    await expect
+      .poll(() => signedFile(page).evaluate((input: HTMLInputElement) => input.files?.length))
+      .toBe(1);
+  },
+  send: async (page) => {
+    await tapFooter(page, 'Speichern & weiter');
+  },
+  done: async (page) => {
+    await expectFlowPage(page, 2);
+  },
+  saved: async (server) => {
+    await expect
+      .poll(() => recognitionStore(server)?.recognitionSaves.at(-1)?.daten)
+      .toContain(ORGANISATION);
+  },
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectFlowPage(page, 1);
+    await expect(internshipFooter(page).locator('ion-button')).toHaveText([
+      'Zurück',
+      'Speichern & weiter',
+    ]);
+  },
+  // an answer without the new id: the page after it offers nothing to download or upload
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
+const recognitionUpload: MatrixRow = {
+  screen: 'recognition upload',
+  call: { method: 'POST', path: '/praktikum/anrechnung/upload/*' },
+  open: async (page) => {
+    await openInternship(page);
+    await expectInternshipLists(page);
+    await visiblePage(page).locator('ion-segment-button').nth(1).click();
+    // the application still without its signed form opens on page 2
+    await internshipEntry(page, 'Anrechnung').last().click();
+    await expectFlowPage(page, 2);
+  },
+  fill: async (page) => {
+    await signedFile(page).setInputFiles(signedPdf());
+  },
+  kept: async (page) => {
+    await expect
+      .poll(() => signedFile(page).evaluate((input: HTMLInputElement) => input.files?.length))
+      .toBe(1);
+  },
+  send: async (page) => {
+    await tapFooter(page, 'upload');
+  },
+  done: async (page) => {
+    await expectFlowPage(page, 3);
+  },
+  saved: async (server) => {
+    await expect.poll(() => recognitionStore(server)?.recognitionUploads.at(-1)?.id).toBe(804);
+  },
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectFlowPage(page, 2);
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
 // --- curriculum: another enrolment loads its curriculum (the screen has no refresh button); a
 // course opens its syllabi, also offline, when the load fails with the network toast
 
@@ -1495,6 +1676,10 @@ runFaultMatrix([
   internshipOpen,
   internshipSave,
   internshipUpload,
+  assessmentSave,
+  certificateUpload,
+  recognitionSave,
+  recognitionUpload,
   curriculum,
   courseSyllabi,
   ownSyllabi,

@@ -347,6 +347,46 @@ function hostilePosition(text: string): InternshipPosition {
   };
 }
 
+/** A position in assessment whose stored answers carry the text wherever an answer has one. */
+function hostileAssessment(text: string): InternshipPosition {
+  const entry = (frage: number, subfrage: number, value: string | null = null, antwort = 1) => ({
+    antwort,
+    text: value,
+    frage,
+    subfrage,
+    version: 1,
+  });
+  const rows = (frage: number, count: number) =>
+    Array.from({ length: count }, (_, index) => entry(frage, index + 1, null, 2));
+  return {
+    ...hostilePosition(text),
+    id: 4,
+    step: 21,
+    tourismus: true,
+    praktikumsbewertungen: [
+      entry(1, 11, `${text} Messe`),
+      entry(2, 14, `${text} Rat`),
+      ...rows(3, 7),
+      entry(3, 8, `${text} Sonstiges`, 3),
+      ...[4, 5, 6, 8, 9].flatMap((frage) => [
+        entry(frage, 1, null, 2),
+        entry(frage, 2, `${text} Kommentar`),
+      ]),
+      ...rows(7, 10),
+      ...rows(10, 7),
+      entry(11, 9, `${text} Vereinbarung`),
+      entry(12, 1, null, 1),
+      entry(13, 1, `${text} Rat`),
+      ...[1, 2, 3].map((line) => entry(14, line, `${text} gut ${line}`)),
+      entry(15, 1, `${text} schlecht`),
+      entry(16, 1, null, 2),
+      entry(17, 1, `${text} Kurs`),
+      entry(18, 1, `${text} fehlte`),
+      entry(19, 1, `${text} Bericht`),
+    ],
+  };
+}
+
 /** Closes the open overlay (sheet, select, modal) with the Escape key. */
 function hostileCurriculum(text: string) {
   const entry = (lvid: number, wintersemester: boolean, semesterjahr: number | string) => ({
@@ -809,6 +849,52 @@ const stops: Stop[] = [
       await expect(sectors.getByRole('radio', { name: `${text} Branche` })).toBeVisible();
       await shows('internship sector select');
       await closeOverlay(page, sectors);
+    },
+  },
+  {
+    screen: 'internship assessment and recognition',
+    // the stored answers' texts on every page of the questionnaire, the dates of a recognition
+    answers: (text) => [
+      answer('GET', '/praktika/*', {
+        ...hostileInternships(text),
+        praktikumsplaetze: [{ id: 4, firma: `${text} Firma`, step: 21 }],
+      }),
+      answer('GET', '/praktikum/praktikumsplatz/*', hostileAssessment(text)),
+      answer('GET', '/praktikum/anrechnung/*', {
+        id: 3,
+        anrechnungBeantragtAm: text,
+        anrechnungGewaehrtAm: text,
+        anrechnungAbgelehntAm: `${text} Datum`,
+      }),
+    ],
+    visit: async (page, text, shows) => {
+      await openInApp(page, '/internship');
+      const internship = visiblePage(page);
+      await internship.locator('.internship-entry').first().click();
+      const content = internship.locator('.internshipContent');
+      const footer = (label: string) =>
+        internship.locator('ion-footer ion-button', { hasText: label }).click();
+      await footer('Bewertung starten');
+      await expect(content.locator('.assessment-other-item input:not(.cloned-input)')).toHaveValue(
+        `${text} Messe`,
+      );
+      await shows('assessment, first question');
+      for (let number = 12; number <= 26; number += 1) {
+        await footer('Weiter');
+        await expect(content).toHaveAttribute('data-page', String(number));
+        if (number === 14 || number === 21 || number === 23)
+          await shows(`assessment, page ${number}`);
+      }
+      await expect(content.locator('textarea:not(.cloned-input)')).toHaveValue(`${text} Bericht`);
+      await expect(content.locator('.assessment-word-count')).toHaveText(/^Wörter: \d+$/);
+      await shows('assessment, the report');
+      for (let number = 25; number >= 10; number -= 1) await footer('Zurück');
+      await expect(content).toHaveAttribute('data-page', '10');
+      await footer('Zurück');
+      await internship.locator('ion-segment-button').nth(1).click();
+      await internship.locator('.internship-entry', { hasText: 'Anrechnung' }).click();
+      await expect(content).toContainText(`${text} Datum`);
+      await shows('declined recognition');
     },
   },
   {

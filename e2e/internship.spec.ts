@@ -19,6 +19,9 @@ import {
 
 const UPDATE = 'POST /praktikum/praktikumsplatz/update';
 
+// dates of an internship to come: within the years a plausible one lies in
+const NEXT_YEAR = new Date().getUTCFullYear() + 1;
+
 test.beforeEach(async ({ server }) => {
   server.control.reset();
 });
@@ -132,8 +135,8 @@ test.describe('the internship application', { tag: '@phone' }, () => {
 
     // page 5: the end date against the start date
     await expectPage(page, 5);
-    await input(page, 'von').fill('2099-03-01');
-    await input(page, 'bis').fill('2099-02-28');
+    await input(page, 'von').fill(`${NEXT_YEAR}-03-01`);
+    await input(page, 'bis').fill(`${NEXT_YEAR}-02-28`);
     await input(page, 'studabteilung').fill('Disposition');
     await choose(page, 'rechtlichestellung', 'Sonstiges');
     await expect(input(page, 'rechtlichestellungdetails')).toBeVisible();
@@ -142,7 +145,7 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await expect(fieldError(page, 'bis')).toHaveText(
       'Bitte wählen Sie ein Datum, das nicht vor dem Beginn liegt!',
     );
-    await input(page, 'bis').fill('2099-03-01');
+    await input(page, 'bis').fill(`${NEXT_YEAR}-03-01`);
     await tapFooter(page, 'Weiter');
 
     // page 6: an empty goal is refused, tasks may stay short; then one save
@@ -164,8 +167,8 @@ test.describe('the internship application', { tag: '@phone' }, () => {
       firmagroesse: '3',
       firmabranche: 'Logistik',
       apemail: 'eva@firma.at',
-      von: '2099-03-01',
-      bis: '2099-03-01',
+      von: `${NEXT_YEAR}-03-01`,
+      bis: `${NEXT_YEAR}-03-01`,
       rechtlichestellung: '5',
       rechtlichestellungdetails: 'Werkvertrag',
       aufgaben: '',
@@ -176,7 +179,9 @@ test.describe('the internship application', { tag: '@phone' }, () => {
 
     // page 7: no file, no upload; a PDF submits and page 8 names the organisation
     await tapFooter(page, 'Bewerben');
-    await expect(visiblePage(page).locator('.form-error')).toHaveText('ist ein Pflichtfeld!');
+    await expect(visiblePage(page).locator('.form-error')).toHaveText(
+      'Unterschriebener Antrag (PDF) ist ein Pflichtfeld!',
+    );
     const uploads = `POST /praktikum/praktikumsplatz/upload/${String(saved.id)}/`;
     expect(calls(server, uploads)).toBe(0);
     const request = page.waitForRequest((sent) => sent.url().includes('/upload/'));
@@ -219,6 +224,142 @@ test.describe('the internship application', { tag: '@phone' }, () => {
       }
     });
   }
+
+  test('implausible years, dates and hours are refused with a message that gives the range', async ({
+    page,
+    server,
+  }) => {
+    const year = new Date().getUTCFullYear();
+    await openInternship(page);
+    await listEntry(page, '701').click();
+    await tapFooter(page, 'Weiter');
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 3);
+    await fillCompany(page);
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 4);
+    await fillAll(page, {
+      apvorname: 'Eva',
+      apnachname: 'Brandl',
+      apemail: 'eva@firma.at',
+      apfunktion: 'Teamleitung',
+      aptelefon: '+43 732 555010',
+      apstudium: 'Informatik',
+      apineinrichtungseit: '-5',
+      apabschlussjahr: '99999999999',
+    });
+    await tapFooter(page, 'Weiter');
+    for (const name of ['apineinrichtungseit', 'apabschlussjahr']) {
+      await expect(fieldError(page, name)).toHaveText(
+        `Bitte geben Sie ein Jahr von 1950 bis ${year} ein!`,
+      );
+    }
+    await fillAll(page, { apineinrichtungseit: '2015', apabschlussjahr: '2012' });
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 5);
+    await fillAll(page, {
+      von: '1900-01-01',
+      bis: '9999-12-31',
+      studabteilung: 'Disposition',
+      stundenausmass: '-40',
+    });
+    await choose(page, 'rechtlichestellung', 'Ausbildungsvertrag');
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 5);
+    const range = new RegExp(
+      `^Bitte wählen Sie ein Datum zwischen 1\\.1\\.${year - 10} und 31\\.12\\.${year + 5}!$`,
+    );
+    await expect(fieldError(page, 'von')).toHaveText(range);
+    await expect(fieldError(page, 'bis')).toHaveText(range);
+    await expect(fieldError(page, 'stundenausmass')).toHaveText(
+      'Bitte geben Sie eine Zahl von 0 bis 60 ein!',
+    );
+    await fillAll(page, {
+      von: `${year + 1}-03-01`,
+      bis: `${year + 1}-06-30`,
+      stundenausmass: '38.5',
+    });
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 6);
+    expect(calls(server, UPDATE)).toBe(0);
+  });
+
+  test('the pages count, Enter moves on as "Weiter" does, focus follows, typed input asks before leaving', async ({
+    page,
+  }) => {
+    const counter = footer(page).locator('ion-title');
+    const heading = (name: string) => content(page).getByRole('heading', { name });
+    await openInternship(page);
+    await listEntry(page, 'Brückner Medien').click();
+    await expectPage(page, 1);
+    await expect(counter).toHaveText('Schritt 1/7');
+    await expect(counter).toHaveAttribute('role', 'status');
+    await tapFooter(page, 'Weiter');
+    await expect(counter).toHaveText('Schritt 2/7');
+    await expect(heading('Ihre Kontaktdaten während des Praktikums')).toBeFocused();
+
+    await input(page, 'studstrasse').press('Enter');
+    await expectPage(page, 3);
+    await expect(counter).toHaveText('Schritt 3/7');
+    await expect(heading('Kontaktdaten der Praktikumseinrichtung')).toBeFocused();
+
+    // a failed Enter stays and focuses the field in error
+    await input(page, 'firmaname').fill('');
+    await input(page, 'firmaort').press('Enter');
+    await expectPage(page, 3);
+    await expect(input(page, 'firmaname')).toBeFocused();
+    await expect(input(page, 'firmaname')).toHaveAttribute('aria-invalid', 'true');
+    await input(page, 'firmaname').fill('Neu GmbH');
+    await input(page, 'firmaname').press('Enter');
+    await expectPage(page, 4);
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 5);
+    const payment = content(page).getByRole('radiogroup', { name: 'Bezahlung' });
+    await expect(payment.getByRole('radio')).toHaveCount(2);
+
+    const warnings: string[] = [];
+    page.on('dialog', (dialog) => {
+      warnings.push(dialog.type());
+      void dialog.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => warnings).toEqual(['beforeunload']);
+  });
+
+  test('a double tap saves once and uploads once; once sent, leaving asks nothing', async ({
+    page,
+    server,
+  }) => {
+    await openInternship(page);
+    await walkFilledPosition(page, 6);
+    // two taps before the first has drawn anything
+    const doubleTap = (name: string) =>
+      footer(page)
+        .locator('ion-button', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
+    await doubleTap('Weiter');
+    await expectPage(page, 7);
+    await visiblePage(page).locator('input[type="file"]').setInputFiles(signedPdf());
+    await doubleTap('Bewerben');
+    await expectPage(page, 8);
+    const account = server.control.state.accountByLogin(demoUsers.student)!;
+    expect(calls(server, UPDATE)).toBe(1);
+    expect(internshipStore(server.control.state, account).uploads).toHaveLength(1);
+
+    // a question would be answered with leaving, so the page closes either way
+    const warnings: string[] = [];
+    page.on('dialog', (dialog) => {
+      warnings.push(dialog.type());
+      void dialog.accept();
+    });
+    const closed = page.waitForEvent('close');
+    await page.close({ runBeforeUnload: true });
+    await closed;
+    expect(warnings).toEqual([]);
+  });
 
   test('a required text of blanks is refused with the required message', async ({
     page,
@@ -411,6 +552,21 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await visiblePage(page).getByRole('button', { name: 'Neue Anrechnung' }).click();
     await expectPage(page, 1);
     await expect(footer(page).locator('ion-button')).toHaveText(['Zurück', 'Speichern & weiter']);
+  });
+
+  test('a late answer for a position the user has left opens nothing', async ({
+    page,
+    scriptFault,
+  }) => {
+    await openInternship(page);
+    scriptFault({ path: '/praktikum/praktikumsplatz/52110734/703', delayMs: 1500 });
+    await listEntry(page, 'Alpenwerk AG').click();
+    await listEntry(page, 'Nordlicht Software GmbH').click();
+    await expectPage(page, 8);
+    // the approved position's answer comes, and is dropped
+    await page.waitForTimeout(2000);
+    await expectPage(page, 8);
+    await expect(content(page)).toContainText('bei Nordlicht Software GmbH');
   });
 
   test('a failed "Neuer Antrag" keeps the lists and shows the error toast', async ({

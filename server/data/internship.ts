@@ -1,10 +1,13 @@
 // Demo internships of the stand-in back end, per account and enrolment. The student's first
-// enrolment holds positions in every status the screen tells apart (1 with `soa` and the organisation
-// still "?", 5, 6, 21 without an organisation, 32, 33, and 2 filled in up to the upload) and recognitions that are approved (13),
-// declined (14, with both decision dates) and open (submitted, or still without the signed form);
-// the second enrolment allows nothing and holds nothing. The mixed account may start both kinds.
+// enrolment holds positions in every status the screen tells apart (1 with `soa` and the
+// organisation still "?", 5, 6, 21 without an organisation and with some stored answers, 24 with
+// the tourism report and 31 with a mandatory reflection (both with every other question answered),
+// 32, 33, and 2 filled in up to the upload) and recognitions that are approved (13), declined (14,
+// with both decision dates) and open (submitted, or still without the signed form); the second
+// enrolment allows nothing and holds nothing. The mixed account may start both kinds.
 // Dates are relative to the server's today.
 
+import type { AssessmentAnswer } from '../../src/screens/internship/assessment';
 import type {
   InternshipNation,
   InternshipPosition,
@@ -26,6 +29,13 @@ export interface StoredRecognition extends RecognitionRecord {
   erstelltam: string;
 }
 
+/** A recognition's save as the stand-in took it: its text and its certificates' names. */
+export interface RecognitionSave {
+  id: number;
+  daten: string;
+  files: { filename: string; size: number }[];
+}
+
 export interface EnrolmentInternships {
   newAntragAllowed: boolean;
   newAnrechnungAllowed: boolean;
@@ -39,11 +49,15 @@ export interface InternshipStore {
   saves: Record<string, unknown>[];
   /** the newest accepted uploads: the position and the file's size; at most SAVES_KEPT */
   uploads: { id: number; bytes: number }[];
+  /** the newest saves of recognitions, at most SAVES_KEPT */
+  recognitionSaves: RecognitionSave[];
+  /** the newest signed recognition forms: the application and the file's size */
+  recognitionUploads: { id: number; bytes: number }[];
 }
 
 /** saves and uploads kept per account */
 export const SAVES_KEPT = 20;
-/** positions of one enrolment, its one draft included */
+/** positions of one enrolment, its one draft included; recognitions of one enrolment likewise */
 export const POSITIONS_KEPT = 50;
 
 /** Appends `entry`, dropping the oldest beyond `SAVES_KEPT`. */
@@ -54,7 +68,9 @@ export function keepNewest<T>(list: T[], entry: T): void {
 
 const nextIds = new WeakMap<ServerState, number>();
 
-/** A position id no account holds yet: ids are counted per server, not per account. */
+/**
+ * A position or recognition id no account holds yet: ids are counted per server, not per account.
+ */
 export function newPositionId(state: ServerState): number {
   const id = nextIds.get(state) ?? 900;
   nextIds.set(state, id + 1);
@@ -77,6 +93,45 @@ export const SECTORS: Sector[] = [
 
 /** The document ids of the application-form templates (see templateKeys). */
 export const TEMPLATE_IDS = { de: 'vorlage-praktikum-de', en: 'vorlage-praktikum-en' } as const;
+
+/**
+ * The answers stored on the assessment in status 21: two ways of finding the position (the second
+ * stored with an empty text), a choice with a comment, and question 11's "Other:" row.
+ */
+const STORED_ANSWERS: AssessmentAnswer[] = [
+  { antwort: 1, text: null, frage: 1, subfrage: 2, version: 1 },
+  { antwort: 1, text: '', frage: 1, subfrage: 5, version: 1 },
+  { antwort: 2, text: null, frage: 4, subfrage: 1, version: 1 },
+  { antwort: 1, text: 'Gute Einschulung', frage: 4, subfrage: 2, version: 1 },
+  { antwort: 1, text: 'Übernahme in ein Teilzeitprojekt', frage: 11, subfrage: 9, version: 1 },
+];
+
+/** Every question but the last answered: such an assessment reaches its last page as loaded. */
+function answeredButLast(): AssessmentAnswer[] {
+  const answer = (frage: number, subfrage: number, antwort = 1, text: string | null = null) => ({
+    antwort,
+    text,
+    frage,
+    subfrage,
+    version: 1,
+  });
+  const rows = (frage: number, count: number, antwort: number) =>
+    Array.from({ length: count }, (_, index) => answer(frage, index + 1, antwort));
+  return [
+    answer(1, 1),
+    answer(2, 3),
+    ...rows(3, 7, 2),
+    answer(3, 8, 5, ''),
+    ...[4, 5, 6, 8, 9, 12, 16].map((frage) => answer(frage, 1, 2)),
+    ...rows(7, 10, 2),
+    ...rows(10, 7, 1),
+    answer(11, 1),
+    ...[1, 2, 3].map((line) => answer(14, line, 1, `Aspekt ${line}`)),
+    answer(15, 1, 1, 'Anreise'),
+    answer(17, 1, 1, 'Statistik'),
+    answer(18, 1, 1, 'Vertragsrecht'),
+  ];
+}
 
 function isoDay(time: number, days = 0): string {
   return new Date(time + days * 86_400_000).toISOString().slice(0, 10);
@@ -197,7 +252,11 @@ function studentInternships(now: number): Record<string, EnrolmentInternships> {
         },
         filled(702, 5, 'Nordlicht Software GmbH', now),
         filled(703, 6, 'Alpenwerk AG', now, { genehmigungsdatum: isoDay(now, -10) }),
-        filled(704, 21, '', now, { von: isoDay(now, -150), bis: isoDay(now, -20) }),
+        filled(704, 21, '', now, {
+          von: isoDay(now, -150),
+          bis: isoDay(now, -20),
+          praktikumsbewertungen: STORED_ANSWERS,
+        }),
         filled(705, 32, 'Danubia Consulting', now, {
           soa: true,
           apineinrichtungseit: '2015',
@@ -207,6 +266,19 @@ function studentInternships(now: number): Record<string, EnrolmentInternships> {
         filled(706, 33, 'Kaiser Logistik', now, { von: isoDay(now, -400), bis: isoDay(now, -300) }),
         // filled in and not yet submitted: every page passes as loaded
         filled(707, 2, 'Brückner Medien', now),
+        // assessments due: the tourism report with its word count, and a mandatory reflection
+        filled(708, 24, 'Seeblick Hotels', now, {
+          von: isoDay(now, -200),
+          bis: isoDay(now, -30),
+          tourismus: true,
+          praktikumsbewertungen: answeredButLast(),
+        }),
+        filled(709, 31, 'Rechenwerk Analytics', now, {
+          von: isoDay(now, -180),
+          bis: isoDay(now, -10),
+          frage19zwingend: true,
+          praktikumsbewertungen: answeredButLast(),
+        }),
       ],
       recognitions: [
         {
@@ -257,7 +329,7 @@ function seed(now: number) {
         recognitions: [],
       };
     }
-    return { byEnrolment, saves: [], uploads: [] };
+    return { byEnrolment, saves: [], uploads: [], recognitionSaves: [], recognitionUploads: [] };
   };
 }
 

@@ -17,13 +17,23 @@ async function ready() {
 }
 
 function multipart(part: string, content: Buffer | string, filename = 'antrag.pdf') {
+  return multipartOf([{ name: part, content, filename }]);
+}
+
+/** A multipart body of text parts (no `filename`) and file parts, in the order given. */
+function multipartOf(parts: { name: string; content: Buffer | string; filename?: string }[]) {
   const boundary = '----orvana-test-boundary';
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
-  const payload = Buffer.concat([
-    Buffer.from(head),
+  const pieces = parts.flatMap(({ name, content, filename }) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+        (filename === undefined
+          ? '\r\n\r\n'
+          : `; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    ),
     Buffer.from(content),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
+    Buffer.from('\r\n'),
   ]);
+  const payload = Buffer.concat([...pieces, Buffer.from(`--${boundary}--\r\n`)]);
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
@@ -36,6 +46,8 @@ describe('internship overview', () => {
       ['POST', '/praktikum/praktikumsplatz/update'],
       ['POST', '/praktikum/praktikumsplatz/upload/701/'],
       ['GET', `/praktikum/anrechnung/${FIRST}/801`],
+      ['POST', `/praktikum/anrechnung/update/${FIRST}/`],
+      ['POST', '/praktikum/anrechnung/upload/804/'],
     ] as const) {
       expect((await call(app, method, `${API}${path}?lang=de`)).statusCode, path).toBe(401);
     }
@@ -46,7 +58,7 @@ describe('internship overview', () => {
     const first = (await call(app, 'GET', `${API}/praktika/${FIRST}?lang=de`, { token })).json();
     expect(first).toMatchObject({ newAntragAllowed: true, newAnrechnungAllowed: true });
     expect(first.praktikumsplaetze.map((p: { step: number }) => p.step)).toEqual([
-      1, 5, 6, 21, 32, 33, 2,
+      1, 5, 6, 21, 32, 33, 2, 24, 31,
     ]);
     const names = first.praktikumsplaetze.map((p: { firma: string }) => p.firma);
     expect(names).toContain('?');
@@ -296,5 +308,226 @@ describe('internship limits and keys', () => {
     }
     expect(last).toBe(403);
     expect(positions()).toBe(POSITIONS_KEPT);
+  });
+});
+
+describe('internship assessment', () => {
+  const ANSWERS = [
+    { antwort: 1, text: 'Übernahme', frage: 11, subfrage: 9, version: 1 },
+    { antwort: 3, text: null, frage: 4, subfrage: 1, version: 1 },
+  ];
+
+  it('stores the answers of a due assessment and moves it on to the certificate', async () => {
+    const { app, token } = await ready();
+    const position = async () =>
+      (await call(app, 'GET', `${API}/praktikum/praktikumsplatz/${FIRST}/704`, { token })).json();
+    const loaded = await position();
+    expect(loaded.praktikumsbewertungen).toContainEqual(
+      expect.objectContaining({ frage: 11, subfrage: 9, text: expect.any(String) }),
+    );
+    // the whole record goes back, lists and keys included; only the answers are taken
+    const { nationen: _n, branchen: _b, ...fields } = loaded;
+    const saved = await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update?lang=de`, {
+      token,
+      body: { ...fields, firmaname: 'Umbenannt', praktikumsbewertungen: ANSWERS },
+    });
+    expect(saved.statusCode).toBe(200);
+    const reread = await position();
+    expect([reread.step, reread.firmaname, reread.praktikumsbewertungen]).toEqual([
+      32,
+      '',
+      ANSWERS,
+    ]);
+    // saved again from the certificate page's way back: still 32
+    await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update`, {
+      token,
+      body: { id: 704, praktikumsbewertungen: ANSWERS.slice(1) },
+    });
+    expect(await position()).toMatchObject({ step: 32, praktikumsbewertungen: ANSWERS.slice(1) });
+  });
+
+  it.each([
+    ['without its answers', { id: 704 }, 400, 'praktikumsbewertungen'],
+    [
+      'an answer without its question',
+      { id: 704, praktikumsbewertungen: [{ antwort: 1, text: null, subfrage: 1, version: 1 }] },
+      400,
+      'frage',
+    ],
+    [
+      'an answer of question 20',
+      { id: 704, praktikumsbewertungen: [{ ...ANSWERS[1], frage: 20 }] },
+      400,
+      'frage',
+    ],
+    [
+      'too many answers',
+      { id: 704, praktikumsbewertungen: Array.from({ length: 201 }, () => ANSWERS[1]) },
+      400,
+      'praktikumsbewertungen',
+    ],
+    ['a completed internship', { id: 706, praktikumsbewertungen: ANSWERS }, 409, 'submitted'],
+  ])('refuses an assessment %s', async (_case, body, status, named) => {
+    const { app, token } = await ready();
+    const response = await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update`, {
+      token,
+      body,
+    });
+    expect([response.statusCode, response.json().message]).toEqual([
+      status,
+      expect.stringContaining(named),
+    ]);
+  });
+
+  it.each([
+    ['an internship from 1900', { von: '1900-01-01' }, 'body/von'],
+    ['an internship up to 9999', { bis: '9999-12-31' }, 'body/bis'],
+    ['hours "-40"', { stundenausmass: '-40' }, 'body/stundenausmass'],
+    ['hours -40 as a number', { stundenausmass: -40 }, 'body/stundenausmass'],
+    ['a year "-5"', { apineinrichtungseit: '-5' }, 'body/apineinrichtungseit'],
+    ['a year "99999999999"', { apabschlussjahr: '99999999999' }, 'body/apabschlussjahr'],
+  ])('refuses an implausible save: %s', async (_case, change, named) => {
+    const { app, token } = await ready();
+    const response = await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update`, {
+      token,
+      body: { id: 707, ...change },
+    });
+    expect([response.statusCode, response.json().message]).toEqual([
+      400,
+      expect.stringContaining(named),
+    ]);
+  });
+
+  it('takes plausible values, empty ones included', async () => {
+    const { app, token } = await ready();
+    const year = new Date().getUTCFullYear();
+    const response = await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update`, {
+      token,
+      body: {
+        id: 707,
+        von: `${year}-03-01`,
+        bis: `${year + 1}-02-28`,
+        stundenausmass: '38.5',
+        apineinrichtungseit: 2015,
+        apabschlussjahr: '',
+      },
+    });
+    expect(response.statusCode).toBe(200);
+  });
+});
+
+describe('recognition applications', () => {
+  const save = (
+    app: Awaited<ReturnType<typeof ready>>['app'],
+    token: string,
+    parts: Parameters<typeof multipartOf>[0],
+    nr = FIRST,
+  ) => {
+    const { payload, headers } = multipartOf(parts);
+    return app.inject({
+      method: 'POST',
+      url: `${API}/praktikum/anrechnung/update/${nr}/?lang=de`,
+      payload,
+      headers: { ...headers, authorization: token },
+    });
+  };
+  const DATEN = { name: 'daten', content: '2019-03-01 - 2019-08-31 bei/at Stadtwerke\n' };
+  const file = (filename: string) => ({ name: 'files', content: '%PDF-1.4 x', filename });
+
+  it('saves the activities with a certificate each; the new application opens, with its report', async () => {
+    const { app, token } = await ready();
+    const response = await save(app, token, [
+      DATEN,
+      file("Nachweisdokument zu 'A'.pdf"),
+      file("Nachweisdokument zu 'B'.7z"),
+    ]);
+    expect(response.statusCode).toBe(200);
+    const { id, reportkey } = response.json();
+    expect([typeof id, typeof reportkey]).toEqual(['number', 'string']);
+    const account = app.orvana.findAccount(STUDENT)!;
+    expect(internshipStore(app.orvana, account).recognitionSaves).toEqual([
+      {
+        id,
+        daten: DATEN.content,
+        files: [
+          { filename: "Nachweisdokument zu 'A'.pdf", size: 10 },
+          { filename: "Nachweisdokument zu 'B'.7z", size: 10 },
+        ],
+      },
+    ]);
+    const listed = (await call(app, 'GET', `${API}/praktika/${FIRST}`, { token })).json();
+    expect(listed.anrechnungen.at(-1)).toMatchObject({ id, step: 10 });
+    const opened = (
+      await call(app, 'GET', `${API}/praktikum/anrechnung/${FIRST}/${id}`, { token })
+    ).json();
+    expect(opened).toMatchObject({ id, anrechnungBeantragtAm: '', reportkey: expect.any(String) });
+    const report = (key: string) =>
+      call(
+        app,
+        'GET',
+        `${API}/praktikum/anrechnung/report/${id}?lang=en&key=${encodeURIComponent(key)}`,
+      );
+    const served = await report(reportkey);
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'application/pdf']);
+    expect((await report('guessed')).statusCode).toBe(404);
+    // a position's report key opens no recognition
+    const { reportkey: positionKey } = (
+      await call(app, 'GET', `${API}/praktikum/praktikumsplatz/${FIRST}/702`, { token })
+    ).json();
+    expect((await report(positionKey)).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['without daten', [file('a.pdf')], 400, 'daten'],
+    ['with daten after the files', [file('a.pdf'), DATEN], 400, 'daten'],
+    ['with blank daten', [{ name: 'daten', content: '  ' }, file('a.pdf')], 400, 'daten'],
+    ['without a certificate', [DATEN], 400, 'certificate'],
+    ['with a certificate of another kind', [DATEN, file('a.exe')], 415, 'PDF'],
+    ['with a part of another name', [DATEN, { ...file('a.pdf'), name: 'upload' }], 400, 'upload'],
+    [
+      'with more certificates than activities can have',
+      [DATEN, ...Array.from({ length: 11 }, () => file('a.pdf'))],
+      413,
+      'files',
+    ],
+  ])('refuses a save %s', async (_case, parts, status, named) => {
+    const { app, token } = await ready();
+    const response = await save(app, token, parts);
+    expect([response.statusCode, response.json().message]).toEqual([
+      status,
+      expect.stringContaining(named),
+    ]);
+    const account = app.orvana.findAccount(STUDENT)!;
+    expect(internshipStore(app.orvana, account).recognitionSaves).toEqual([]);
+  });
+
+  it('refuses a save for an enrolment that allows none', async () => {
+    const { app, token } = await ready();
+    expect((await save(app, token, [DATEN, file('a.pdf')], SECOND)).statusCode).toBe(403);
+  });
+
+  it('takes the signed form once, as a PDF, and submits the application', async () => {
+    const { app, token } = await ready();
+    const upload = (id: number, content: string) => {
+      const { payload, headers } = multipart('antrag', content);
+      return app.inject({
+        method: 'POST',
+        url: `${API}/praktikum/anrechnung/upload/${id}/?lang=de`,
+        payload,
+        headers: { ...headers, authorization: token },
+      });
+    };
+    expect((await upload(804, 'no pdf')).statusCode).toBe(415);
+    expect((await upload(804, '%PDF-1.4 signed')).statusCode).toBe(200);
+    expect((await upload(804, '%PDF-1.4 again')).statusCode).toBe(409);
+    expect((await upload(999, '%PDF-1.4 x')).statusCode).toBe(404);
+    const opened = (
+      await call(app, 'GET', `${API}/praktikum/anrechnung/${FIRST}/804`, { token })
+    ).json();
+    expect(opened.anrechnungBeantragtAm).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const account = app.orvana.findAccount(STUDENT)!;
+    expect(internshipStore(app.orvana, account).recognitionUploads).toEqual([
+      { id: 804, bytes: 15 },
+    ]);
   });
 });

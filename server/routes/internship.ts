@@ -3,22 +3,41 @@
 // GET  "/praktikum/praktikumsplatz/<nr>/<id>"    one position; id -1 answers the enrolment's draft,
 //                                               made once with its own id and listed once saved
 // POST "/praktikum/praktikumsplatz/update"       takes the fields of `PositionSave` (each checked by
-//                                               type and length; others dropped) into the
-//                                               position of its `id`
+//                                               type, length and plausible bounds; others
+//                                               dropped) into the position of its `id`; in the
+//                                               assessment (21 to 32) only its answers, which
+//                                               move it on to the certificate (32)
 // POST "/praktikum/praktikumsplatz/upload/<id>/" multipart, part `antrag`: a PDF (by its content);
 //                                               the signed application submits the position (5),
 //                                               the certificate completes it (33)
 // GET  "/praktikum/praktikumsplatz/report/<id>?lang=de|en&key=<reportkey>"
 //                                               the filled-in application form
 // GET  "/praktikum/anrechnung/<nr>/<id>"         one recognition application
+// POST "/praktikum/anrechnung/update/<nr>/"      multipart: `daten` (the activities as text) first,
+//                                               then one `files` part per activity (PDF or a zip,
+//                                               rar or 7z archive); a new application: {id}
+// POST "/praktikum/anrechnung/upload/<id>/"      multipart, part `antrag`: the signed form, a PDF;
+//                                               submits the application
+// GET  "/praktikum/anrechnung/report/<id>?lang=de|en&key=<reportkey>"
+//                                               the filled-in recognition form
 // The form templates are served by "/dokument/download" (routes/documents.ts).
 //
-// The report is opened in the in-app browser, which sends no token: that route is public, and the
-// position record's `reportkey` (a key of the asking session, server/downloadKeys.ts) authorises
-// it. Position ids are unique across accounts.
+// The reports are opened in the in-app browser, which sends no token: those routes are public, and
+// the record's `reportkey` (a key of the asking session, server/downloadKeys.ts) authorises them.
+// Position and recognition ids are unique across accounts.
 
 import type { FastifyInstance } from 'fastify';
 import type { InternshipOverview } from '../../src/screens/internship/api';
+import {
+  ANSWER_LIMITS,
+  careerYears,
+  datePattern,
+  HOURS_PATTERN,
+  internshipYears,
+  MAX_ACTIVITIES,
+  WEEKLY_HOURS,
+  yearPattern,
+} from '../../src/screens/internship/bounds';
 import { requireUser, type AuthedUser } from '../auth';
 import { documentPdf, publishDownload } from '../data/documents';
 import {
@@ -30,10 +49,12 @@ import {
   TEMPLATE_IDS,
   type EnrolmentInternships,
   type StoredPosition,
+  type StoredRecognition,
 } from '../data/internship';
 import { badRequest, HttpError, notFound, ownEntry } from '../http';
 import {
-  DateText,
+  checkPart,
+  Filled,
   LangQuery,
   Nullable,
   PathId,
@@ -50,57 +71,97 @@ const name = () => Type.Optional(Text(TEXT.name));
 const short = () => Type.Optional(Text(TEXT.short));
 const number = () => Type.Optional(TextOrNumber());
 
-/**
- * The save: the fields of the application pages, as the pages send them (numbers as numbers or
- * texts, dates "YYYY-MM-DD" or empty), with the position's `id` and `step`. No list, flag or status
- * is taken; other members are dropped.
- */
-const PositionSave = Type.Object(
+/** A text of the pattern, or "" for a field left empty. */
+const emptyOr = (pattern: string) => Type.String({ pattern: `^$|${pattern}` });
+
+/** One answer of the assessment. */
+const Answer = Type.Object(
   {
-    id: Type.Union([Type.Integer(), Text(TEXT.short)]),
-    step: number(),
-    studstrasse: name(),
-    studplz: number(),
-    studort: name(),
-    studnation: short(),
-    studtelefon: short(),
-    firmaname: name(),
-    firmastrasse: name(),
-    firmaplz: number(),
-    firmaort: name(),
-    firmawww: Type.Optional(Text(TEXT.line)),
-    firmanation: short(),
-    firmabranche: name(),
-    firmagroesse: short(),
-    aptitel: name(),
-    apvorname: name(),
-    apnachname: name(),
-    apemail: Type.Optional(Text(TEXT.line)),
-    apabteilung: name(),
-    apfunktion: name(),
-    aptelefon: short(),
-    apfax: short(),
-    apineinrichtungseit: number(),
-    apstudium: name(),
-    apabschlussjahr: number(),
-    von: Type.Optional(DateText),
-    bis: Type.Optional(DateText),
-    studabteilung: name(),
-    stundenausmass: number(),
-    rechtlichestellung: short(),
-    rechtlichestellungdetails: Type.Optional(Text(TEXT.line)),
-    bezahlt: Type.Optional(Nullable(Type.Boolean())),
-    bezahlung: number(),
-    aufgaben: Type.Optional(Text(TEXT.long)),
-    ziele: Type.Optional(Text(TEXT.long)),
+    antwort: Type.Integer({ minimum: 1, maximum: 5 }),
+    text: Nullable(Text(ANSWER_LIMITS.report)),
+    frage: Type.Integer({ minimum: 1, maximum: 19 }),
+    subfrage: Type.Integer({ minimum: 1, maximum: 20 }),
+    version: Type.Integer({ minimum: 1, maximum: 99 }),
   },
   { additionalProperties: false },
 );
 
-// what the save changes: every field but the position's id and status
+/**
+ * The save: the fields of the application pages, as the pages send them (numbers as numbers or
+ * texts, dates "YYYY-MM-DD" or empty), with the position's `id` and `step`, and the assessment's
+ * answers. Dates, hours and years have the bounds the app's fields have (`bounds.ts`), counted
+ * from `today`. No list, flag or status is taken; other members are dropped.
+ */
+function positionSave(today: string) {
+  const date = () => Type.Optional(emptyOr(datePattern(internshipYears(today))));
+  const career = careerYears(today);
+  const year = () =>
+    Type.Optional(
+      Type.Union([
+        emptyOr(yearPattern(career)),
+        Type.Integer({ minimum: career.first, maximum: career.last }),
+      ]),
+    );
+  return Type.Object(
+    {
+      id: Type.Union([Type.Integer(), Text(TEXT.short)]),
+      step: number(),
+      studstrasse: name(),
+      studplz: number(),
+      studort: name(),
+      studnation: short(),
+      studtelefon: short(),
+      firmaname: name(),
+      firmastrasse: name(),
+      firmaplz: number(),
+      firmaort: name(),
+      firmawww: Type.Optional(Text(TEXT.line)),
+      firmanation: short(),
+      firmabranche: name(),
+      firmagroesse: short(),
+      aptitel: name(),
+      apvorname: name(),
+      apnachname: name(),
+      apemail: Type.Optional(Text(TEXT.line)),
+      apabteilung: name(),
+      apfunktion: name(),
+      aptelefon: short(),
+      apfax: short(),
+      apineinrichtungseit: year(),
+      apstudium: name(),
+      apabschlussjahr: year(),
+      von: date(),
+      bis: date(),
+      studabteilung: name(),
+      stundenausmass: Type.Optional(
+        Type.Union([
+          emptyOr(HOURS_PATTERN),
+          Type.Number({ minimum: WEEKLY_HOURS.min, maximum: WEEKLY_HOURS.max }),
+        ]),
+      ),
+      rechtlichestellung: short(),
+      rechtlichestellungdetails: Type.Optional(Text(TEXT.line)),
+      bezahlt: Type.Optional(Nullable(Type.Boolean())),
+      bezahlung: number(),
+      aufgaben: Type.Optional(Text(TEXT.long)),
+      ziele: Type.Optional(Text(TEXT.long)),
+      praktikumsbewertungen: Type.Optional(Type.Array(Answer, { maxItems: ANSWER_LIMITS.answers })),
+    },
+    { additionalProperties: false },
+  );
+}
+
+const PositionSave = positionSave('2000-01-01');
+
+// what the application's save changes: every field but the position's id, status and answers
 const EDITABLE = Object.keys(PositionSave.properties).filter(
-  (field) => field !== 'id' && field !== 'step',
+  (field) => !['id', 'step', 'praktikumsbewertungen'].includes(field),
 );
+
+/** The statuses of a position whose assessment may be saved: due (21 to 31), or saved before. */
+function inAssessment(position: StoredPosition): boolean {
+  return position.step >= 21 && position.step <= 32;
+}
 
 const PositionParams = Type.Object({ nr: PathId, id: PathId });
 const ReportQuery = Type.Object({
@@ -115,6 +176,10 @@ const TEMPLATE_NAMES = {
 
 /** what report keys are made for (server/downloadKeys.ts) */
 const REPORT = 'report';
+const RECOGNITION_REPORT = 'recognition report';
+
+/** The kinds of file a certificate of an earlier activity may be, by its name. */
+const CERTIFICATE_NAME = /\.(pdf|zip|rar|7z|7zip)$/i;
 
 function enrolmentOf(state: ServerState, account: Account, nr: string): EnrolmentInternships {
   const own = account.info.immatrikulationen.some((entry) => entry.matrikelnummer === nr);
@@ -175,6 +240,30 @@ function isPdf(head: Buffer): boolean {
   return head.toString('latin1') === '%PDF-';
 }
 
+function isoDay(time: number): string {
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+function recognitionOf(state: ServerState, account: Account, id: string): StoredRecognition {
+  const found = Object.values(internshipStore(state, account).byEnrolment)
+    .flatMap((enrolment) => enrolment.recognitions)
+    .find((recognition) => String(recognition.id) === id);
+  if (!found) throw notFound('no such recognition application');
+  return found;
+}
+
+/** The recognition as answered, with the key of its report for the asking session. */
+function recognitionAnswer(state: ServerState, user: AuthedUser, recognition: StoredRecognition) {
+  const reportkey = state.downloadKeys.create(user, RECOGNITION_REPORT, String(recognition.id));
+  return structuredClone({ ...recognition, reportkey });
+}
+
+/** The PDF of a report whose key opens the record of `id` among its owner's. */
+function reportOwner(state: ServerState, purpose: string, key: string | undefined, id: string) {
+  const opened = state.downloadKeys.resolve(key ?? '', purpose);
+  return opened && opened.target === id ? state.accountByLogin(opened.login) : undefined;
+}
+
 export default async function internshipRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
@@ -228,13 +317,24 @@ export default async function internshipRoutes(
 
   api.post(
     '/praktikum/praktikumsplatz/update',
-    { schema: { querystring, body: PositionSave } },
+    { schema: { querystring, body: positionSave(isoDay(state.now())) } },
     async (request) => {
       const { account } = requireUser(request);
       const fields = request.body;
       const position = positionById(state, account, fields.id);
+      const store = internshipStore(state, account);
+      if (inAssessment(position)) {
+        // the application is settled: only the answers are taken
+        if (!fields.praktikumsbewertungen) {
+          throw badRequest('body/praktikumsbewertungen is required in the assessment');
+        }
+        keepNewest(store.saves, { ...fields });
+        position.praktikumsbewertungen = fields.praktikumsbewertungen;
+        position.step = 32;
+        return { saved: true };
+      }
       if (position.step >= 5) throw new HttpError(409, 'the application has been submitted');
-      keepNewest(internshipStore(state, account).saves, { ...fields });
+      keepNewest(store.saves, { ...fields });
       for (const field of EDITABLE) {
         const value = fields[field as keyof typeof fields];
         if (value !== undefined) (position as Record<string, unknown>)[field] = value;
@@ -277,12 +377,10 @@ export default async function internshipRoutes(
     async (request, reply) => {
       const lang = request.query.lang === 'en' ? 'en' : 'de';
       // the key says whose position it opens; the id must be that one's
-      const opened = state.downloadKeys.resolve(request.query.key ?? '', REPORT);
-      const owner = opened && state.accountByLogin(opened.login);
+      const owner = reportOwner(state, REPORT, request.query.key, request.params.id);
       const position =
-        owner && opened.target === request.params.id
-          ? allPositions(state, owner).find((candidate) => String(candidate.id) === opened.target)
-          : undefined;
+        owner &&
+        allPositions(state, owner).find((candidate) => String(candidate.id) === request.params.id);
       if (!position) throw notFound('no such report');
       const title =
         lang === 'en' ? `Internship application ${position.id}` : `Praktikumsantrag ${position.id}`;
@@ -297,13 +395,120 @@ export default async function internshipRoutes(
     '/praktikum/anrechnung/:nr/:id',
     { schema: { params: PositionParams, querystring } },
     async (request) => {
-      const { account } = requireUser(request);
-      const enrolment = enrolmentOf(state, account, request.params.nr);
+      const user = requireUser(request);
+      const enrolment = enrolmentOf(state, user.account, request.params.nr);
       const found = enrolment.recognitions.find(
         (recognition) => String(recognition.id) === request.params.id,
       );
       if (!found) throw notFound('no such recognition application');
-      return structuredClone(found);
+      return recognitionAnswer(state, user, found);
+    },
+  );
+
+  api.post(
+    '/praktikum/anrechnung/update/:nr/',
+    { schema: { params: Type.Object({ nr: PathId }), querystring } },
+    async (request) => {
+      const user = requireUser(request);
+      const enrolment = enrolmentOf(state, user.account, request.params.nr);
+      if (!enrolment.newAnrechnungAllowed) {
+        throw new HttpError(403, 'no new recognition application allowed');
+      }
+      if (enrolment.recognitions.length >= POSITIONS_KEPT) {
+        throw new HttpError(
+          403,
+          `at most ${POSITIONS_KEPT} recognition applications per enrolment`,
+        );
+      }
+      const limits = { files: MAX_ACTIVITIES, fileBytes: state.settings.uploadLimitBytes };
+      let daten: string | undefined;
+      const files: { filename: string; size: number }[] = [];
+      for await (const part of uploadParts(request, limits)) {
+        if (part.kind === 'field') {
+          if (part.name !== 'daten' || daten !== undefined) {
+            throw badRequest(`unexpected part ${part.name}`);
+          }
+          daten = checkPart(request, 'daten', Filled(TEXT.long * 4), part.value);
+          continue;
+        }
+        if (daten === undefined) throw badRequest('the part daten must come first');
+        if (part.name !== 'files') throw badRequest(`unexpected part ${part.name}`);
+        if (!CERTIFICATE_NAME.test(part.filename)) {
+          throw new HttpError(415, 'a certificate must be a PDF or a zip, rar or 7z archive');
+        }
+        files.push({ filename: part.filename, size: part.size });
+      }
+      if (daten === undefined) throw badRequest('the part daten is missing');
+      if (files.length === 0) throw badRequest('each activity needs its certificate in files');
+      const today = isoDay(state.now());
+      const created: StoredRecognition = {
+        id: newPositionId(state),
+        step: 10,
+        erstelltam: today,
+        anrechnungBeantragtAm: '',
+        anrechnungGewaehrtAm: '',
+        anrechnungAbgelehntAm: '',
+      };
+      enrolment.recognitions.push(created);
+      keepNewest(internshipStore(state, user.account).recognitionSaves, {
+        id: created.id,
+        daten,
+        files,
+      });
+      const { id, reportkey } = recognitionAnswer(state, user, created);
+      return { id, reportkey };
+    },
+  );
+
+  api.post(
+    '/praktikum/anrechnung/upload/:id/',
+    { schema: { params: Type.Object({ id: PathId }), querystring } },
+    async (request) => {
+      const { account } = requireUser(request);
+      const recognition = recognitionOf(state, account, request.params.id);
+      const limits = { files: 1, fileBytes: state.settings.uploadLimitBytes, keepBytes: 5 };
+      let file: { size: number; head: Buffer } | undefined;
+      for await (const part of uploadParts(request, limits)) {
+        if (part.kind !== 'file') continue;
+        if (part.name !== 'antrag') throw badRequest(`unexpected part ${part.name}`);
+        file = part;
+      }
+      if (!file) throw badRequest('the part antrag is missing');
+      if (!isPdf(file.head)) throw new HttpError(415, 'the file must be a PDF');
+      if (recognition.anrechnungBeantragtAm) {
+        throw new HttpError(409, 'the application has been submitted');
+      }
+      recognition.anrechnungBeantragtAm = isoDay(state.now());
+      recognition.step = 11;
+      keepNewest(internshipStore(state, account).recognitionUploads, {
+        id: recognition.id,
+        bytes: file.size,
+      });
+      return { saved: true };
+    },
+  );
+
+  api.get(
+    '/praktikum/anrechnung/report/:id',
+    {
+      schema: { params: Type.Object({ id: PathId }), querystring: ReportQuery },
+      config: { public: true },
+    },
+    async (request, reply) => {
+      const lang = request.query.lang === 'en' ? 'en' : 'de';
+      const owner = reportOwner(state, RECOGNITION_REPORT, request.query.key, request.params.id);
+      const found =
+        owner &&
+        Object.values(internshipStore(state, owner).byEnrolment)
+          .flatMap((enrolment) => enrolment.recognitions)
+          .find((recognition) => String(recognition.id) === request.params.id);
+      if (!found) throw notFound('no such report');
+      const title =
+        lang === 'en' ? `Recognition application ${found.id}` : `Anrechnungsantrag ${found.id}`;
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `inline; filename="recognition-${found.id}-${lang}.pdf"`)
+        .send(documentPdf(title));
     },
   );
 }

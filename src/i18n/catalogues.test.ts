@@ -11,7 +11,7 @@ const inBoth = deKeys.filter((key) => key in messagesEn);
 
 const EMPTY_IN_BOTH = [4, 5, 6, 8, 9, 12, 13, 16, 17, 18, 19].map((q) => `ppfb.subfrage${q}.1`);
 const EMPTY_IN_ENGLISH_ONLY = ['scholarship.text006', 'scholarship.text016.1', 'ppa.text111'];
-const IN_NO_CATALOGUE = ['all-documents', 'loading-documents', 'no-documents-found', 'word_count'];
+const IN_NO_CATALOGUE = ['all-documents', 'loading-documents', 'no-documents-found'];
 const PLACEHOLDER_KEYS = ['min-zeichen', 'max-zeichen', 'genau-ziffern', 'x-zeugnisse-anfordern'];
 
 beforeAll(() => {
@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 943],
-    ['English', enKeys.length, 959],
-    ['both', inBoth.length, 941],
-    ['either', allKeys.length, 961],
+    ['German', deKeys.length, 948],
+    ['English', enKeys.length, 964],
+    ['both', inBoth.length, 946],
+    ['either', allKeys.length, 966],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -117,6 +117,9 @@ describe('lookup', () => {
     ['en', 'redirect_button_info_text_1', 'You will leave this app and be forwarded to '],
     ['de', 'redirect_button_info_text_2', ' weitergeleitet.'],
     ['de', 'ppa.text110', 'Ihr Antrag für Anrechnung des Berufspraktikums wurde am '],
+    // a user reads a word before the count, never the key
+    ['en', 'word_count', 'Words'],
+    ['de', 'word_count', 'Wörter'],
   ])('%s returns %s as it stands', async (code, key, expected) => {
     await changeLanguage(code);
     expect(i18n.t(key)).toBe(expected);
@@ -124,7 +127,6 @@ describe('lookup', () => {
 
   it.each([
     ['de', 'all-documents'],
-    ['en', 'word_count'],
     ['en-gb', 'no-documents-found'],
     // present in the other catalogue only: still the key, not the other language's text
     ['de', 'studies.ppfb.start'],

@@ -1,22 +1,14 @@
 // The pages of the internship application: one form per data page, kept by the wizard.
 
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { documentTextOutline, downloadOutline } from 'ionicons/icons';
-import { useController, type FieldValues, type Path } from 'react-hook-form';
+import type { Path } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { internshipSettings as links } from '../../core/screenSettings';
 import { documentDownloadUrl, openInAppBrowser } from '../../core/session/links';
 import { DateField } from '../../widgets/form/DateField';
 import { FileField } from '../../widgets/form/FileField';
+import { RadioGroupField } from '../../widgets/form/RadioGroupField';
 import { requiredMessage } from '../../widgets/form/messages';
 import { SelectField, type SelectOption } from '../../widgets/form/SelectField';
 import { TextAreaField } from '../../widgets/form/TextAreaField';
@@ -24,6 +16,8 @@ import { TextField } from '../../widgets/form/TextField';
 import { usePageForm, type PageForm } from '../../widgets/form/wizard/pageForms';
 import { Text } from '../../widgets/Text';
 import { isRecordId, positionReportUrl, type InternshipPosition } from './api';
+import { internshipYears } from './bounds';
+import { fileChosen, plausibleDate, plausibleHours, plausibleYear } from './fieldRules';
 import {
   COMPANY_SIZES,
   EMAIL_PATTERN,
@@ -217,7 +211,7 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
   const field = (
     name: Path<AdvisorValues>,
     labelKey: string,
-    options: { type?: 'text' | 'tel' | 'email' | 'number'; needed?: boolean } = {},
+    options: { type?: 'text' | 'tel' | 'email' | 'number'; needed?: boolean; year?: true } = {},
   ) => (
     <TextField
       control={control}
@@ -225,7 +219,10 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
       type={options.type ?? 'text'}
       label={t(labelKey)}
       labelPlacement="floating"
-      rules={options.needed === false ? undefined : required(t, labelKey)}
+      rules={{
+        ...(options.needed === false ? {} : required(t, labelKey)),
+        ...(options.year ? { validate: plausibleYear(t) } : {}),
+      }}
     />
   );
   return (
@@ -250,40 +247,11 @@ export function SupervisorPage({ form, soa }: { form: PageForm<AdvisorValues>; s
         {field('apfunktion', 'ppa.text033')}
         {field('aptelefon', 'ppa.text034', { type: 'tel' })}
         {field('apfax', 'ppa.text035', { type: 'tel', needed: false })}
-        {soa && field('apineinrichtungseit', 'ppa.text036', { type: 'number' })}
+        {soa && field('apineinrichtungseit', 'ppa.text036', { type: 'number', year: true })}
         {soa && field('apstudium', 'ppa.text037')}
-        {soa && field('apabschlussjahr', 'ppa.text038', { type: 'number' })}
+        {soa && field('apabschlussjahr', 'ppa.text038', { type: 'number', year: true })}
       </div>
     </>
-  );
-}
-
-/** The two-row payment choice: true ("Yes") or false ("No"). */
-function PaymentField<T extends FieldValues>({
-  form,
-  name,
-}: {
-  form: ReturnType<typeof usePageForm<T>>;
-  name: Path<T>;
-}) {
-  const { t } = useTranslation();
-  const { field } = useController({ control: form.control, name });
-  return (
-    <IonRadioGroup
-      name={name}
-      value={field.value}
-      onIonChange={(event) => field.onChange(event.detail.value)}
-    >
-      <IonItem lines="none">
-        <IonLabel position="stacked">{t('ppa.text051')}</IonLabel>
-      </IonItem>
-      <IonItem>
-        <IonRadio value={true}>{t('ppa.text052')}</IonRadio>
-      </IonItem>
-      <IonItem>
-        <IonRadio value={false}>{t('ppa.text053')}</IonRadio>
-      </IonItem>
-    </IonRadioGroup>
   );
 }
 
@@ -293,6 +261,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
   const page = usePageForm(form);
   const { control, setValue, watch } = page;
   const employment = watch('rechtlichestellung');
+  const plausible = plausibleDate(t, internshipYears(utcToday()));
   return (
     <>
       <h3 className="internship-heading">{t('ppa.text039')}</h3>
@@ -302,7 +271,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           name="von"
           label={t('ppa.text040')}
           labelPlacement="floating"
-          rules={required(t, 'ppa.text040')}
+          rules={{ ...required(t, 'ppa.text040'), validate: plausible, deps: ['bis'] }}
         />
         <DateField
           control={control}
@@ -311,9 +280,12 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           labelPlacement="stacked"
           rules={{
             ...required(t, 'ppa.text041'),
-            validate: (bis, values) => {
-              const problem = endDateProblem(String(bis), String(values.von ?? ''), utcToday());
-              return problem === null ? true : `${t(problem)}!`;
+            validate: {
+              order: (bis, values) => {
+                const problem = endDateProblem(String(bis), String(values.von ?? ''), utcToday());
+                return problem === null ? true : `${t(problem)}!`;
+              },
+              plausible,
             },
           }}
         />
@@ -331,6 +303,7 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
           label={t('ppa.text043')}
           labelPlacement="floating"
           className="wrapping-label"
+          rules={{ validate: plausibleHours(t) }}
         />
         <SelectField
           control={control}
@@ -350,7 +323,16 @@ export function DetailsPage({ form }: { form: PageForm<DetailsValues> }) {
             labelPlacement="stacked"
           />
         )}
-        <PaymentField form={page} name="bezahlt" />
+        <RadioGroupField
+          control={control}
+          name="bezahlt"
+          label={t('ppa.text051')}
+          labelClassName="internship-choice-label"
+          options={[
+            { value: true, label: t('ppa.text052') },
+            { value: false, label: t('ppa.text053') },
+          ]}
+        />
         <TextField
           control={control}
           name="bezahlung"
@@ -441,11 +423,9 @@ export function SignedApplicationPage({
         <FileField
           control={control}
           name="file"
-          label={t('ppa.text068')}
+          label={t('unterschriebener-antrag')}
           accept="application/pdf"
-          rules={{
-            validate: (files) => (files.length > 0 ? true : `${t('nicht-leer')}!`),
-          }}
+          rules={{ validate: fileChosen(t, 'unterschriebener-antrag') }}
         />
       </div>
     </>

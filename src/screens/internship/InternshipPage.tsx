@@ -1,32 +1,23 @@
-import {
-  IonButton,
-  IonButtons,
-  IonFooter,
-  IonIcon,
-  IonLabel,
-  IonLoading,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
-import {
-  addCircleOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  cloudUploadOutline,
-  saveOutline,
-} from 'ionicons/icons';
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { addCircleOutline, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { PathSegment } from '../../core/api/paths';
+import { useLatestRequest } from '../../core/session/latestRequest';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useRequestErrorHandler } from '../../core/session/requests';
 import { useAppState } from '../../core/session/store';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { EnrolmentSearchHeader } from '../../widgets/EnrolmentSearchHeader';
+import {
+  primaryAction,
+  type FooterButton as KitFooterButton,
+} from '../../widgets/form/dialog/footer';
+import { enterMovesOn, useStepFocus } from '../../widgets/form/dialog/stepFocus';
+import { WizardFooter } from '../../widgets/form/dialog/WizardFooter';
 import type { FormHandle } from '../../widgets/form/wizard/pageForms';
 import { PageFrame } from '../../widgets/PageFrame';
 import { Text } from '../../widgets/Text';
@@ -42,7 +33,9 @@ import { InternshipApplicationWizard, type EvaluationHandle } from './Internship
 import {
   deviceDate,
   footerButtons,
+  footerRole,
   nextStep,
+  pageCounter,
   positionColor,
   positionLabel,
   positionPage,
@@ -51,7 +44,6 @@ import {
   recognitionPage,
   type FooterAction,
   type ListColor,
-  type FooterButton,
 } from './internship';
 import { RecognitionForm } from './RecognitionForm';
 import './internship.css';
@@ -77,6 +69,13 @@ function EntryButton({
     </IonButton>
   );
 }
+/** The footer's chevrons: back to the page before or the lists, on to the next page. */
+const FOOTER_ICONS = {
+  back: chevronBackOutline,
+  next: chevronForwardOutline,
+  finish: chevronForwardOutline,
+};
+
 const SLIDE_SPEED = 400;
 const TAB_SLIDE_SPEED = 300;
 
@@ -91,7 +90,8 @@ export default function InternshipPage() {
   const [overview, setOverview] = useState<InternshipOverview | null>(null);
   const [position, setPosition] = useState<InternshipPosition | null>(null);
   const [recognition, setRecognition] = useState<RecognitionRecord | null>(null);
-  const [overlayShown, setOverlayShown] = useState(false);
+  // whether the recognition's page 2 has an application to upload the signed form for
+  const [recognitionUploadable, setRecognitionUploadable] = useState(true);
   // a new fetch of a position creates the wizard afresh from the fetched record
   const [openCount, setOpenCount] = useState(0);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
@@ -121,6 +121,8 @@ export default function InternshipPage() {
   });
   // the enrolment the lists show, which the flows open their records for
   const ownNumber = load.enrolment;
+  // an answer for a record the user has left (another tap, another enrolment) is dropped
+  const opens = useLatestRequest(ownNumber);
 
   useEffect(() => {
     if (swiper && !swiper.destroyed && swiper.activeIndex !== tab) {
@@ -144,19 +146,27 @@ export default function InternshipPage() {
 
   const openInternshipApplication = (id?: PathSegment, status?: number) => {
     if (!ownNumber) return;
-    fetchInternshipPosition(ownNumber, id ?? -1, requestLanguage(user)).then((record) => {
-      setPosition(record);
-      setOpenCount((count) => count + 1);
-      setApplicationPage(positionPage(status));
-    }, failed);
+    const request = opens.begin();
+    fetchInternshipPosition(ownNumber, id ?? -1, requestLanguage(user)).then(
+      request.guard((record: InternshipPosition) => {
+        setPosition(record);
+        setOpenCount((count) => count + 1);
+        setApplicationPage(positionPage(status));
+      }),
+      request.guard(failed),
+    );
   };
 
   const openRecognitionApplication = (id: PathSegment) => {
     if (!ownNumber) return;
-    fetchRecognition(ownNumber, id, requestLanguage(user)).then((record) => {
-      setRecognition(record);
-      setRecognitionPage(recognitionPage(record));
-    }, failed);
+    const request = opens.begin();
+    fetchRecognition(ownNumber, id, requestLanguage(user)).then(
+      request.guard((record: RecognitionRecord) => {
+        setRecognition(record);
+        setRecognitionPage(recognitionPage(record));
+      }),
+      request.guard(failed),
+    );
   };
 
   const goToNextInternshipPage = () => {
@@ -190,41 +200,34 @@ export default function InternshipPage() {
     certificateUpload: () => void dienstZeugnis.current?.submitForm(),
   };
 
-  const footerButton = (button: FooterButton) => {
-    const label = 'key' in button.label ? t(button.label.key) : button.label.text;
-    const icon =
-      button.action === 'previous' || (button.action === 'lists' && button.slot === 'start')
-        ? chevronBackOutline
-        : button.action === 'recognitionSave'
-          ? saveOutline
-          : button.action === 'recognitionUpload' || button.action === 'certificateUpload'
-            ? cloudUploadOutline
-            : chevronForwardOutline;
-    const iconSlot = button.slot === 'start' ? 'start' : 'end';
-    return (
-      <IonButton key={button.action + button.slot} onClick={actions[button.action]}>
-        {button.icon && iconSlot === 'start' && (
-          <IonIcon slot="start" icon={icon} aria-hidden="true" />
-        )}
-        {label}
-        {button.icon && iconSlot === 'end' && <IonIcon slot="end" icon={icon} aria-hidden="true" />}
-      </IonButton>
-    );
-  };
-
-  const buttons = footerButtons(applicationPage, recognitionPageNumber, recognition !== null);
-  const footer = atLists ? undefined : (
-    <IonFooter className="internship-footer">
-      <IonToolbar>
-        <IonButtons slot="start">
-          {buttons.filter((button) => button.slot === 'start').map(footerButton)}
-        </IonButtons>
-        <IonButtons slot="end">
-          {buttons.filter((button) => button.slot === 'end').map(footerButton)}
-        </IonButtons>
-      </IonToolbar>
-    </IonFooter>
+  const buttons = footerButtons(
+    applicationPage,
+    recognitionPageNumber,
+    recognition !== null,
+    recognitionUploadable,
   );
+  const kitButtons = buttons.map((button): KitFooterButton => {
+    const { role, primary } = footerRole(button);
+    return {
+      key: `${button.action}:${button.slot}`,
+      slot: button.slot,
+      label: 'key' in button.label ? t(button.label.key) : button.label.text,
+      role,
+      primary,
+      icon: button.icon,
+      onClick: actions[button.action],
+    };
+  });
+  const footer = atLists ? undefined : (
+    <WizardFooter
+      className="internship-footer"
+      buttons={kitButtons}
+      icons={FOOTER_ICONS}
+      counter={pageCounter(applicationPage, recognitionPageNumber)}
+    />
+  );
+  const flow = useRef<HTMLDivElement>(null);
+  useStepFocus(`${applicationPage}:${recognitionPageNumber}`, flow);
 
   const positions = overview?.praktikumsplaetze ?? [];
   const recognitions = overview?.anrechnungen ?? [];
@@ -304,39 +307,35 @@ export default function InternshipPage() {
           </Swiper>
         </>
       )}
-      {applicationPage !== 0 && position && (
-        <InternshipApplicationWizard
-          key={openCount}
-          page={applicationPage}
-          data={position}
-          onApplicationPageChange={setApplicationPage}
-          onChangeShowLoading={setOverlayShown}
-          studForm={studForm}
-          firmaForm={firmaForm}
-          advisorForm={advisorForm}
-          detailsForm={detailsForm}
-          tasksForm={tasksForm}
-          pdfForm={pdfForm}
-          dienstZeugnis={dienstZeugnis}
-          internshipEvaluation={internshipEvaluation}
-        />
-      )}
-      {recognitionPageNumber !== 0 && ownNumber && (
-        <RecognitionForm
-          page={recognitionPageNumber}
-          data={recognition}
-          selectedMatrikelnummer={ownNumber}
-          onChangeRecognitionPage={setRecognitionPage}
-          onChangeShowLoading={setOverlayShown}
-          recognitionForm={recognitionForm}
-          pdfForm={recognitionPdfForm}
-        />
-      )}
-      <IonLoading
-        isOpen={overlayShown}
-        message={t('loading-message')}
-        onDidDismiss={() => setOverlayShown(false)}
-      />
+      <div ref={flow} onKeyDown={enterMovesOn(primaryAction(kitButtons))}>
+        {applicationPage !== 0 && position && (
+          <InternshipApplicationWizard
+            key={openCount}
+            page={applicationPage}
+            data={position}
+            onApplicationPageChange={setApplicationPage}
+            studForm={studForm}
+            firmaForm={firmaForm}
+            advisorForm={advisorForm}
+            detailsForm={detailsForm}
+            tasksForm={tasksForm}
+            pdfForm={pdfForm}
+            dienstZeugnis={dienstZeugnis}
+            internshipEvaluation={internshipEvaluation}
+          />
+        )}
+        {recognitionPageNumber !== 0 && ownNumber && (
+          <RecognitionForm
+            page={recognitionPageNumber}
+            data={recognition}
+            selectedMatrikelnummer={ownNumber}
+            onChangeRecognitionPage={setRecognitionPage}
+            recognitionForm={recognitionForm}
+            pdfForm={recognitionPdfForm}
+            onUploadable={setRecognitionUploadable}
+          />
+        )}
+      </div>
     </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 // The internship area's calls and records: the overview of one enrolment, a position and a
 // recognition application, the save and the upload of a position, and the report address.
 
-import { apiBaseUrl, apiGet, apiPost } from '../../core/api/client';
+import { apiBaseUrl, apiGet, apiPost, apiUpload, type UploadProgress } from '../../core/api/client';
 import { buildPath, type PathSegment } from '../../core/api/paths';
 import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 
@@ -183,18 +183,28 @@ export async function saveInternshipPositionRecord(
 }
 
 /**
- * POST "/praktikum/praktikumsplatz/upload/<id>/", one part `antrag`. The body is FormData
- * without a Content-Type of ours: the browser sets it with its boundary.
+ * POST "/praktikum/<area>/upload/<id>/", one part `antrag`: a signed application. The body is
+ * FormData without a Content-Type of ours: the browser sets it with its boundary.
  */
-export async function uploadPositionDocument(
+async function uploadSignedApplication(
+  area: 'praktikumsplatz' | 'anrechnung',
   id: PathSegment,
   file: File,
   lang: string | undefined,
+  progress?: UploadProgress,
 ): Promise<void> {
   const body = new FormData();
   body.append('antrag', file);
-  await apiPost(buildPath(['praktikum', 'praktikumsplatz', 'upload', id, ''], { lang }), body);
+  await apiUpload(buildPath(['praktikum', area, 'upload', id, ''], { lang }), body, progress);
 }
+
+/** The signed application of a position. */
+export const uploadPositionDocument = (
+  id: PathSegment,
+  file: File,
+  lang: string | undefined,
+  progress?: UploadProgress,
+) => uploadSignedApplication('praktikumsplatz', id, file, lang, progress);
 
 /**
  * The address of the filled-in application form of a position, in German or English. The in-app
@@ -212,4 +222,63 @@ export function positionReportUrl(
 /** True for an id that may go into a path. */
 export function isRecordId(id: unknown): id is string | number {
   return hasValue(id);
+}
+
+/** What the save of a recognition's activities answers: the application's id (and report key). */
+export interface RecognitionSaved {
+  id: string | number | undefined;
+  reportkey?: string;
+}
+
+export function toRecognitionSaved(data: unknown): RecognitionSaved {
+  const record = isRecord(data) ? data : {};
+  return {
+    id: isRecordId(record.id) ? record.id : undefined,
+    reportkey: typeof record.reportkey === 'string' ? record.reportkey : undefined,
+  };
+}
+
+/** One activity's certificate, under the name it goes by. */
+export interface NamedFile {
+  file: File;
+  name: string;
+}
+
+/**
+ * POST "/praktikum/anrechnung/update/<nr>/": the part `daten` first, then one part `files` per
+ * activity, in list order.
+ */
+export async function submitRecognitionActivities(
+  matrikelnummer: string,
+  daten: string,
+  certificates: readonly NamedFile[],
+  lang: string | undefined,
+  progress?: UploadProgress,
+): Promise<RecognitionSaved> {
+  const body = new FormData();
+  body.append('daten', daten);
+  for (const { file, name } of certificates) body.append('files', file, name);
+  const response = await apiUpload(
+    buildPath(['praktikum', 'anrechnung', 'update', matrikelnummer, ''], { lang }),
+    body,
+    progress,
+  );
+  return toRecognitionSaved(response.data);
+}
+
+/** The signed application of a recognition. */
+export const uploadSignedRecognitionForm = (
+  id: PathSegment,
+  file: File,
+  lang: string | undefined,
+  progress?: UploadProgress,
+) => uploadSignedApplication('anrechnung', id, file, lang, progress);
+
+/** The address of a recognition's filled-in application form; its key opens it without a token. */
+export function recognitionReportUrl(
+  id: PathSegment,
+  lang: 'de' | 'en',
+  key: string | undefined,
+): string {
+  return apiBaseUrl() + buildPath(['praktikum', 'anrechnung', 'report', id], { lang, key });
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   deviceDate,
   footerButtons,
+  footerRole,
   nextStep,
+  pageCounter,
   positionColor,
   positionLabel,
   positionPage,
@@ -75,7 +77,7 @@ describe('the footer', () => {
   const back = 'start:zurueck+icon→previous';
   const next = 'end:weiter+icon→next';
   const toLists = 'end:zurueck→lists';
-  it.each([
+  it.each<[number, number, boolean, string[], boolean?]>([
     [0, 0, false, []],
     [1, 0, false, [back, next]],
     [2, 0, false, [back, next]],
@@ -91,10 +93,38 @@ describe('the footer', () => {
     [0, 1, false, ['start:zurueck+icon→lists', 'end:ppa.text097+icon→recognitionSave']],
     [0, 1, true, ['start:zurueck+icon→lists']],
     [0, 2, true, ['start:zurueck+icon→lists', 'end:"upload"+icon→recognitionUpload']],
+    // no application to upload the signed form for
+    [0, 2, true, ['start:zurueck+icon→lists'], false],
     [0, 3, true, [toLists]],
     [0, 5, true, [toLists]],
-  ])('A=%i, R=%i, record loaded %s: %j', (a, r, loaded, expected) => {
-    expect(described(footerButtons(a, r, loaded))).toEqual(expected);
+  ])('A=%i, R=%i, record loaded %s: %j', (a, r, loaded, expected, uploadable = true) => {
+    expect(described(footerButtons(a, r, loaded, uploadable))).toEqual(expected);
+  });
+
+  it.each([
+    [1, 0, { number: 1, total: 7 }],
+    [7, 0, { number: 7, total: 7 }],
+    [8, 0, undefined],
+    [10, 0, undefined],
+    [11, 0, { number: 1, total: 16 }],
+    [26, 0, { number: 16, total: 16 }],
+    [27, 0, undefined],
+    [0, 1, undefined],
+  ])('counts page A=%i, R=%i as %o', (a, r, counter) => {
+    expect(pageCounter(a, r)).toEqual(counter);
+  });
+
+  it('lets Enter do what the button that moves on does, never the way back', () => {
+    const primaries = (a: number, r: number) =>
+      footerButtons(a, r, false)
+        .filter((button) => footerRole(button).primary)
+        .map((button) => button.action);
+    expect([primaries(3, 0), primaries(7, 0), primaries(8, 0), primaries(0, 1)]).toEqual([
+      ['next'],
+      ['apply'],
+      [],
+      ['recognitionSave'],
+    ]);
   });
 });
 

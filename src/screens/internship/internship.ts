@@ -2,6 +2,7 @@
 // the page of a recognition from its dates, the footer of each page and what "Next" does.
 
 import { hasValue, textOf } from '../../core/api/values';
+import type { FooterRole } from '../../widgets/form/dialog/footer';
 import type { InternshipPositionSummary, RecognitionRecord } from './api';
 
 export type ListColor = 'primary' | 'success' | 'secondary' | 'danger';
@@ -78,9 +79,15 @@ const back = (
 
 /**
  * The footer's buttons for application page `a` and recognition page `r`, in the order they stand
- * in their slot; none while both are 0.
+ * in their slot; none while both are 0. Page 2 of a recognition without an application to upload
+ * for offers no upload.
  */
-export function footerButtons(a: number, r: number, recognitionLoaded: boolean): FooterButton[] {
+export function footerButtons(
+  a: number,
+  r: number,
+  recognitionLoaded: boolean,
+  recognitionUploadable = true,
+): FooterButton[] {
   const buttons: FooterButton[] = [];
   const between = (value: number, from: number, to: number) => value >= from && value <= to;
   if (between(a, 1, 7)) buttons.push(back('previous'));
@@ -96,7 +103,7 @@ export function footerButtons(a: number, r: number, recognitionLoaded: boolean):
       action: 'recognitionSave',
     });
   }
-  if (r === 2) {
+  if (r === 2 && recognitionUploadable) {
     buttons.push({
       slot: 'end',
       label: { text: 'upload' },
@@ -130,6 +137,39 @@ export function footerButtons(a: number, r: number, recognitionLoaded: boolean):
     });
   }
   return buttons;
+}
+
+/** What a button does, as the kit's footer draws it: its icon and whether Enter does it too. */
+export function footerRole(button: FooterButton): { role: FooterRole; primary: boolean } {
+  switch (button.action) {
+    case 'previous':
+    case 'lists':
+      return { role: 'back', primary: false };
+    case 'next':
+      return { role: 'next', primary: true };
+    case 'recognitionSave':
+      return { role: 'save', primary: true };
+    case 'recognitionUpload':
+    case 'certificateUpload':
+      return { role: 'upload', primary: true };
+    case 'apply':
+      return { role: 'finish', primary: true };
+  }
+}
+
+/** The application's pages and the assessment's steps. */
+const APPLICATION_PAGES = 7;
+const ASSESSMENT_STEPS = 16;
+
+/**
+ * Where the user is, "n / total": on the application's pages 1 to 7 and the assessment's steps
+ * (pages 11 to 26); the pages that only tell a state have no count.
+ */
+export function pageCounter(a: number, r: number): { number: number; total: number } | undefined {
+  if (r !== 0) return undefined;
+  if (a >= 1 && a <= APPLICATION_PAGES) return { number: a, total: APPLICATION_PAGES };
+  if (a >= 11 && a <= 26) return { number: a - 10, total: ASSESSMENT_STEPS };
+  return undefined;
 }
 
 /** The handle a data page of the wizard offers to "Next". */
