@@ -9,6 +9,7 @@ import { routeElements } from './RouteOutlet';
 import { ScreenLoadFailedPage } from './ScreenSlot';
 import { loggedOutMenu, SideMenu } from './SideMenu';
 import { loggedOutRoutes } from '../core/routing/routes';
+import { prefetchAlert } from '../widgets/alert';
 
 type LoggedInLayoutModule = typeof import('./LoggedInLayout');
 
@@ -31,13 +32,15 @@ export function loadLoggedInLayout(): Promise<LoggedInLayoutModule> {
 }
 
 /**
- * Starts fetching what a login needs (the logged-in layout and the HTTP client) without waiting
+ * Starts fetching what a login needs (the logged-in layout, the HTTP client, the alert) without waiting
  * for it, so that both are there when the login answers. A failure is only reported when the
  * code is needed.
  */
 export function prepareLogin(): void {
   loadLoggedInLayout().catch(() => undefined);
   loadHttpClients().catch(() => undefined);
+  // a user without a role is asked for one right after the login
+  prefetchAlert();
 }
 
 /**

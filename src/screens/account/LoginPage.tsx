@@ -8,7 +8,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -33,6 +32,7 @@ import { useLatest } from '../../core/session/useLatest';
 import { isWebPlatform } from '../../platform/checks';
 import { loadAllTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useAlertPresenter } from '../../widgets/alert';
 import { LoadingView } from '../../widgets/LoadingView';
 import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
 import { requiredMessage } from '../../widgets/form/messages';
@@ -110,8 +110,8 @@ export default function LoginPage() {
   const loadCounts = useLoginCountsLoad();
   const presentToastOverlay = useToastPresenter();
   // one hook per alert: a hook shows one overlay at a time
-  const [presentUpdateAlert] = useIonAlert();
-  const [presentRoleAlert] = useIonAlert();
+  const presentUpdateAlert = useAlertPresenter();
+  const presentRoleAlert = useAlertPresenter();
 
   const [opening] = useState<BrowserOpening | null>(() =>
     isWebPlatform() ? browserOpening() : null,

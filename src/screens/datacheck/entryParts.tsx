@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonItemDivider, IonLabel, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonItemDivider, IonLabel } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useAlertPresenter } from '../../widgets/alert';
 import { Text } from '../../widgets/Text';
 
 /** The lists whose entries the user can remove: the key of the alert's header, and its question. */
@@ -10,7 +11,7 @@ export type RemovableEntry = 'adresse' | 'telefonnummer' | 'emailadresse' | 'bus
 /** Asks before an entry goes; OK removes it, Cancel closes the alert. */
 export function useRemoveConfirmation(): (entry: RemovableEntry, remove: () => void) => void {
   const { t } = useTranslation();
-  const [present] = useIonAlert();
+  const present = useAlertPresenter();
   return useCallback(
     (entry, remove) => {
       present({
