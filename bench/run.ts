@@ -36,7 +36,7 @@ import {
   type SearchSize,
   type StartFigures,
 } from './report';
-import { startAppServer, startStaticServer, withGzip, type Served } from './servers';
+import { startAppServer, startStaticServer, type Served } from './servers';
 import { median, ratio } from './stats';
 
 const root = join(import.meta.dirname, '..');
@@ -232,8 +232,7 @@ async function measureCalendar(browser: Browser, sizes: number[], rounds: number
     results.push(
       await attempt(`calendar ${n}`, () =>
         withServer(
-          async () =>
-            withGzip(await startAppServer(appDist, { [APPOINTMENTS_SETTING]: String(n) })),
+          async () => startAppServer(appDist, { [APPOINTMENTS_SETTING]: String(n) }),
           async (server) => {
             const list: CalendarRound[] = [];
             for (let round = 0; round < rounds; round += 1) {
@@ -281,7 +280,7 @@ async function measureSearch(browser: Browser, sizes: number[], rounds: number) 
     results.push(
       await attempt(`search ${n}`, () =>
         withServer(
-          async () => withGzip(await startAppServer(appDist, { [GRADES_SETTING]: String(n) })),
+          () => startAppServer(appDist, { [GRADES_SETTING]: String(n) }),
           async (server) => {
             const run = await gradeSearch(browser, server.url, rounds);
             if (run.grades < n * 0.9) {
@@ -380,10 +379,10 @@ async function main(): Promise<void> {
   try {
     if (wanted('start') || wanted('bytes') || wanted('heap')) {
       await withServer(
-        async () => withGzip(await startAppServer(appDist)),
+        () => startAppServer(appDist),
         (app) =>
           withServer(
-            async () => withGzip(await startStaticServer(floorOut)),
+            () => startStaticServer(floorOut),
             async (floor) => {
               if (wanted('start'))
                 result.start = await measureStart(browser, app, floor, options.rounds);

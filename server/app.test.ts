@@ -72,6 +72,44 @@ describe('robustness', () => {
   });
 });
 
+describe('compressed API answers', () => {
+  async function termine(accept?: string) {
+    const app = server();
+    const token = await login(app);
+    const headers: Record<string, string> = { authorization: token.auth_token };
+    if (accept !== undefined) headers['accept-encoding'] = accept;
+    return app.inject({ url: `${API}/termine?lang=de`, headers });
+  }
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=0.5, br', 'br', brotliDecompressSync],
+    ['identity', undefined, (body: Buffer) => body],
+    [undefined, undefined, (body: Buffer) => body],
+  ])('answers "Accept-Encoding: %s" as %s', async (accept, encoding, unpack) => {
+    const plain = await termine();
+    const answer = await termine(accept);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(unpack(answer.rawPayload).toString())).toEqual(plain.json());
+    if (encoding) expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+  });
+
+  it('sends a small answer as it is', async () => {
+    const app = server();
+    const token = await login(app);
+    const counts = await app.inject({
+      url: `${API}/unread-notifikationen-count?lang=de`,
+      headers: { authorization: token.auth_token, 'accept-encoding': 'br, gzip' },
+    });
+    expect(counts.statusCode).toBe(200);
+    expect(counts.headers['content-encoding']).toBeUndefined();
+    expect(counts.json()).toHaveProperty('othercount');
+  });
+});
+
 describe('served app and headers', () => {
   const script = `console.log(${JSON.stringify('Orvana '.repeat(400))});\n`;
   let dir = '';

@@ -30,12 +30,15 @@
 //   of `state.downloadKeys` (server/downloadKeys.ts), made by the authorised call that hands the
 //   address out: it ends with that session or after a short lifetime.
 // - Every API answer is sent with "Cache-Control: no-store"; the security headers and the content
-//   security policy (@fastify/helmet) cover the app's files and the API alike.
+//   security policy (@fastify/helmet) cover the app's files and the API alike. Answers above 1 kB
+//   go compressed (@fastify/compress: brotli or gzip, as the request's "Accept-Encoding" says).
 
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
@@ -96,6 +99,9 @@ class RequestLines extends LogController {
     else reply.log.debug(line);
   }
 }
+
+/** below this an answer goes as it is: compressing saves less than it costs */
+const COMPRESS_FROM_BYTES = 1024;
 
 export function appIsBuilt(staticDir: string | null): staticDir is string {
   return staticDir !== null && existsSync(join(staticDir, 'index.html'));
@@ -199,6 +205,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
+      // API answers go compressed, brotli or gzip as the request accepts (a list of 2,000
+      // appointments is some 550 kB as JSON, some 30 kB compressed). Only here: the app's files
+      // come compressed already (the build writes a .br and a .gz of each larger one).
+      await api.register(compress, {
+        encodings: ['br', 'gzip'],
+        threshold: COMPRESS_FROM_BYTES,
+        // a quick level: every answer is compressed anew
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+        zlibOptions: { level: 6 },
+      });
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public !== true) requireUser(request);
       });
