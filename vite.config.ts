@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { frameworkSplit } from './build/frameworkSplit.ts';
+import { chunksOf, startHintsPlugin, staticChunks } from './build/startHints.ts';
 import { precompressPlugin } from './server/precompress.ts';
 import { startTextsPlugin } from './src/i18n/startTexts.ts';
 
@@ -29,22 +30,10 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return;
-        const chunks = Object.values(bundle).flatMap((output) =>
-          output.type === 'chunk' ? [output] : [],
-        );
+        const chunks = chunksOf(bundle);
         const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
         if (!screen) return;
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || chunk.isEntry || scripts.has(file)) return;
-          scripts.add(file);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        visit(screen.fileName);
+        const { scripts, styles } = staticChunks(chunks, screen);
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',
@@ -145,6 +134,7 @@ export default defineConfig({
     frameworkSplit(),
     react(),
     preloadFirstScreen(),
+    startHintsPlugin(),
     startTextsPlugin(),
     recordBuildSettings(),
     // the stand-in back end sends these to browsers that accept them

@@ -302,10 +302,14 @@ export function calendarRound(
 // ---------------------------------------------------------------------------------------------
 // The everyday start: a stored login, straight to the calendar
 
-/** What the app keeps in local storage after a login: the token record and the last path. */
+/**
+ * What the app keeps in local storage after a login: the token record, the last path and the
+ * user's language.
+ */
 export interface StoredLogin {
   token: string;
   path: string;
+  language: string;
 }
 
 /** Logs the demo student in through the API, as the login form would, for a stored login. */
@@ -315,11 +319,19 @@ export async function storedLogin(url: string): Promise<StoredLogin> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: DEMO_STUDENT, password: DEMO_PASSWORD }),
   });
-  const answer = (await response.json().catch(() => null)) as { token?: unknown } | null;
+  const answer = (await response.json().catch(() => null)) as {
+    token?: unknown;
+    userInfo?: { settings?: { sprache?: unknown } };
+  } | null;
   if (!response.ok || !answer?.token) {
     throw new Unavailable(`the demo student could not log in (${response.status})`);
   }
-  return { token: JSON.stringify(answer.token), path: '/dates/overview' };
+  const language = answer.userInfo?.settings?.sprache;
+  return {
+    token: JSON.stringify(answer.token),
+    path: '/dates/overview',
+    language: typeof language === 'string' ? language : '',
+  };
 }
 
 export interface StartFromStore {
@@ -338,9 +350,17 @@ export interface EverydayStart {
   warm: StartFromStore;
 }
 
-/** The network requests of the page so far (cache hits left out), from its timing entries. */
+/**
+ * The network requests of the page so far, from its timing entries: cache hits left out, and the
+ * browser's own fetches of the page's icon and manifest, which nothing on the page waits for.
+ */
 async function fetched(page: Page): Promise<(Fetched & { size: number })[]> {
   return page.evaluate(() => {
+    const browsers = new Set(
+      [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="manifest"]'),
+      ].map((link) => link.href),
+    );
     const navigation = performance.getEntriesByType('navigation')[0] as
       PerformanceNavigationTiming | undefined;
     const entries = [
@@ -348,7 +368,7 @@ async function fetched(page: Page): Promise<(Fetched & { size: number })[]> {
       ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
     ];
     return entries
-      .filter((entry) => entry.transferSize > 0)
+      .filter((entry) => entry.transferSize > 0 && !browsers.has(entry.name))
       .map((entry) => ({
         url: entry.name,
         start: entry.startTime,
@@ -399,6 +419,7 @@ export function everydayStart(
         localStorage: [
           { name: 'token', value: login.token },
           { name: 'path', value: login.path },
+          ...(login.language ? [{ name: 'language', value: login.language }] : []),
         ],
       },
     ],

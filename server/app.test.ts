@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -199,6 +200,27 @@ describe('served app and headers', () => {
     expect(info.headers['cache-control']).toBe('no-store');
     const refused = await call(app, 'GET', `${API}/user/info`);
     expect([refused.statusCode, refused.headers['cache-control']]).toEqual([401, 'no-store']);
+  });
+
+  it('lets the host page’s own script run by its hash, and no other inline script', async () => {
+    const app = await builtApp();
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><script>start()</script><script type="module" src="/assets/main-abc.js"></script>',
+    );
+    const page = await server({ staticDir: dir }).inject({
+      url: '/login',
+      headers: { accept: 'text/html' },
+    });
+    const scriptSrc = String(page.headers['content-security-policy'])
+      .split(';')
+      .map((directive) => directive.trim())
+      .find((directive) => directive.startsWith('script-src '));
+    const hash = createHash('sha256').update('start()').digest('base64');
+    expect(scriptSrc).toBe(`script-src 'self' 'sha256-${hash}'`);
+    // a page without one names none
+    const before = await app.inject({ url: '/login', headers: { accept: 'text/html' } });
+    expect(before.headers['content-security-policy']).toContain("script-src 'self';");
   });
 
   it('lets the app connect to the API host it was built for', async () => {

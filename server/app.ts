@@ -33,7 +33,8 @@
 //   security policy (@fastify/helmet) cover the app's files and the API alike. Answers above 1 kB
 //   go compressed (@fastify/compress: brotli or gzip, as the request's "Accept-Encoding" says).
 
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -107,6 +108,17 @@ export function appIsBuilt(staticDir: string | null): staticDir is string {
   return staticDir !== null && existsSync(join(staticDir, 'index.html'));
 }
 
+/**
+ * The content security policy's names for the scripts written into the host page (the build's
+ * start hints): the hash of each, so that they run and no other inline script does.
+ */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .filter((code) => code.trim() !== '')
+    .map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveOptions(options);
   const { apiRoot, apiVersion } = settings;
@@ -162,12 +174,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Software-Version', 'Content-Type'],
     maxAge: 600,
   });
+  const staticDir = settings.staticDir && resolve(settings.staticDir);
+  const spa = appIsBuilt(staticDir);
+  const pageScripts = spa
+    ? inlineScriptSources(readFileSync(join(staticDir, 'index.html'), 'utf8'))
+    : [];
   app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...pageScripts],
         scriptSrcAttr: ["'none'"],
         // the screen framework sets inline styles and adds style elements of its own
         styleSrc: ["'self'", "'unsafe-inline'"],
@@ -224,8 +241,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   app.register(infoRoutes, { prefix: apiRoot, state });
 
-  const staticDir = settings.staticDir && resolve(settings.staticDir);
-  const spa = appIsBuilt(staticDir);
   if (spa) {
     const hashedDir = join(staticDir, 'assets');
     app.register(fastifyStatic, {
