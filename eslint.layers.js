@@ -1,8 +1,9 @@
 // The layers of the code, as lint checks them. From the bottom: platform (the native bridge),
 // core and i18n, widgets, screens, the shell (src/app), the entry (src/main.tsx) which may import
 // anything. A layer imports only from the layers below it; the stand-in back end (server/) takes
-// at most types from src/; test kits (src/test/) serve tests only. Within the screens, an area
-// imports no other area's folder: what areas share lives in a folder of its own.
+// at most types from src/, and the shared rule modules below; test kits (src/test/) serve tests
+// only. Within the screens, an area imports no other area's folder: what areas share lives in a
+// folder of its own.
 
 import { readdirSync } from 'node:fs';
 import { URL } from 'node:url';
@@ -11,6 +12,10 @@ const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 // tests that must reach across a layer: the start texts are checked against the start screens
 const CROSSING_TESTS = ['src/i18n/startTexts.test.tsx'];
+
+// Rule modules that the stand-in runs as well, so that it judges a body by the app's own rules
+// rather than by a copy of them. Each is pure: it imports types only.
+const SHARED_RULES = ['src/screens/bank/bankRules'];
 
 const nativeBridge = {
   group: ['@capacitor/*'],
@@ -100,6 +105,17 @@ export const layers = [
     },
   ]),
   ...zone('src/app', [nativeBridge]),
+  {
+    files: SHARED_RULES.map((module) => `${module}.ts`),
+    rules: rule([
+      {
+        regex: '.*',
+        allowTypeImports: true,
+        message:
+          'A rule module that the stand-in shares imports types only (`import type`): it runs in the server too.',
+      },
+    ]),
+  },
   { files: ['src/main.tsx'], rules: rule([nativeBridge, testKits]) },
   { files: CROSSING_TESTS, rules: rule([nativeBridge]) },
   {
@@ -107,11 +123,11 @@ export const layers = [
     rules: rule([
       nativeBridge,
       {
-        regex: '^(\\.\\.?/)+(.*/)?src(/|$)',
+        regex: `^(\\.\\.?/)+(.*/)?src(?!/(${SHARED_RULES.map((m) => m.slice('src/'.length)).join('|')})$)(/|$)`,
         caseSensitive: true,
         allowTypeImports: true,
         message:
-          'The stand-in takes at most types from src/ (`import type`); it needs none of its code.',
+          'The stand-in takes at most types from src/ (`import type`), and code only from the shared rule modules (SHARED_RULES in eslint.layers.js).',
       },
     ]),
   },

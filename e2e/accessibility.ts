@@ -28,17 +28,34 @@ const BLOCKING = new Set(['serious', 'critical']);
 export async function expectAccessible(page: Page): Promise<void> {
   // while a page change runs, two pages show and one of them is half faded in
   await expect(visiblePage(page)).toHaveCount(1);
-  // an alert, sheet or dialog that is still fading in has the contrast of its half-way colours
-  // (spinners run for ever and are left out)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
+  // an alert, sheet or dialog that is still fading in, or a button fading back from its hover look,
+  // has the contrast of its half-way colours (spinners run for ever and are left out); a transition
+  // starts on the frame after the change, and those inside the components' shadow roots are not
+  // listed by the document
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
+  await page.waitForFunction(() => {
+    const roots: DocumentOrShadowRoot[] = [document];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) {
+          roots.push(element.shadowRoot);
+          walk(element.shadowRoot);
+        }
+      }
+    };
+    walk(document);
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+  });
   const results = await new AxeBuilder({ page })
     .options({
       rules: Object.fromEntries(EXPERIMENTAL_AA_RULES.map((rule) => [rule, { enabled: true }])),

@@ -232,6 +232,8 @@ test('Cancel and a new start begin again at step 1 with the values as loaded', a
   await footerButton(page, 'Next').click();
   await expect(counter(page)).toHaveText('Step 3/5');
   await wizard(page).locator('ion-header').getByRole('button', { name: 'Cancel' }).click();
+  // something was typed: closing asks first
+  await confirmAlert(page, 'Your entries have not been sent and will be lost.', 'Discard');
   await expect(wizard(page)).toBeHidden();
 
   await start(page, 'Start data check');
@@ -327,4 +329,214 @@ test('files past 6 MB together are refused by the back end with the error toast'
   await expect(page.locator('ion-toast')).toContainText('Fehler 413');
   await expect(counter(page)).toHaveText('Schritt 4/4');
   expect(submission(server, 'mixed')).toBeNull();
+});
+
+// --- the dialog frame on the data check: closing, asking, focus, files, confirmations
+
+/** Opens mx1234's wizard (German, four steps) and walks to its last step. */
+async function toLastStep(page: Page) {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  for (const step of ['1/4', '2/4', '3/4']) {
+    await expect(counter(page)).toHaveText(`Schritt ${step}`);
+    await footerButton(page, 'Weiter').click();
+  }
+  await expect(counter(page)).toHaveText('Schritt 4/4');
+}
+
+function discardQuestion(page: Page): Locator {
+  return page.locator('ion-alert', { hasText: 'Eingaben verwerfen?' });
+}
+
+function cancelButton(page: Page): Locator {
+  return wizard(page).locator('ion-header').getByRole('button', { name: 'Abbrechen' });
+}
+
+test('while the send runs, Cancel, Escape and the way back do not close the dialog; it closes after the answer', async ({
+  page,
+  server,
+  scriptFault,
+}) => {
+  await toLastStep(page);
+  scriptFault({ method: 'POST', path: '/datacheck/result', delayMs: 2500 });
+  await footerButton(page, 'Fertig').click();
+  await expect(wizard(page).locator('.loading-view')).toContainText('Sende Bewerbung...');
+  await expect(cancelButton(page)).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/profile\/datacheck$/);
+  await expect(wizard(page)).toBeVisible();
+  expect(submission(server, 'mixed')).toBeNull();
+
+  await expect(page.locator('ion-toast')).toContainText('Vielen Dank für Ihre Mithilfe');
+  await expect(wizard(page)).toBeHidden();
+  expect(submission(server, 'mixed')).not.toBeNull();
+});
+
+test('once something was typed, Cancel, Escape and the way back ask first, and a reload warns', async ({
+  page,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  // the focus comes back to the input after the question: its scroll assist may show a copy
+  const firstName = wizard(page).locator('input[name="vorname"]:not(.cloned-input)');
+  await expect(firstName).toHaveValue('Sami');
+  // nothing typed yet: no question, no warning
+  await cancelButton(page).click();
+  await expect(wizard(page)).toBeHidden();
+  await expect(discardQuestion(page)).toHaveCount(0);
+
+  await start(page, 'Datencheck starten');
+  await firstName.fill('Samuel');
+  await page.keyboard.press('Escape');
+  await expect(discardQuestion(page)).toContainText('Ihre Eingaben sind noch nicht gesendet');
+  await discardQuestion(page).getByRole('button', { name: 'Weiter bearbeiten' }).click();
+  await expect(discardQuestion(page)).toHaveCount(0);
+  await expect(firstName).toHaveValue('Samuel');
+
+  // the browser's back: the question, and kept editing, the dialog's screen again
+  await page.goBack();
+  await expect(discardQuestion(page)).toBeVisible();
+  await discardQuestion(page).getByRole('button', { name: 'Weiter bearbeiten' }).click();
+  await expect(page).toHaveURL(/\/profile\/datacheck$/);
+  await expectShownScreen(page, 'Datencheck');
+  await expect(firstName).toHaveValue('Samuel');
+
+  const warnings: string[] = [];
+  page.on('dialog', (dialog) => {
+    warnings.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => warnings).toEqual(['beforeunload']);
+});
+
+test('the way back with nothing typed closes the dialog, and with typed input Discard does', async ({
+  page,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  await expect(field(page, 'Vorname *')).toHaveValue('Sami');
+  await page.goBack();
+  await expect(wizard(page)).toBeHidden();
+  await expect(discardQuestion(page)).toHaveCount(0);
+
+  await page.goForward();
+  await expectShownScreen(page, 'Datencheck');
+  await start(page, 'Datencheck starten');
+  await field(page, 'Nachname *').fill('Neu');
+  await page.goBack();
+  await discardQuestion(page).getByRole('button', { name: 'Verwerfen' }).click();
+  await expect(wizard(page)).toBeHidden();
+  await expect(page).not.toHaveURL(/\/profile\/datacheck$/);
+});
+
+test('a message is tied to its field, a failed Next focuses it, a new step its heading, Enter moves on', async ({
+  page,
+}) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  await start(page, 'Start data check');
+  await expect(counter(page)).toHaveAttribute('role', 'status');
+  // Enter in a field does what "Next" does
+  await field(page, 'First name *').press('Enter');
+  await expect(counter(page)).toHaveText('Step 2/5');
+  await expect(wizard(page).getByRole('heading', { name: 'Private contact data' })).toBeFocused();
+
+  const email = field(page, 'Email address #1');
+  await email.fill('not an address');
+  await footerButton(page, 'Next').click();
+  await expect(counter(page)).toHaveText('Step 2/5');
+  await expect(email).toBeFocused();
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  // the message first, then the hint under the input
+  await expect(email).toHaveAccessibleDescription(
+    'Invalid format! Previously: jonas@achleitner.online',
+  );
+
+  await email.fill('jonas@achleitner.online');
+  await email.press('Enter');
+  await expect(counter(page)).toHaveText('Step 3/5');
+  await expect(wizard(page).getByRole('heading', { name: 'Business contacts' })).toBeFocused();
+});
+
+test.describe('evidence files', () => {
+  const chooser = (page: Page) => wizard(page).locator('input[type="file"]');
+  const refusal = (page: Page) => wizard(page).locator('.form-error');
+
+  for (const { name, file, message } of [
+    {
+      name: 'a file of another type',
+      file: { name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') },
+      message:
+        'setup.exe: Dieser Dateityp ist nicht erlaubt (erlaubt: image/*, .pdf, .zip, .docx)!',
+    },
+    {
+      name: 'a file past 6 MB',
+      file: {
+        name: 'scan.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.alloc(6 * 1024 * 1024 + 1),
+      },
+      message: 'scan.pdf: Die Datei ist größer als 6 MB!',
+    },
+  ]) {
+    test(`${name} is refused under the chooser before anything is sent`, async ({
+      page,
+      server,
+    }) => {
+      await toLastStep(page);
+      await chooser(page).setInputFiles([file]);
+      await expect(refusal(page)).toHaveText(message);
+      await expect(chooser(page)).toHaveAccessibleDescription(message);
+      await expect(wizard(page).getByRole('button', { name: 'Dateien entfernen' })).toHaveCount(0);
+      expect(submission(server, 'mixed')).toBeNull();
+    });
+  }
+
+  for (const { status, sentence } of [
+    { status: 413, sentence: 'Die Dateien sind zu groß.' },
+    { status: 415, sentence: 'Dieser Dateityp wird nicht angenommen.' },
+  ]) {
+    test(`a ${status} of the back end says in words what is wrong`, async ({
+      page,
+      scriptFault,
+    }) => {
+      await toLastStep(page);
+      await chooser(page).setInputFiles([
+        { name: 'nachweis.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      ]);
+      scriptFault({ method: 'POST', path: '/datacheck/result', status });
+      await footerButton(page, 'Fertig').click();
+      await expect(page.locator('ion-toast')).toContainText(`Fehler ${status}`);
+      await expect(page.locator('ion-toast')).toContainText(sentence);
+      await expect(counter(page)).toHaveText('Schritt 4/4');
+    });
+  }
+
+  test('the upload shows its share while the answer is awaited', async ({ page, scriptFault }) => {
+    await toLastStep(page);
+    await chooser(page).setInputFiles([
+      { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2 * 1024 * 1024) },
+    ]);
+    scriptFault({ method: 'POST', path: '/datacheck/result', delayMs: 2000 });
+    await footerButton(page, 'Fertig').click();
+    const sending = wizard(page).locator('.loading-view');
+    await expect(sending.locator('progress')).toHaveJSProperty('value', 1);
+    await expect(sending).toContainText(/100\s%/);
+    await expect(page.locator('ion-toast')).toContainText('Vielen Dank für Ihre Mithilfe');
+  });
+});
+
+test('a double tap on a remove button opens one confirmation and removes one entry', async ({
+  page,
+}) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  await start(page, 'Start data check');
+  await footerButton(page, 'Next').click();
+  await expect(field(page, 'Address #2')).toBeVisible();
+  await wizard(page).getByRole('button', { name: 'Remove address' }).first().dblclick();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await confirmAlert(page, 'Do you really want to remove this address?', 'OK');
+  await expect(field(page, 'Address #1')).toBeVisible();
+  await expect(field(page, 'Address #2')).toHaveCount(0);
 });

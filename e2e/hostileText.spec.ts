@@ -576,6 +576,8 @@ const stops: Stop[] = [
       await closeOverlay(page, bankCountries);
       await shows('data check, step 4');
       await wizard.locator('ion-header').getByRole('button', { name: 'Abbrechen' }).click();
+      // what was typed goes only once the user says so
+      await page.locator('ion-alert').getByRole('button', { name: 'Verwerfen' }).click();
       await expect(wizard).toBeHidden();
       await visiblePage(page).locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/profile$/);

@@ -220,6 +220,30 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     });
   }
 
+  test('a required text of blanks is refused with the required message', async ({
+    page,
+    server,
+  }) => {
+    await openInternship(page);
+    await visiblePage(page).getByRole('button', { name: 'Neuer Antrag' }).click();
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 2);
+    await fillAll(page, {
+      studstrasse: '   ',
+      studplz: '1070',
+      studort: ' ',
+      studtelefon: '+43 660 1234567',
+    });
+    await choose(page, 'studnation', 'Österreich');
+    await tapFooter(page, 'Weiter');
+    await expectPage(page, 2);
+    await expect(fieldError(page, 'studstrasse')).toHaveText(
+      'Straße und Hausnummer ist ein Pflichtfeld!',
+    );
+    await expect(fieldError(page, 'studort')).toHaveText('Ort ist ein Pflichtfeld!');
+    expect(calls(server, UPDATE)).toBe(0);
+  });
+
   test('the refresh button on page 4 reloads the overview and keeps what was typed', async ({
     page,
     server,
@@ -309,11 +333,14 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     await content(page).getByRole('button', { name: 'Antrag auf Deutsch herunterladen' }).click();
     await content(page).getByRole('button', { name: 'Antrag auf Englisch herunterladen' }).click();
     const links = await openedLinks(page);
-    expect(links.map((link) => new URL(link).pathname + new URL(link).search)).toEqual([
+    // the report addresses carry the key of the record (its value differs from run to run)
+    const withoutKey = (link: string) =>
+      (new URL(link).pathname + new URL(link).search).replace(/&key=[^&]+$/, '&key=…');
+    expect(links.map(withoutKey)).toEqual([
       '/api/v2/dokument/download?id=vorlage-praktikum-de',
       '/api/v2/dokument/download?id=vorlage-praktikum-en',
-      '/api/v2/praktikum/praktikumsplatz/report/707?lang=de',
-      '/api/v2/praktikum/praktikumsplatz/report/707?lang=en',
+      '/api/v2/praktikum/praktikumsplatz/report/707?lang=de&key=…',
+      '/api/v2/praktikum/praktikumsplatz/report/707?lang=en&key=…',
     ]);
     // the in-app browser sends no token
     for (const link of links) {

@@ -144,6 +144,19 @@ test('the sports consent: Cancel sends nothing, OK switches it with the toast, a
   await expectShownScreen(page, 'corvix-Konto');
 });
 
+test('a double tap on the consent switch asks once and sends once', async ({ page, server }) => {
+  await openProfile(page);
+  await entry(page, '/profile/usi').click();
+  await expectShownScreen(page, 'Datenschutz/USI');
+  await visiblePage(page).locator('.consent-toggle').dblclick();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-toast')).toContainText(/erfolgreich/i);
+  await expect(alert).toHaveCount(0);
+  expect(server.control.snapshot().calls['POST /usistatus']).toBe(1);
+});
+
 test('the library consent needs the terms box and offers it again, unticked, after switching off', async ({
   page,
 }) => {

@@ -28,6 +28,42 @@ describe('robustness', () => {
     expect(response.json()).toHaveProperty('error');
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers a lookup of %s as unknown on every route that takes a key',
+    async (key) => {
+      const app = server();
+      const { auth_token: token } = await login(app);
+      const ask = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+        call(app, method, `${API}${path}`, { token, body });
+      for (const [method, path, body] of [
+        ['GET', `/scholarship/${key}`],
+        [
+          'POST',
+          `/scholarship/create/${key}`,
+          { id: 711, bank: 'B', land: 4, sepa: true, iban: '', bic: '' },
+        ],
+        ['GET', `/beurteilungen/${key}`],
+        ['GET', `/praktika/${key}`],
+        ['GET', `/praktikum/praktikumsplatz/${key}/701`],
+        ['GET', `/praktikum/praktikumsplatz/52110734/${key}`],
+        ['GET', `/praktikum/anrechnung/${key}/801`],
+        ['GET', `/praktikum/anrechnung/52110734/${key}`],
+        ['GET', `/praktikum/praktikumsplatz/report/${key}?key=${key}`],
+        ['POST', `/praktikum/praktikumsplatz/update`, { id: key }],
+        ['POST', `/read-notifikation/${key}`, { checked: true }],
+        ['GET', `/notifikationen/read/${key}`],
+        ['GET', `/dokument/download?id=${key}`],
+      ] as const) {
+        const answer = await ask(method, path, body);
+        expect(answer.statusCode, `${method} ${path}`).toBe(404);
+      }
+      // the detail calls answer an unknown id with an empty record
+      for (const path of [`/termin/${key}`, `/dokument/${key}`]) {
+        expect((await ask('GET', path)).json(), path).toEqual({});
+      }
+    },
+  );
+
   it.each([
     ['an unknown API path', 'GET', `${API}/no/such/call`],
     ['a known path with another method', 'GET', `${API}/auth/credentials`],

@@ -12,17 +12,21 @@
 // - Every route needs a valid "Authorization" token (checked before the route runs, 401 otherwise)
 //   unless it is declared with `{ config: { public: true } }`. The handler gets the user with
 //   `requireUser(request)` (server/auth.ts): `{ account, session }`.
+// - Path params and query keys are looked up in Maps or with `ownEntry` (server/http.ts), never
+//   through `record[key]`: "__proto__" names no record.
 // - Demo records live in server/data/<area>.ts; per-user mutable records are kept with
 //   `state.records('<area>', account, seed)`; a module that owns what an unread count counts calls
-//   `state.setUnreadSource(field, (account) => n)` once (server/state.ts).
+//   `state.setUnreadSource(field, (account) => n)` once (server/state.ts). Whatever grows with
+//   a user's calls (entries, saves, drafts) is kept up to a bound per account.
 // - Every route declares its params, query and body as route schemas (server/schemas.ts:
 //   `withSchemas(app).post(path, { schema: { querystring: LangQuery, body } }, handler)`); Fastify
 //   answers a request that fails them with a 400 naming the field before the handler runs.
 // - Throw `HttpError`/`badRequest` (server/http.ts) for 4xx answers; they become JSON
 //   `{ error, message }`. Any other error answers 500 without details. Malformed JSON is a 400 and an
 //   oversized body a 413 before the handler runs.
-// - Uploads: @fastify/multipart is registered (`request.file()`, `request.parts()`); a file past the
-//   upload limit fails with 413. Check the part names the call expects.
+// - Uploads: read the parts with `uploadParts(request, limits)` (server/uploads.ts), which applies
+//   the limits (files, bytes per file, bytes in all) while the parts stream in and keeps no file
+//   whole; a refused upload leaves its connection usable. Check the part names the call expects.
 // - Test-mode faults (server/faults.ts) apply to every route before it runs; nothing to do here.
 // - A public route that takes guesses (passwords, codes) names a limit per client address:
 //   `{ config: { rateLimit: { max, timeWindow } } }` (@fastify/rate-limit).
@@ -42,7 +46,6 @@ import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -57,8 +60,9 @@ import { createControl, installFaults, type ServerControl } from './faults';
 import { pathOf } from './http';
 import { resolveOptions, safeLoggerOptions, type ServerOptions } from './options';
 import infoRoutes from './routes/info';
-import { AJV_OPTIONS } from './schemas';
+import { AJV_OPTIONS, schemaErrors } from './schemas';
 import { ServerState, type RouteContext } from './state';
+import { registerUploads } from './uploads';
 
 export type { ServerOptions } from './options';
 export type { FaultSpec, ServerControl, TestStateSnapshot } from './faults';
@@ -129,6 +133,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     trustProxy: settings.trustProxy,
     // the route schemas (server/schemas.ts) take bodies as sent
     ajv: { customOptions: AJV_OPTIONS },
+    schemaErrorFormatter: schemaErrors,
     // close() also ends requests that a scripted fault holds open
     forceCloseConnections: true,
     logController: new RequestLines(settings.apiRoot),
@@ -213,10 +218,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     global: false,
     keyGenerator: (request) => `${state.generation} ${request.ip}`,
   });
-  app.register(multipart, {
-    limits: { fileSize: settings.uploadLimitBytes, files: 10, fields: 50, fieldSize: 1024 * 1024 },
-    throwFileSizeLimit: true,
-  });
+  registerUploads(app, settings);
 
   if (settings.faults) installFaults(app, state);
 

@@ -27,6 +27,9 @@ export interface Session {
   refreshExpiresAt: number;
 }
 
+/** sessions kept per account; a new login beyond them ends the account's oldest */
+export const SESSIONS_PER_ACCOUNT = 50;
+
 function randomToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -44,7 +47,9 @@ export class SessionStore {
 
   /** A new chain's first record, at login. */
   issue(login: string): IssuedToken {
-    return this.record(login, randomToken());
+    const issued = this.record(login, randomToken());
+    this.dropBeyondLimit(login);
+    return issued;
   }
 
   /** The live session of an auth_token; undefined when unknown or expired. */
@@ -139,6 +144,14 @@ export class SessionStore {
       refresh_token: session.refreshToken,
       expires: new Date(session.expiresAt).toISOString(),
     };
+  }
+
+  /** Sessions are kept in the order they were issued: the first of the login are its oldest. */
+  private dropBeyondLimit(login: string): void {
+    const own = [...this.byRefresh.values()].filter((session) => session.login === login);
+    for (const session of own.slice(0, Math.max(0, own.length - SESSIONS_PER_ACCOUNT))) {
+      this.drop(session);
+    }
   }
 
   private drop(session: Session): void {

@@ -31,6 +31,8 @@ export interface ServerOptions {
   bodyLimitBytes?: number;
   /** limit of one uploaded file in bytes, default 10 MiB */
   uploadLimitBytes?: number;
+  /** what is read and dropped of a refused upload at most before its connection is cut, default 16 MiB */
+  drainLimitBytes?: number;
   /** Fastify's logger; true gives the safe default below; default off */
   logger?: FastifyServerOptions['logger'];
   /** the clock, for tests that let tokens expire */
@@ -81,6 +83,7 @@ export interface ServerSettings {
   corsOrigins: string[];
   bodyLimitBytes: number;
   uploadLimitBytes: number;
+  drainLimitBytes: number;
   now: () => number;
   /** 0: the demo grades */
   demoGrades: number;
@@ -163,6 +166,7 @@ export function resolveOptions(
     corsOrigins: origins.map((origin) => origin.trim()).filter(Boolean),
     bodyLimitBytes: positiveInt('the body limit', options.bodyLimitBytes, 1024 * 1024),
     uploadLimitBytes: positiveInt('the upload limit', options.uploadLimitBytes, 10 * 1024 * 1024),
+    drainLimitBytes: positiveInt('the drain limit', options.drainLimitBytes, 16 * 1024 * 1024),
     now: options.now ?? Date.now,
     demoGrades: positiveInt(
       'the number of demo grades',

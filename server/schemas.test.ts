@@ -8,6 +8,7 @@ import {
   Filled,
   LangQuery,
   PathId,
+  schemaErrors,
   Text,
   Type,
   withSchemas,
@@ -19,7 +20,7 @@ afterEach(async () => {
 });
 
 function probe() {
-  const app = Fastify({ ajv: { customOptions: AJV_OPTIONS } });
+  const app = Fastify({ ajv: { customOptions: AJV_OPTIONS }, schemaErrorFormatter: schemaErrors });
   apps.push(app);
   const Body = Type.Object(
     { name: Filled(5), paid: Type.Boolean(), day: Type.Optional(DateText) },
@@ -48,7 +49,7 @@ describe('route schemas', () => {
       'blanks for a required text',
       '/probe/1',
       { name: '   ', paid: true },
-      'body/name must match pattern',
+      'body/name must hold more than blanks',
     ],
     ['a text for a boolean', '/probe/1', { name: 'a', paid: 'false' }, 'body/paid must be boolean'],
     ['a number for a text', '/probe/1', { name: 12345, paid: true }, 'body/name must be string'],
@@ -58,13 +59,19 @@ describe('route schemas', () => {
       { name: 'a', paid: true, day: 'soon' },
       'body/day must match pattern',
     ],
+    [
+      'a control character',
+      '/probe/1',
+      { name: 'a\u0000b', paid: true },
+      'body/name must hold more than blanks, and no control characters',
+    ],
     ['a missing field', '/probe/1', { name: 'a' }, "body must have required property 'paid'"],
     ['no body', '/probe/1', undefined, 'body must be object'],
     [
-      'a path id that is no number',
-      '/probe/__proto__',
+      'an oversized path id',
+      `/probe/${'1'.repeat(51)}`,
       { name: 'a', paid: true },
-      'params/id must match pattern',
+      'params/id must NOT have more than 50 characters',
     ],
     [
       'two languages',
@@ -88,8 +95,8 @@ describe('route schemas', () => {
     const response = await probe().inject({
       method: 'POST',
       url: '/probe/-1?lang=en',
-      payload: { name: 'Anna', paid: false, day: '', nationen: ['x'] },
+      payload: { name: 'An\nna', paid: false, day: '', nationen: ['x'] },
     });
-    expect(response.json()).toEqual({ body: { name: 'Anna', paid: false, day: '' }, lang: 'en' });
+    expect(response.json()).toEqual({ body: { name: 'An\nna', paid: false, day: '' }, lang: 'en' });
   });
 });

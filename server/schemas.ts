@@ -15,11 +15,14 @@
 //   }
 //
 // Rules:
-// - Every text has a maximum length: `Text(TEXT.name)` and the like; a required text that must hold
-//   more than blanks is `Filled(max)`.
+// - Every text has a maximum length and no control characters: `Text(TEXT.name)` and the like; a
+//   required text that must hold more than blanks is `Filled(max)`.
 // - Bodies are taken as sent: no type is coerced ("false" is no boolean, 12 no text), so a field
 //   that may come as a number or a text says so (`TextOrNumber`). Params and queries arrive as
 //   texts: declare them as texts (`PathId`, `Enrolment`), never as numbers.
+// - A path key that names no record answers as unknown (404, or the route's empty answer), never
+//   400, so that nothing tells a bad key from another user's: path params are bounded texts
+//   without a pattern, looked up in Maps or by own keys (`ownEntry`, server/http.ts), never through `obj[key]`.
 // - `additionalProperties: false` on a body object drops unknown members before the handler runs
 //   (Fastify's Ajv removes them); without it they pass through, so bound them (`Extra`).
 // - A JSON text inside a multipart part is checked with `checkPart` against its own schema.
@@ -30,6 +33,7 @@ import type {
   FastifyTypeProvider,
   RawServerDefault,
   FastifyBaseLogger,
+  FastifySchemaValidationError,
 } from 'fastify';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Type, type Static, type TSchema } from 'typebox';
@@ -71,14 +75,19 @@ export function withSchemas(app: FastifyInstance): SchemaApp {
   return app.withTypeProvider<SchemaTypes>();
 }
 
-/** A text of at most `max` characters. */
-export function Text(max: number, options: { pattern?: string; minLength?: number } = {}) {
-  return Type.String({ maxLength: max, ...options });
+// any character but the control characters; tab and line breaks are text
+const PLAIN = '[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]';
+const PLAIN_TEXT = `^${PLAIN}*$`;
+const FILLED_TEXT = `^(?=[\\s\\S]*\\S)${PLAIN}*$`;
+
+/** A text of at most `max` characters, without control characters (NUL and the like). */
+export function Text(max: number) {
+  return Type.String({ maxLength: max, pattern: PLAIN_TEXT });
 }
 
 /** A required text of at most `max` characters that holds more than blanks. */
 export function Filled(max: number) {
-  return Type.String({ maxLength: max, pattern: '\\S' });
+  return Type.String({ maxLength: max, pattern: FILLED_TEXT });
 }
 
 /** A text, or a number, as forms send numbers either way. */
@@ -97,18 +106,52 @@ export const DateText = Type.String({ pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$'
 /** Members a record may carry besides its known ones (a back end's own fields): short scalars. */
 export const Extra = Type.Union([Text(TEXT.line), Type.Number(), Type.Boolean(), Type.Null()]);
 
+/** A bank account (`BankConnection`); members the app does not know come back as they went out. */
+export const BankAccount = Type.Object(
+  {
+    id: Type.Integer(),
+    bank: Text(TEXT.name),
+    land: Type.Integer(),
+    sepa: Type.Boolean(),
+    iban: Text(TEXT.short),
+    bic: Text(TEXT.short),
+    kontonummer: Type.Optional(Text(TEXT.short)),
+    blz: Type.Optional(Text(TEXT.short)),
+  },
+  { maxProperties: 30 },
+);
+export type BankAccount = Static<typeof BankAccount>;
+
 /** `?lang=`: the language of the answer's texts ("de", "en-gb", "en"); every route takes it. */
 export const LangQuery = Type.Object({ lang: Type.Optional(Text(8)) });
 export type LangQuery = Static<typeof LangQuery>;
 
-/** A record id in a path: whole number as text, -1 included. */
-export const PathId = Type.String({ pattern: '^-?[0-9]{1,12}$' });
+/** A record id or key in a path (-1 included); an unknown one is the route's 404. */
+export const PathId = Text(TEXT.short);
 
 /** `/<matrikelnummer>` of an enrolment. */
-export const Enrolment = Type.Object({ matrikelnummer: Type.String({ pattern: '^[0-9]{1,12}$' }) });
+export const Enrolment = Type.Object({ matrikelnummer: PathId });
 
 /** `/<id>` of a record. */
 export const IdParams = Type.Object({ id: PathId });
+
+const PATTERN_MESSAGES: Record<string, string> = {
+  [PLAIN_TEXT]: 'must hold no control characters',
+  [FILLED_TEXT]: 'must hold more than blanks, and no control characters',
+};
+
+/** One failure of a schema as the 400 says it: where, then what ("body/bank must …"). */
+export function schemaErrors(
+  errors: readonly FastifySchemaValidationError[],
+  where: string,
+): Error {
+  const [first] = errors;
+  if (!first) return new Error(`${where} is not valid`);
+  const pattern = first.keyword === 'pattern' ? String(first.params.pattern) : '';
+  const message =
+    (Object.hasOwn(PATTERN_MESSAGES, pattern) && PATTERN_MESSAGES[pattern]) || first.message;
+  return new Error(`${where}${first.instancePath} ${message ?? 'is not valid'}`);
+}
 
 /**
  * Checks `value` (a JSON part of a multipart body, named `part`) against `schema` with the
@@ -122,10 +165,6 @@ export function checkPart<T extends TSchema>(
   value: unknown,
 ): Static<T> {
   const validate = request.compileValidationSchema(schema);
-  if (!validate(value)) {
-    const [first] = validate.errors ?? [];
-    const where = first?.instancePath ?? '';
-    throw badRequest(`${part}${where} ${first?.message ?? 'is not valid'}`);
-  }
+  if (!validate(value)) throw badRequest(schemaErrors(validate.errors ?? [], part).message);
   return value as Static<T>;
 }

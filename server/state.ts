@@ -57,6 +57,9 @@ export interface ResetCode {
   requestedFrom: string;
 }
 
+/** the newest feedback entries kept per account; older ones are dropped */
+export const FEEDBACK_KEPT = 50;
+
 export type UnreadField = keyof UnreadCounts;
 export type UnreadSource = (account: Account) => number;
 
@@ -171,6 +174,13 @@ export class ServerState {
     }
     if (!byLogin.has(account.login)) byLogin.set(account.login, seed(account));
     return byLogin.get(account.login) as T;
+  }
+
+  /** Keeps a feedback entry, dropping the account's oldest beyond `FEEDBACK_KEPT`. */
+  keepFeedback(entry: FeedbackEntry): void {
+    this.feedback.push(entry);
+    const own = this.feedback.filter((kept) => kept.login === entry.login);
+    if (own.length > FEEDBACK_KEPT) this.feedback.splice(this.feedback.indexOf(own[0]), 1);
   }
 
   unread(account: Account): UnreadCounts {

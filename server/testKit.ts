@@ -2,7 +2,13 @@
 // the calls and logins they need. Not a test file itself.
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
-import { buildServer, type ServerOptions, type TestStateSnapshot } from './app';
+import {
+  buildServer,
+  startServer,
+  type RunningServer,
+  type ServerOptions,
+  type TestStateSnapshot,
+} from './app';
 import type { IssuedToken } from './auth';
 
 export const STUDENT = 'st1234@velmora.example';
@@ -14,6 +20,13 @@ const servers: FastifyInstance[] = [];
 /** For `afterEach`: closes every server the test built. */
 export async function closeServers(): Promise<void> {
   await Promise.all(servers.splice(0).map((app) => app.close()));
+}
+
+/** A server listening on 127.0.0.1, for tests that need a real connection; closed with the others. */
+export async function listening(options: ServerOptions = {}): Promise<RunningServer> {
+  const running = await startServer({ faults: false, staticDir: null, ...options });
+  servers.push(running.app);
+  return running;
 }
 
 export function server(options: ServerOptions = {}): FastifyInstance {

@@ -35,11 +35,30 @@ export interface EnrolmentInternships {
 
 export interface InternshipStore {
   byEnrolment: Record<string, EnrolmentInternships>;
-  /** every body the update took, in order (the tests read them) */
+  /** the fields of the newest saves, oldest first (the tests read them); at most SAVES_KEPT */
   saves: Record<string, unknown>[];
-  /** every accepted upload: the position and the file's size */
+  /** the newest accepted uploads: the position and the file's size; at most SAVES_KEPT */
   uploads: { id: number; bytes: number }[];
-  nextId: number;
+}
+
+/** saves and uploads kept per account */
+export const SAVES_KEPT = 20;
+/** positions of one enrolment, its one draft included */
+export const POSITIONS_KEPT = 50;
+
+/** Appends `entry`, dropping the oldest beyond `SAVES_KEPT`. */
+export function keepNewest<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > SAVES_KEPT) list.splice(0, list.length - SAVES_KEPT);
+}
+
+const nextIds = new WeakMap<ServerState, number>();
+
+/** A position id no account holds yet: ids are counted per server, not per account. */
+export function newPositionId(state: ServerState): number {
+  const id = nextIds.get(state) ?? 900;
+  nextIds.set(state, id + 1);
+  return id;
 }
 
 export const NATIONS: InternshipNation[] = [
@@ -238,7 +257,7 @@ function seed(now: number) {
         recognitions: [],
       };
     }
-    return { byEnrolment, saves: [], uploads: [], nextId: 900 };
+    return { byEnrolment, saves: [], uploads: [] };
   };
 }
 

@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API, call, closeServers, login, PASSWORD, server, snapshot, STUDENT } from '../testKit';
+import { TEXT } from '../schemas';
+import { FEEDBACK_KEPT } from '../state';
 
 afterEach(closeServers);
 
@@ -115,6 +117,25 @@ describe('password and feedback', () => {
     // without a user name the code alone names the request
     await reset({ username: STUDENT, email: STUDENT });
     expect((await setNew((await snapshot(app)).resetCodes[STUDENT], null)).statusCode).toBe(204);
+  });
+
+  it('refuses an oversized feedback text, naming the field, and keeps the newest per account', async () => {
+    const app = server({ faults: true });
+    const token = await login(app);
+    const send = (text: string) =>
+      call(app, 'POST', `${API}/feedback?lang=de`, {
+        token: token.auth_token,
+        body: { rating: 'happy', text, allowAnswer: true },
+      });
+    const oversized = await send('x'.repeat(TEXT.long + 1));
+    expect([oversized.statusCode, oversized.json().message]).toEqual([
+      400,
+      `body/text must NOT have more than ${TEXT.long} characters`,
+    ]);
+    for (let n = 0; n < FEEDBACK_KEPT + 10; n += 1) await send(`Eintrag ${n}`);
+    const kept = (await snapshot(app)).feedback.map((entry) => entry.text);
+    expect(kept).toHaveLength(FEEDBACK_KEPT);
+    expect(kept.at(-1)).toBe(`Eintrag ${FEEDBACK_KEPT + 9}`);
   });
 
   it('stores feedback and refuses an incomplete one', async () => {

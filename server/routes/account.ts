@@ -3,7 +3,8 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, requireUser, verifyPassword } from '../auth';
-import { badRequest, objectBody, optionalTextField, textField } from '../http';
+import { badRequest } from '../http';
+import { Filled, LangQuery, Nullable, Text, TEXT, Type, withSchemas } from '../schemas';
 import type { Account, ResetCode, RouteContext, ServerState } from '../state';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -22,11 +23,32 @@ export function passwordProblem(password: string, confirmation: string): string 
   return undefined;
 }
 
-function newPasswordOf(body: Record<string, unknown>): string {
-  const password = textField(body, 'newPassword1');
-  const problem = passwordProblem(password, textField(body, 'newPassword2'));
+const Password = Text(TEXT.name);
+const NewPasswords = { newPassword1: Password, newPassword2: Password };
+
+const ChangeBody = Type.Object({ oldPassword: Password, ...NewPasswords });
+const ResetBody = Type.Object({
+  username: Text(TEXT.line),
+  email: Text(TEXT.line),
+  /** absent (or empty) when the user left it out */
+  birthdate: Type.Optional(Nullable(Text(TEXT.short))),
+});
+const NewPasswordBody = Type.Object({
+  code: Type.String({ pattern: '^[0-9]{6}$' }),
+  ...NewPasswords,
+  /** null when the screen was opened without the reset screen before it */
+  username: Type.Optional(Nullable(Text(TEXT.line))),
+});
+const FeedbackBody = Type.Object({
+  rating: Type.Union(RATINGS.map((rating) => Type.Literal(rating))),
+  text: Filled(TEXT.long),
+  allowAnswer: Type.Boolean(),
+});
+
+function newPasswordOf(body: { newPassword1: string; newPassword2: string }): string {
+  const problem = passwordProblem(body.newPassword1, body.newPassword2);
   if (problem) throw badRequest(problem);
-  return password;
+  return body.newPassword1;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -54,10 +76,12 @@ export default async function accountRoutes(
     rateLimit: { max: state.settings.resetLimitPer15Minutes, timeWindow: 15 * 60 * 1000 },
   };
 
-  app.post('/password/change', async (request, reply) => {
+  const api = withSchemas(app);
+
+  api.post('/password/change', { schema: { body: ChangeBody } }, async (request, reply) => {
     const { account, session } = requireUser(request);
-    const body = objectBody(request.body);
-    const oldPassword = textField(body, 'oldPassword');
+    const { body } = request;
+    const { oldPassword } = body;
     const newPassword = newPasswordOf(body);
     // 400, not 401: a 401 would end the session in the app
     if (!(await verifyPassword(oldPassword, account.passwordHash))) {
@@ -74,11 +98,11 @@ export default async function accountRoutes(
 
   // Answers the same whether or not the data fit an account, so that nobody can probe for
   // accounts; only a fitting request gets a code.
-  app.post('/password/reset', { config: limited }, async (request, reply) => {
-    const body = objectBody(request.body);
-    const username = textField(body, 'username');
-    const email = textField(body, 'email').trim().toLowerCase();
-    const birthdate = optionalTextField(body, 'birthdate');
+  const reset = { schema: { body: ResetBody }, config: limited };
+  api.post('/password/reset', reset, async (request, reply) => {
+    const { username } = request.body;
+    const email = request.body.email.trim().toLowerCase();
+    const birthdate = request.body.birthdate || undefined;
     const account = state.findAccount(username);
     const fits =
       account !== undefined &&
@@ -101,12 +125,12 @@ export default async function accountRoutes(
     return reply.code(204).send();
   });
 
-  app.post('/password/new', { config: limited }, async (request, reply) => {
-    const body = objectBody(request.body);
-    const code = textField(body, 'code');
-    if (!/^\d{6}$/.test(code)) throw badRequest('code must be six digits');
+  const setNew = { schema: { body: NewPasswordBody }, config: limited };
+  api.post('/password/new', setNew, async (request, reply) => {
+    const { body } = request;
+    const { code } = body;
     const newPassword = newPasswordOf(body);
-    const username = optionalTextField(body, 'username');
+    const username = body.username || undefined;
     const client = request.ip;
     const live = (entry: ResetCode | undefined): entry is ResetCode =>
       entry !== undefined && state.now() < entry.expiresAt;
@@ -141,23 +165,16 @@ export default async function accountRoutes(
     return reply.code(204).send();
   });
 
-  app.post('/feedback', async (request, reply) => {
+  const feedbackSchema = { querystring: LangQuery, body: FeedbackBody };
+  api.post('/feedback', { schema: feedbackSchema }, async (request, reply) => {
     const { account } = requireUser(request);
-    const body = objectBody(request.body);
-    const { rating, allowAnswer } = body;
-    if (typeof rating !== 'string' || !RATINGS.includes(rating)) {
-      throw badRequest(`rating must be one of ${RATINGS.join(', ')}`);
-    }
-    const text = textField(body, 'text');
-    if (text.trim() === '') throw badRequest('text must not be empty');
-    if (typeof allowAnswer !== 'boolean') throw badRequest('allowAnswer must be true or false');
-    const lang = (request.query as Record<string, unknown>).lang;
-    state.feedback.push({
+    const { rating, text, allowAnswer } = request.body;
+    state.keepFeedback({
       login: account.login,
       rating,
       text,
       allowAnswer,
-      lang: typeof lang === 'string' ? lang : null,
+      lang: request.query.lang ?? null,
       receivedAt: new Date(state.now()).toISOString(),
     });
     return reply.code(204).send();

@@ -7,23 +7,23 @@ import type { DateDetail, DateRecord, ScheduleDay } from '../../src/screens/cale
 import { requireUser } from '../auth';
 import { appointmentLanguage, appointmentsOf } from '../data/calendar';
 import { dateDetailOf, scheduleOf } from '../data/schedule';
+import { IdParams, LangQuery, withSchemas } from '../schemas';
 import type { RouteContext } from '../state';
-
-interface LangQuery {
-  lang?: string;
-}
 
 export default async function calendarRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.get<{ Querystring: LangQuery }>('/termine', async (request): Promise<DateRecord[]> => {
+  const api = withSchemas(app);
+  const schema = { querystring: LangQuery };
+  api.get('/termine', { schema }, async (request): Promise<DateRecord[]> => {
     const { account } = requireUser(request);
     return appointmentsOf(state, account, appointmentLanguage(request.query.lang));
   });
 
-  app.get<{ Params: { id: string }; Querystring: LangQuery }>(
+  api.get(
     '/termin/:id',
+    { schema: { ...schema, params: IdParams } },
     async (request): Promise<DateDetail | Record<string, never>> => {
       const { account } = requireUser(request);
       const lang = appointmentLanguage(request.query.lang);
@@ -31,17 +31,14 @@ export default async function calendarRoutes(
     },
   );
 
-  app.get<{ Querystring: LangQuery }>(
-    '/velmoratermine',
-    async (request): Promise<ScheduleDay[]> => {
-      requireUser(request);
-      return scheduleOf(state, appointmentLanguage(request.query.lang), true);
-    },
-  );
+  api.get('/velmoratermine', { schema }, async (request): Promise<ScheduleDay[]> => {
+    requireUser(request);
+    return scheduleOf(state, appointmentLanguage(request.query.lang), true);
+  });
 
-  app.get<{ Querystring: LangQuery }>(
+  api.get(
     '/public/velmoratermine',
-    { config: { public: true } },
+    { schema, config: { public: true } },
     async (request): Promise<ScheduleDay[]> =>
       scheduleOf(state, appointmentLanguage(request.query.lang), false),
   );

@@ -1,20 +1,38 @@
 // The data check:
 // GET "/datacheck/?lang=<sprache>" answers the user's data-check record.
 // POST "/datacheck/result?lang=<sprache>" takes multipart form data: the part `daten` (the form as
-//   JSON text) and one part `files` per evidence file. 400 when `daten` is missing or no JSON
-//   object, or another part comes; 413 when the files together pass 6 MB. The result is handed on
-//   for processing; nothing in the record changes. In test mode the last submission is kept
-//   (`lastDataCheckSubmission`).
+//   JSON text, `DataCheckDaten`) and one part `files` per evidence file, at most 10 files of 6 MB
+//   together. 400 when `daten` is missing, no JSON object or fails its schema, or another part
+//   comes; 413 as soon as the files pass their limits (they are counted, not kept). The result is
+//   handed on for processing; nothing in the record changes. In test mode the last submission is
+//   kept (`lastDataCheckSubmission`).
 
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { dataCheckRecord } from '../data/datacheck';
-import { badRequest, HttpError, isRecord } from '../http';
+import { badRequest } from '../http';
+import {
+  BankAccount,
+  checkPart,
+  Extra,
+  LangQuery,
+  Nullable,
+  Text,
+  TEXT,
+  Type,
+  withSchemas,
+  type TSchema,
+} from '../schemas';
 import type { Account, RouteContext, ServerState } from '../state';
+import { uploadParts } from '../uploads';
 
 /** all evidence files together */
 export const DATA_CHECK_FILES_LIMIT_BYTES = 6 * 1024 * 1024;
+const DATA_CHECK_FILES = 10;
+/** the `daten` text: a person's data with its lists */
+const DATEN_LIMIT_BYTES = 1024 * 1024;
+/** entries of one list */
+const LIST_LIMIT = 5000;
 
 export interface ReceivedFile {
   filename: string;
@@ -27,6 +45,70 @@ export interface DataCheckSubmission {
   daten: Record<string, unknown>;
   files: ReceivedFile[];
 }
+
+const list = <T extends TSchema>(entry: T) => Type.Array(entry, { maxItems: LIST_LIMIT });
+const optional = <T extends TSchema>(schema: T) => Type.Optional(schema);
+const Choice = Type.Integer();
+const Phone = Type.Object({
+  id: optional(Type.Integer()),
+  fullnummer: optional(Text(TEXT.short)),
+  typ: optional(Text(TEXT.short)),
+});
+const Email = Type.Object({
+  id: optional(Type.Integer()),
+  adresse: optional(Text(TEXT.line)),
+  zustelladresse: optional(Type.Boolean()),
+});
+const Address = Type.Object({
+  id: optional(Type.Integer()),
+  fulladresse: optional(Text(TEXT.line)),
+  zustelladresse: optional(Type.Boolean()),
+  rechnungsadresse: optional(Type.Boolean()),
+});
+const BusinessContact = Type.Object({
+  id: optional(Type.Integer()),
+  firma: optional(Text(TEXT.name)),
+  abteilung: optional(Text(TEXT.name)),
+  funktion: optional(Text(TEXT.name)),
+  fulladresse: optional(Text(TEXT.line)),
+  zustelladresse: optional(Type.Boolean()),
+  rechnungsadresse: optional(Type.Boolean()),
+  telefonnummern: optional(list(Phone)),
+  emailadressen: optional(list(Email)),
+});
+const LecturerInfo = Type.Object({
+  mandant: optional(Text(TEXT.name)),
+  bankverbindung: optional(Nullable(BankAccount)),
+});
+
+/** The `daten` part: the wizard's form; members the record carried besides these pass as sent. */
+const DataCheckDaten = Type.Object({
+  staatsbuergerschaftenIds: optional(list(Type.Integer())),
+  akademischertitel: optional(Text(TEXT.name)),
+  berufstitel: optional(Text(TEXT.name)),
+  suffixtitel: optional(Text(TEXT.name)),
+  vorname: optional(Text(TEXT.name)),
+  weiterevornamen: optional(Text(TEXT.name)),
+  nachname: optional(Text(TEXT.name)),
+  svnummer: optional(Extra),
+  geburtsdatum: optional(Text(TEXT.short)),
+  hauptberuf: optional(Choice),
+  haschulbildung: optional(Choice),
+  adressen: optional(list(Address)),
+  telefonnummern: optional(list(Phone)),
+  emailadressen: optional(list(Email)),
+  businessadressen: optional(list(BusinessContact)),
+  berufstaetigkeit: optional(Choice),
+  geburtsort: optional(Text(TEXT.name)),
+  heimatort: optional(Text(TEXT.name)),
+  bundesland: optional(Choice),
+  titelVorStudium: optional(Text(TEXT.name)),
+  suffixTitelVorStudium: optional(Text(TEXT.name)),
+  anmerkung: optional(Text(1000)),
+  referentenInformationen: optional(list(LecturerInfo)),
+  /** one empty member per chosen file */
+  files: optional(Type.Record(Type.String({ pattern: '^[0-9]{1,3}$' }), Type.Object({}))),
+});
 
 interface SubmissionStore {
   last: DataCheckSubmission | null;
@@ -44,62 +126,53 @@ export function lastDataCheckSubmission(
   return submissionStore(state, account).last;
 }
 
-function datenOf(text: string): Record<string, unknown> {
+function jsonOf(text: string): Record<string, unknown> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     throw badRequest('daten must be JSON');
   }
-  if (!isRecord(parsed)) throw badRequest('daten must be a JSON object');
-  return parsed;
-}
-
-function langOf(request: FastifyRequest): string | null {
-  const { lang } = request.query as { lang?: unknown };
-  return typeof lang === 'string' ? lang : null;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw badRequest('daten must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
 }
 
 export default async function dataCheckRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.get('/datacheck/', async (request) => {
+  const api = withSchemas(app);
+  const schema = { querystring: LangQuery };
+
+  api.get('/datacheck/', { schema }, async (request) => {
     const { account } = requireUser(request);
     return dataCheckRecord(account);
   });
 
-  app.post('/datacheck/result', async (request) => {
+  api.post('/datacheck/result', { schema }, async (request) => {
     const { account } = requireUser(request);
-    if (!request.isMultipart()) throw badRequest('the result must be multipart form data');
     let daten: Record<string, unknown> | undefined;
     const files: ReceivedFile[] = [];
-    let total = 0;
-    let problem: HttpError | undefined;
-    // every part is read to its end, so the answer never cuts the upload off
-    for await (const part of request.parts() as AsyncIterable<MultipartFile | MultipartValue>) {
-      if (part.type === 'file') {
-        const content = await part.toBuffer();
-        total += content.length;
-        if (part.fieldname !== 'files') problem ??= badRequest(`unexpected part ${part.fieldname}`);
-        files.push({ filename: part.filename, mimetype: part.mimetype, size: content.length });
-      } else if (part.fieldname === 'daten' && daten === undefined) {
-        try {
-          daten = datenOf(String(part.value));
-        } catch (error) {
-          problem ??= error as HttpError;
-        }
+    const limits = {
+      files: DATA_CHECK_FILES,
+      fileBytes: DATA_CHECK_FILES_LIMIT_BYTES,
+      totalBytes: DATA_CHECK_FILES_LIMIT_BYTES,
+      fieldBytes: DATEN_LIMIT_BYTES,
+    };
+    for await (const part of uploadParts(request, limits)) {
+      if (part.kind === 'file' && part.name === 'files') {
+        files.push({ filename: part.filename, mimetype: part.mimetype, size: part.size });
+      } else if (part.kind === 'field' && part.name === 'daten' && daten === undefined) {
+        daten = checkPart(request, 'daten', DataCheckDaten, jsonOf(part.value));
       } else {
-        problem ??= badRequest(`unexpected part ${part.fieldname}`);
+        throw badRequest(`unexpected part ${part.name}`);
       }
     }
-    if (total > DATA_CHECK_FILES_LIMIT_BYTES) {
-      throw new HttpError(413, 'the files together may have at most 6 MB');
-    }
-    if (problem) throw problem;
     if (!daten) throw badRequest('the part daten is missing');
     if (state.settings.faults) {
-      submissionStore(state, account).last = { lang: langOf(request), daten, files };
+      submissionStore(state, account).last = { lang: request.query.lang ?? null, daten, files };
     }
     return { received: true };
   });

@@ -16,14 +16,14 @@ import {
 } from '../data/documents';
 import { textLanguage } from '../data/notifications';
 import { notFound } from '../http';
+import { IdParams, LangQuery, Text, TEXT, Type, withSchemas } from '../schemas';
 import type { RouteContext, ServerState } from '../state';
 
 /** what the keys of account documents are made for */
 const DOWNLOAD = 'document';
 
-interface LangQuery {
-  lang?: string;
-}
+/** the download key */
+const DownloadQuery = Type.Object({ id: Type.Optional(Text(TEXT.short)) });
 
 /** A file name for the header: printable ASCII, no quotes or separators. */
 function asciiFileName(name: string): string {
@@ -50,7 +50,8 @@ export default async function documentRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.get<{ Querystring: LangQuery }>('/dokumente', async (request) => {
+  const api = withSchemas(app);
+  api.get('/dokumente', { schema: { querystring: LangQuery } }, async (request) => {
     const { account } = requireUser(request);
     const lang = textLanguage(request.query.lang);
     return documentStore(state, account).map((document) => ({
@@ -63,9 +64,9 @@ export default async function documentRoutes(
     }));
   });
 
-  app.get<{ Querystring: { id?: string } }>(
+  api.get(
     '/dokument/download',
-    { config: { public: true } },
+    { schema: { querystring: DownloadQuery }, config: { public: true } },
     async (request, reply) => {
       const document = downloadOf(state, request.query.id ?? '');
       if (!document) throw notFound('no such download');
@@ -80,7 +81,8 @@ export default async function documentRoutes(
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: LangQuery }>('/dokument/:id', async (request) => {
+  const detail = { schema: { params: IdParams, querystring: LangQuery } };
+  api.get('/dokument/:id', detail, async (request) => {
     const user = requireUser(request);
     const { account } = user;
     const lang = textLanguage(request.query.lang);

@@ -6,7 +6,8 @@ import type { GradeGroup } from '../../src/screens/grades/api';
 import { requireUser } from '../auth';
 import { gradeBook } from '../data/grades';
 import { notificationStore, unreadCount } from '../data/notifications';
-import { notFound } from '../http';
+import { notFound, ownEntry } from '../http';
+import { Enrolment, LangQuery, withSchemas } from '../schemas';
 import type { RouteContext } from '../state';
 
 export default async function gradeRoutes(
@@ -15,8 +16,9 @@ export default async function gradeRoutes(
 ): Promise<void> {
   state.setUnreadSource('beurteilungencount', (account) => unreadCount(state, account, true));
 
-  app.get<{ Params: { matrikelnummer: string } }>(
+  withSchemas(app).get(
     '/beurteilungen/:matrikelnummer',
+    { schema: { params: Enrolment, querystring: LangQuery } },
     async (request): Promise<GradeGroup[]> => {
       const { account } = requireUser(request);
       const { matrikelnummer } = request.params;
@@ -31,7 +33,7 @@ export default async function gradeRoutes(
           notification.gesehen,
         ]),
       );
-      return (gradeBook(state, account)[matrikelnummer] ?? []).map((group) => ({
+      return (ownEntry(gradeBook(state, account), matrikelnummer) ?? []).map((group) => ({
         bezeichnung: group.bezeichnung,
         beurteilungen: group.beurteilungen.map((grade) => ({
           ...grade,

@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { packageVersion } from '../options';
+import { LangQuery } from '../schemas';
 import type { RouteContext } from '../state';
 
 export default async function infoRoutes(
@@ -9,7 +10,7 @@ export default async function infoRoutes(
   { state }: RouteContext,
 ): Promise<void> {
   const startedAt = state.now();
-  app.get('/1/info', async () => ({
+  app.get('/1/info', { schema: { querystring: LangQuery } }, async () => ({
     name: 'Orvana stand-in back end',
     version: packageVersion,
     apiVersion: state.settings.apiVersion.replace(/^\//, ''),

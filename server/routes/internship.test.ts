@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { internshipStore } from '../data/internship';
+import { internshipStore, POSITIONS_KEPT, SAVES_KEPT } from '../data/internship';
 import { API, call, closeServers, login, server, STUDENT } from '../testKit';
 
 const LECTURER = 'le1234@velmora.example';
@@ -39,13 +39,6 @@ describe('internship overview', () => {
     ] as const) {
       expect((await call(app, method, `${API}${path}?lang=de`)).statusCode, path).toBe(401);
     }
-    const report = await call(app, 'GET', `${API}/praktikum/praktikumsplatz/report/702?lang=en`);
-    expect(report.statusCode).toBe(200);
-    expect(report.headers['content-type']).toContain('application/pdf');
-    expect(report.body.startsWith('%PDF-')).toBe(true);
-    expect((await call(app, 'GET', `${API}/praktikum/praktikumsplatz/report/1`)).statusCode).toBe(
-      404,
-    );
   });
 
   it('answers the first enrolment with every status and the second with nothing', async () => {
@@ -101,18 +94,17 @@ describe('internship overview', () => {
 });
 
 describe('internship positions', () => {
-  it('gives a new record and id for -1, listed once saved; the save merges by id', async () => {
+  it('answers -1 with one draft until it is saved; the save takes its fields by id', async () => {
     const { app, token } = await ready();
-    const created = (
-      await call(app, 'GET', `${API}/praktikum/praktikumsplatz/${FIRST}/-1?lang=de`, { token })
-    ).json();
+    const draft = async () =>
+      (
+        await call(app, 'GET', `${API}/praktikum/praktikumsplatz/${FIRST}/-1?lang=de`, { token })
+      ).json();
+    const created = await draft();
     expect(created).toMatchObject({ step: 1, firmaname: '', soa: false });
     expect(created.nationen.length).toBeGreaterThan(1);
     expect(created.branchen.length).toBeGreaterThan(1);
-    const again = (
-      await call(app, 'GET', `${API}/praktikum/praktikumsplatz/${FIRST}/-1?lang=de`, { token })
-    ).json();
-    expect(again.id).not.toBe(created.id);
+    expect((await draft()).id).toBe(created.id);
     const listed = async () =>
       (await call(app, 'GET', `${API}/praktika/${FIRST}`, { token }))
         .json()
@@ -134,7 +126,11 @@ describe('internship positions', () => {
     expect(reread.nationen.length).toBeGreaterThan(1);
     expect(reread.step2).toBeUndefined();
     const account = app.orvana.findAccount(STUDENT)!;
-    expect(internshipStore(app.orvana, account).saves).toEqual([body]);
+    expect(internshipStore(app.orvana, account).saves).toEqual([
+      { id: created.id, step: 1, firmaname: 'Neue Firma' },
+    ]);
+    // once saved, the next new position is another one
+    expect((await draft()).id).not.toBe(created.id);
   });
 
   it.each([
@@ -183,5 +179,122 @@ describe('internship positions', () => {
       expect(file.statusCode).toBe(200);
       expect(file.body.startsWith('%PDF-')).toBe(true);
     }
+  });
+});
+
+describe('internship limits and keys', () => {
+  const position = (app: Awaited<ReturnType<typeof ready>>['app'], token: string, id: string) =>
+    call(app, 'GET', `${API}/praktikum/praktikumsplatz/${FIRST}/${id}?lang=de`, { token });
+  const report = (app: Awaited<ReturnType<typeof ready>>['app'], id: unknown, key?: string) =>
+    call(
+      app,
+      'GET',
+      `${API}/praktikum/praktikumsplatz/report/${String(id)}?lang=en${key === undefined ? '' : `&key=${encodeURIComponent(key)}`}`,
+    );
+
+  it('serves a report only with the key its record carries, without a token', async () => {
+    const { app, token } = await ready();
+    const { reportkey: key702 } = (await position(app, token, '702')).json();
+    const { reportkey: key703 } = (await position(app, token, '703')).json();
+    expect(key702).toEqual(expect.any(String));
+    const served = await report(app, 702, key702);
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'application/pdf']);
+    expect(served.body.startsWith('%PDF-')).toBe(true);
+    // the key stays while it opens the report
+    expect((await position(app, token, '702')).json().reportkey).toBe(key702);
+    for (const [id, key] of [
+      [702, undefined],
+      [702, ''],
+      [702, 'guessed'],
+      [702, key703],
+      [703, key702],
+    ]) {
+      expect((await report(app, id, key)).statusCode, `${id} ${key}`).toBe(404);
+    }
+  });
+
+  it('gives two accounts new positions of their own ids, each report under its own key', async () => {
+    const { app, token } = await ready();
+    const { auth_token: mixed } = await login(app, 'mx1234@velmora.example');
+    const [mixedEnrolment] =
+      app.orvana.findAccount('mx1234@velmora.example')!.info.immatrikulationen;
+    const student = (await position(app, token, '-1')).json();
+    const other = (
+      await call(
+        app,
+        'GET',
+        `${API}/praktikum/praktikumsplatz/${mixedEnrolment.matrikelnummer}/-1?lang=de`,
+        { token: mixed },
+      )
+    ).json();
+    expect(other.id).not.toBe(student.id);
+    expect((await report(app, other.id, other.reportkey)).statusCode).toBe(200);
+    expect((await report(app, student.id, other.reportkey)).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a number for a text', { firmaname: 12345 }, 'body/firmaname must be string'],
+    ['a text for the payment flag', { bezahlt: 'false' }, 'body/bezahlt must be'],
+    ['a date that is none', { von: 'not-a-date' }, 'body/von must match pattern'],
+    [
+      '200 kB of tasks',
+      { aufgaben: 'x'.repeat(200_000) },
+      'body/aufgaben must NOT have more than 5000 characters',
+    ],
+    [
+      'a city with a NUL',
+      { studort: 'Wien\u0000' },
+      'body/studort must hold no control characters',
+    ],
+  ])(
+    'refuses a save with %s, naming the field, and keeps the position',
+    async (_case, change, message) => {
+      const { app, token } = await ready();
+      const response = await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update`, {
+        token,
+        body: { id: 707, step: 2, ...change },
+      });
+      expect([response.statusCode, response.json().message]).toEqual([
+        400,
+        expect.stringContaining(message),
+      ]);
+      const kept = (await position(app, token, '707')).json();
+      expect(kept).toMatchObject({
+        firmaname: 'Brückner Medien',
+        bezahlt: true,
+        aufgaben: expect.any(String),
+      });
+    },
+  );
+
+  it('keeps a bounded record under many saves and new-position calls', async () => {
+    const { app, token } = await ready();
+    const account = app.orvana.findAccount(STUDENT)!;
+    const store = internshipStore(app.orvana, account);
+    const positions = () => store.byEnrolment[FIRST].positions.length;
+    const before = positions();
+    for (let n = 0; n < 200; n += 1) await position(app, token, '-1');
+    expect(positions()).toBe(before + 1);
+    for (let n = 0; n < SAVES_KEPT * 3; n += 1) {
+      await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update`, {
+        token,
+        body: { id: 707, ziele: `Ziel ${n}` },
+      });
+    }
+    expect(store.saves).toHaveLength(SAVES_KEPT);
+    expect(store.saves.at(-1)).toEqual({ id: 707, ziele: `Ziel ${SAVES_KEPT * 3 - 1}` });
+    // each saved draft is a position; their number has a bound too
+    let last = 0;
+    for (let n = 0; n < POSITIONS_KEPT; n += 1) {
+      const draft = await position(app, token, '-1');
+      last = draft.statusCode;
+      if (last !== 200) break;
+      await call(app, 'POST', `${API}/praktikum/praktikumsplatz/update`, {
+        token,
+        body: { id: draft.json().id, firmaname: `Firma ${n}` },
+      });
+    }
+    expect(last).toBe(403);
+    expect(positions()).toBe(POSITIONS_KEPT);
   });
 });

@@ -5,26 +5,30 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { publicFeed, userFeed, type NewsFeedAnswer } from '../data/news';
 import { textLanguage } from '../data/notifications';
-import { objectBody } from '../http';
+import { LangQuery, Type, withSchemas } from '../schemas';
 import type { RouteContext } from '../state';
 
-interface LangQuery {
-  lang?: string;
-}
+/** the user record the app holds; the feed reads none of it */
+const UserRecord = Type.Object({}, { maxProperties: 100 });
 
 export default async function newsRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.post<{ Querystring: LangQuery }>('/feed', async (request): Promise<NewsFeedAnswer> => {
-    const { account } = requireUser(request);
-    objectBody(request.body);
-    return userFeed(state.now(), textLanguage(request.query.lang), account.info.student === true);
-  });
+  const api = withSchemas(app);
+  const schema = { querystring: LangQuery };
+  api.post(
+    '/feed',
+    { schema: { ...schema, body: UserRecord } },
+    async (request): Promise<NewsFeedAnswer> => {
+      const { account } = requireUser(request);
+      return userFeed(state.now(), textLanguage(request.query.lang), account.info.student === true);
+    },
+  );
 
-  app.get<{ Querystring: LangQuery }>(
+  api.get(
     '/public/feed',
-    { config: { public: true } },
+    { schema, config: { public: true } },
     async (request): Promise<NewsFeedAnswer> =>
       publicFeed(state.now(), textLanguage(request.query.lang)),
   );

@@ -2,7 +2,7 @@
 // GET "/notifikationen/read/0" (marks those read) and "/notifikationen/read/1" (marks every grade
 // read), and POST "/read-notifikation/<id>" with `{ checked }` for one notification of either kind.
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { NotificationRecord } from '../../src/screens/notifications/api';
 import { requireUser } from '../auth';
 import { allGrades, gradeBook } from '../data/grades';
@@ -12,12 +12,13 @@ import {
   toNotificationRecord,
   unreadCount,
 } from '../data/notifications';
-import { badRequest, notFound, objectBody } from '../http';
+import { notFound } from '../http';
+import { IdParams, LangQuery, PathId, Type, withSchemas } from '../schemas';
 import type { RouteContext } from '../state';
 
-interface LangQuery {
-  lang?: string;
-}
+const ReadMark = Type.Object({ checked: Type.Boolean() });
+/** read/0: the notifications other than grades; read/1: the grades */
+const ReadAll = Type.Object({ which: PathId });
 
 export default async function notificationRoutes(
   app: FastifyInstance,
@@ -25,8 +26,11 @@ export default async function notificationRoutes(
 ): Promise<void> {
   state.setUnreadSource('othercount', (account) => unreadCount(state, account, false));
 
-  app.get<{ Querystring: LangQuery }>(
+  const api = withSchemas(app);
+  const querystring = LangQuery;
+  api.get(
     '/notifikationen',
+    { schema: { querystring } },
     async (request): Promise<NotificationRecord[]> => {
       const { account } = requireUser(request);
       const lang = textLanguage(request.query.lang);
@@ -37,9 +41,10 @@ export default async function notificationRoutes(
     },
   );
 
-  app.get<{ Params: { which: string } }>(
+  api.get(
     '/notifikationen/read/:which',
-    async (request, reply: FastifyReply) => {
+    { schema: { querystring, params: ReadAll } },
+    async (request, reply) => {
       const { account } = requireUser(request);
       const { which } = request.params;
       if (which !== '0' && which !== '1') throw notFound('read/0 or read/1');
@@ -55,12 +60,12 @@ export default async function notificationRoutes(
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  api.post(
     '/read-notifikation/:id',
-    async (request, reply: FastifyReply) => {
+    { schema: { querystring, params: IdParams, body: ReadMark } },
+    async (request, reply) => {
       const { account } = requireUser(request);
-      const { checked } = objectBody(request.body);
-      if (typeof checked !== 'boolean') throw badRequest('checked must be true or false');
+      const { checked } = request.body;
       const notification = notificationStore(state, account).find(
         (candidate) => String(candidate.id) === request.params.id,
       );

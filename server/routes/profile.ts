@@ -8,32 +8,32 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { profileRecord, type StoredProfile } from '../data/profile';
-import { badRequest, objectBody } from '../http';
+import { LangQuery, Type, withSchemas } from '../schemas';
 import type { RouteContext } from '../state';
 
 type ConsentField = 'usidatatransfer' | 'bibdatatransfer';
 
-function checkedOf(body: unknown): boolean {
-  const checked = objectBody(body).checked;
-  if (typeof checked !== 'boolean') throw badRequest('checked must be true or false');
-  return checked;
-}
+const ConsentBody = Type.Object({ checked: Type.Boolean() });
 
 export default async function profileRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.get('/user/profile', async (request): Promise<StoredProfile> => {
-    const { account } = requireUser(request);
-    // a copy: the answer must not share objects with the stored record
-    return structuredClone(profileRecord(state, account));
-  });
+  const api = withSchemas(app);
+  api.get(
+    '/user/profile',
+    { schema: { querystring: LangQuery } },
+    async (request): Promise<StoredProfile> => {
+      const { account } = requireUser(request);
+      // a copy: the answer must not share objects with the stored record
+      return structuredClone(profileRecord(state, account));
+    },
+  );
 
   const consentRoute = (path: string, field: ConsentField) =>
-    app.post(path, async (request) => {
+    api.post(path, { schema: { querystring: LangQuery, body: ConsentBody } }, async (request) => {
       const { account } = requireUser(request);
-      const checked = checkedOf(request.body);
-      profileRecord(state, account)[field] = checked;
+      profileRecord(state, account)[field] = request.body.checked;
       return { saved: true };
     });
   consentRoute('/usistatus', 'usidatatransfer');

@@ -27,6 +27,21 @@ const enteredSepa = {
   swift: '',
 };
 
+const AUSTRIA_ID = 4;
+const NO_ROUTING = {
+  land: 40,
+  sepa: false,
+  iban: '',
+  bic: '',
+  kontonummer: '000123',
+  blz: '',
+};
+
+async function storedAccounts(app: ReturnType<typeof server>, token: string) {
+  const record = await call(app, 'GET', `${API}/scholarship/${FIRST}?lang=de`, { token });
+  return record.json().bankverbindungen as Record<string, unknown>[];
+}
+
 describe('scholarship record', () => {
   it('needs a token', async () => {
     const { app } = await ready();
@@ -110,6 +125,43 @@ describe('scholarship application', () => {
     expect(post.statusCode).toBe(400);
     const account = app.orvana.findAccount(STUDENT)!;
     expect(scholarshipBook(app.orvana, account).applications).toEqual([]);
+  });
+
+  it.each([
+    ['a country the list lacks', { land: 999 }, 'body/land'],
+    ['an IBAN that fails its checksum', { iban: 'NOT-AN-IBAN<script>' }, 'body/iban'],
+    ['an IBAN of another country', { land: AUSTRIA_ID }, 'body/iban'],
+    ['a BIC of the wrong form', { bic: '!!' }, 'body/bic'],
+    ['a bank name with a NUL', { bank: 'Spar\u0000kasse' }, 'body/bank'],
+    ['a bank name of 200 kB', { bank: 'x'.repeat(200_000) }, 'body/bank'],
+    ['a SEPA flag against the country', { land: 40, sepa: true }, 'body/sepa'],
+    ['another account without routing number or Swift code', NO_ROUTING, 'body/blz'],
+    ['a stored account altered', { stored: true, iban: 'AT483200000012345864' }, 'body'],
+  ])(
+    'refuses %s by the app own rules and leaves the application open',
+    async (_case, change, field) => {
+      const { app, token } = await ready();
+      const apply = (body: unknown) =>
+        call(app, 'POST', `${API}/scholarship/create/${FIRST}?lang=de`, { token, body });
+      const { stored, ...changed } = { stored: false, ...change };
+      const base = stored ? (await storedAccounts(app, token))[0] : enteredSepa;
+      const refused = await apply({ ...base, ...changed });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json().message).toMatch(new RegExp(`^${field}\\b`));
+      // the corrected account is taken: nothing closed the application
+      expect((await apply(enteredSepa)).statusCode).toBe(200);
+    },
+  );
+
+  it('takes a stored account as the record holds it', async () => {
+    const { app, token } = await ready();
+    const [stored] = await storedAccounts(app, token);
+    expect(stored).toHaveProperty('gueltigAb');
+    const post = await call(app, 'POST', `${API}/scholarship/create/${FIRST}?lang=de`, {
+      token,
+      body: stored,
+    });
+    expect(post.statusCode).toBe(200);
   });
 
   it('refuses the waiting enrolment', async () => {

@@ -1,49 +1,84 @@
 // The merit scholarship of one enrolment:
 // GET "/scholarship/<matrikelnummer>?lang=<sprache>" answers its `ScholarshipInfo`;
 // POST "/scholarship/create/<matrikelnummer>?lang=<sprache>" takes the chosen `BankConnection` as the
-//   application, keeps the body as it came (for the tests), marks the application received and
-//   closes the application for that enrolment; it answers `{ saved: true }`.
+//   application: a stored account exactly as the record holds it, or an entered one (`id` -1) that
+//   passes the app's own bank rules (src/screens/bank/bankRules.ts). It keeps the body as it came
+//   (for the tests), marks the application received and closes the application for that
+//   enrolment; it answers `{ saved: true }`. A refused account changes nothing.
 // Another user's enrolment answers 404, as an unknown one, so numbers cannot be probed.
 
+import { isDeepStrictEqual } from 'node:util';
 import type { FastifyInstance } from 'fastify';
+import type { BankConnection, BankNation } from '../../src/core/api/types';
+import {
+  bankFieldError,
+  bankNationCode,
+  isSepaNation,
+  shownBankFields,
+} from '../../src/screens/bank/bankRules';
 import type { ScholarshipInfo } from '../../src/screens/scholarship/api';
 import { requireUser } from '../auth';
 import { profileRecord } from '../data/profile';
 import { AUSTRIA, bankNations, scholarshipBook, type StoredScholarship } from '../data/scholarship';
-import { badRequest, HttpError, notFound, objectBody } from '../http';
+import { badRequest, HttpError, notFound, ownEntry } from '../http';
+import { BankAccount, Enrolment, LangQuery, withSchemas } from '../schemas';
 import type { Account, RouteContext } from '../state';
-
-interface EnrolmentParams {
-  matrikelnummer: string;
-}
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
-function integer(body: Record<string, unknown>, field: string): number {
-  const value = body[field];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw badRequest(`${field} must be a whole number`);
+/** The id of an account entered in the dialog. */
+const ENTERED = -1;
+
+// the body's names of the dialog's form fields
+const BODY_NAMES: Record<string, keyof BankAccount> = {
+  account: 'kontonummer',
+  routing: 'blz',
+  swift: 'bic',
+};
+
+// the rules' messages as their catalogue keys: the stand-in has no catalogue
+const keysOnly = (key: string) => key;
+
+/**
+ * An entered account as the dialog makes it: a country of the list, `sepa` of that country, and
+ * each field shown for it passing the dialog's rules.
+ */
+function checkEnteredAccount(account: BankAccount, nations: readonly BankNation[]): void {
+  if (bankNationCode(nations, account.land) === undefined) {
+    throw badRequest('body/land names no country of the list');
   }
-  return value;
+  const sepa = isSepaNation(nations, account.land);
+  if (account.sepa !== sepa) throw badRequest(`body/sepa must be ${String(sepa)} for this country`);
+  // the dialog's form values, under its names; blanks alone are no bank name
+  const values: Record<string, unknown> = {
+    bank: account.bank.trim(),
+    land: account.land,
+    iban: account.iban,
+    bic: account.bic,
+    account: account.kontonummer ?? '',
+    routing: account.blz ?? '',
+    swift: account.bic,
+  };
+  const fields = [
+    'bank',
+    'land',
+    ...shownBankFields('scholarship', nations, account.land).map((f) => f.name),
+  ];
+  for (const field of fields) {
+    const problem = bankFieldError('scholarship', keysOnly, nations, field, values[field], values);
+    if (problem !== undefined) {
+      throw badRequest(`body/${BODY_NAMES[field] ?? field} fails the bank rules: ${problem}`);
+    }
+  }
 }
 
-function text(body: Record<string, unknown>, field: string, required: boolean): string {
-  const value = body[field];
-  if (typeof value !== 'string') throw badRequest(`${field} must be a text`);
-  if (required && value.trim() === '') throw badRequest(`${field} must not be empty`);
-  return value;
-}
-
-/** What a real back end checks of an account before it takes it. */
-function checkAccount(body: unknown): void {
-  const account = objectBody(body);
-  integer(account, 'id');
-  integer(account, 'land');
-  if (typeof account.sepa !== 'boolean') throw badRequest('sepa must be true or false');
-  text(account, 'bank', true);
-  text(account, 'iban', account.sepa);
-  text(account, 'bic', account.sepa);
-  if (!account.sepa) text(account, 'kontonummer', true);
+/** A stored account must come back as the record holds it. */
+function checkStoredAccount(account: BankAccount, stored: readonly BankConnection[]): void {
+  const known = stored.find((candidate) => candidate.id === account.id);
+  if (!known) throw badRequest('body/id names no stored account');
+  if (!isDeepStrictEqual(account, known)) {
+    throw badRequest('body differs from the stored account of its id');
+  }
 }
 
 export default async function scholarshipRoutes(
@@ -52,14 +87,16 @@ export default async function scholarshipRoutes(
 ): Promise<void> {
   const startedAt = state.now();
 
+  const api = withSchemas(app);
   const ownRecord = (account: Account, matrikelnummer: string): StoredScholarship => {
-    const record = scholarshipBook(state, account).byEnrolment[matrikelnummer];
+    const record = ownEntry(scholarshipBook(state, account).byEnrolment, matrikelnummer);
     if (!record) throw notFound('no such enrolment');
     return record;
   };
 
-  app.get<{ Params: EnrolmentParams }>(
+  api.get(
     '/scholarship/:matrikelnummer',
+    { schema: { params: Enrolment, querystring: LangQuery } },
     async (request): Promise<ScholarshipInfo> => {
       const { account } = requireUser(request);
       const record = ownRecord(account, request.params.matrikelnummer);
@@ -80,11 +117,14 @@ export default async function scholarshipRoutes(
     },
   );
 
-  app.post<{ Params: EnrolmentParams }>('/scholarship/create/:matrikelnummer', async (request) => {
+  const application = { params: Enrolment, querystring: LangQuery, body: BankAccount };
+  api.post('/scholarship/create/:matrikelnummer', { schema: application }, async (request) => {
     const { account } = requireUser(request);
     const { matrikelnummer } = request.params;
     const record = ownRecord(account, matrikelnummer);
-    checkAccount(request.body);
+    const chosen = request.body;
+    if (chosen.id === ENTERED) checkEnteredAccount(chosen, bankNations());
+    else checkStoredAccount(chosen, record.bankverbindungen);
     if (!record.possibleForStudent) {
       throw new HttpError(409, 'no application is possible for this enrolment');
     }

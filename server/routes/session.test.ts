@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import type { IssuedToken } from '../auth';
+import { SESSIONS_PER_ACCOUNT, SessionStore, type IssuedToken } from '../auth';
 import { resolveOptions } from '../options';
 import { ServerState } from '../state';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -143,6 +143,16 @@ describe('authorization', () => {
     now += 1000;
     await expect.poll(() => app.orvana.sessions.size).toBe(0);
     expect((await call(app, 'POST', `${API}/token/refresh`, { body: token })).statusCode).toBe(401);
+  });
+
+  it('keeps a bounded number of sessions per account, ending the oldest', () => {
+    const sessions = new SessionStore(() => 0, { tokenMs: 1000, refreshMs: 1000 });
+    const other = sessions.issue('le1234@velmora.example');
+    const issued = Array.from({ length: SESSIONS_PER_ACCOUNT + 10 }, () => sessions.issue(STUDENT));
+    expect(sessions.size).toBe(SESSIONS_PER_ACCOUNT + 1);
+    expect(sessions.authenticate(issued[0].auth_token)).toBeUndefined();
+    expect(sessions.authenticate(issued.at(-1)!.auth_token)).toBeDefined();
+    expect(sessions.authenticate(other.auth_token)).toBeDefined();
   });
 
   it('ends the session at logout', async () => {

@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthResponse, UserInfo, UserSettings, VersionInfo } from '../../src/core/api/types';
 import { requireUser, verifyPassword } from '../auth';
-import { badRequest, HttpError, objectBody, textField } from '../http';
+import { badRequest, HttpError } from '../http';
+import { LangQuery, Nullable, Text, TEXT, Type, withSchemas, type Static } from '../schemas';
 import type { Account, RouteContext } from '../state';
 
 const LANGUAGES = ['de', 'en-gb', 'en'];
@@ -24,73 +25,74 @@ function copyOf(info: UserInfo): UserInfo {
   return structuredClone(info);
 }
 
-type SettingsField = Exclude<keyof UserSettings, 'notificationMail'>;
+const oneOf = (values: readonly string[]) => Type.Union(values.map((value) => Type.Literal(value)));
+const MAIL = oneOf(['off', ...LANGUAGES]);
 
-/** Checks each known field against what the account allows; unknown fields are not stored. */
-function checkedSettings(
-  body: Record<string, unknown>,
+const Credentials = Type.Object({ username: Text(TEXT.line), password: Text(TEXT.name) });
+
+/** The token record the app stored; other members (`expires`) are not read. */
+const TokenRecord = Type.Object({
+  refresh_token: Type.Optional(Text(TEXT.name)),
+  auth_token: Type.Optional(Text(TEXT.name)),
+});
+
+/** The whole settings record; each channel stores its own part, unknown members are dropped. */
+const SettingsBody = Type.Object(
+  {
+    sprache: Type.Optional(oneOf(LANGUAGES)),
+    darkmode: Type.Optional(oneOf(['default', 'light', 'dark'])),
+    homepage: Type.Optional(oneOf(HOMEPAGES)),
+    calendar: Type.Optional(oneOf(['month', 'week', 'day'])),
+    news: Type.Optional(oneOf(['velmora', 'sakai'])),
+    role: Type.Optional(Nullable(Text(TEXT.short))),
+    matrikelnummer: Type.Optional(Nullable(Text(TEXT.short))),
+    notificationMail: Type.Optional(MAIL),
+  },
+  { additionalProperties: false },
+);
+const NotificationBody = Type.Object({ notificationMail: MAIL });
+
+/** What the account allows beyond the record's shape: its roles, enrolments and start screens. */
+function ownSettings(
+  body: Static<typeof SettingsBody>,
   account: Account,
-): Partial<Pick<UserSettings, SettingsField>> {
-  const oneOf = (field: string, allowed: readonly unknown[]): void => {
-    if (body[field] !== undefined && !allowed.includes(body[field])) {
-      throw badRequest(
-        `${field} must be one of ${allowed.map((v) => JSON.stringify(v)).join(', ')}`,
-      );
-    }
-  };
-  oneOf('sprache', LANGUAGES);
-  oneOf('darkmode', ['default', 'light', 'dark']);
-  oneOf(
-    'homepage',
-    HOMEPAGES.filter((page) => page !== 'studentcard' || account.info.studierendenausweissichtbar),
-  );
-  oneOf('calendar', ['month', 'week', 'day']);
-  oneOf('news', ['velmora', 'sakai']);
-  oneOf('role', [null, ...account.info.possibleRoles]);
-  oneOf('matrikelnummer', [
-    null,
-    '',
-    ...account.info.immatrikulationen.map((e) => e.matrikelnummer),
-  ]);
-
-  const fields: SettingsField[] = [
-    'sprache',
-    'darkmode',
-    'homepage',
-    'matrikelnummer',
-    'calendar',
-    'news',
-    'role',
-  ];
-  return Object.fromEntries(
-    fields.filter((field) => body[field] !== undefined).map((field) => [field, body[field]]),
-  );
-}
-
-function checkedNotificationMail(body: Record<string, unknown>): string {
-  const value = body.notificationMail;
-  if (typeof value !== 'string' || (value !== 'off' && !LANGUAGES.includes(value))) {
-    throw badRequest(`notificationMail must be "off" or one of ${LANGUAGES.join(', ')}`);
+): Partial<Omit<UserSettings, 'notificationMail'>> {
+  const { notificationMail: _mail, ...changes } = body;
+  const refuse = (field: string) => badRequest(`${field} is not one of the account's`);
+  if (changes.homepage === 'studentcard' && !account.info.studierendenausweissichtbar) {
+    throw refuse('homepage');
   }
-  return value;
+  if (typeof changes.role === 'string' && !account.info.possibleRoles.includes(changes.role)) {
+    throw refuse('role');
+  }
+  const enrolment = changes.matrikelnummer;
+  if (
+    enrolment &&
+    !account.info.immatrikulationen.some((entry) => entry.matrikelnummer === enrolment)
+  ) {
+    throw refuse('matrikelnummer');
+  }
+  return changes;
 }
 
 export default async function sessionRoutes(
   app: FastifyInstance,
   { state }: RouteContext,
 ): Promise<void> {
-  app.post(
+  const api = withSchemas(app);
+  const langOnly = { schema: { querystring: LangQuery } };
+
+  api.post(
     '/auth/credentials',
     {
+      schema: { querystring: LangQuery, body: Credentials },
       config: {
         public: true,
         rateLimit: { max: state.settings.loginLimitPerMinute, timeWindow: 60_000 },
       },
     },
     async (request, reply): Promise<AuthResponse> => {
-      const body = objectBody(request.body);
-      const username = textField(body, 'username');
-      const password = textField(body, 'password');
+      const { username, password } = request.body;
       const wait = state.loginThrottle.reserve(username);
       if (wait === undefined) {
         request.log.info('login refused: too many tries for one user name');
@@ -115,41 +117,48 @@ export default async function sessionRoutes(
   );
 
   // the token travels in "Authorization"; the app keeps its stored record
-  app.post('/auth/token', async (request): Promise<AuthResponse> => {
+  api.post('/auth/token', langOnly, async (request): Promise<AuthResponse> => {
     const { account } = requireUser(request);
     return { userInfo: copyOf(account.info) };
   });
 
-  app.post('/token/refresh', { config: { public: true } }, async (request) => {
+  const refresh = {
+    // without a stored record the app sends no body: a refused refresh (401), not a bad request
+    schema: { body: { content: { 'application/json': { schema: TokenRecord } } } },
+    config: { public: true },
+  };
+  api.post('/token/refresh', refresh, async (request) => {
     const token = state.sessions.refresh(request.body);
     if (!token) throw new HttpError(401, 'the token record cannot be refreshed');
     state.stats.refreshes += 1;
     return token;
   });
 
-  app.get('/logout', async (request, reply) => {
+  api.get('/logout', langOnly, async (request, reply) => {
     const { session } = requireUser(request);
     state.sessions.revoke(session.authToken);
     return reply.code(204).send();
   });
 
-  app.get('/user/info', async (request) => copyOf(requireUser(request).account.info));
+  api.get('/user/info', langOnly, async (request) => copyOf(requireUser(request).account.info));
 
-  app.get('/unread-notifikationen-count', async (request) =>
+  api.get('/unread-notifikationen-count', langOnly, async (request) =>
     state.unread(requireUser(request).account),
   );
 
   // The app sends the whole settings record on both channels; each channel stores its own part.
-  app.post('/settings/change/standard', async (request) => {
+  const standardSchema = { querystring: LangQuery, body: SettingsBody };
+  const notificationSchema = { querystring: LangQuery, body: NotificationBody };
+  api.post('/settings/change/standard', { schema: standardSchema }, async (request) => {
     const { account } = requireUser(request);
-    const changes = checkedSettings(objectBody(request.body), account);
+    const changes = ownSettings(request.body, account);
     account.info.settings = { ...account.info.settings, ...changes };
     return structuredClone(account.info.settings);
   });
 
-  app.post('/settings/change/notification', async (request) => {
+  api.post('/settings/change/notification', { schema: notificationSchema }, async (request) => {
     const { account } = requireUser(request);
-    const notificationMail = checkedNotificationMail(objectBody(request.body));
+    const { notificationMail } = request.body;
     account.info.settings = { ...account.info.settings, notificationMail };
     return structuredClone(account.info.settings);
   });
@@ -158,6 +167,6 @@ export default async function sessionRoutes(
     current: state.settings.appVersionInfo,
   });
   for (const suffix of ['', '/ios', '/android']) {
-    app.get(`/versioninfo${suffix}`, { config: { public: true } }, versionInfo);
+    api.get(`/versioninfo${suffix}`, { config: { public: true } }, versionInfo);
   }
 }

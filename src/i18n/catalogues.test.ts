@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 928],
-    ['English', enKeys.length, 944],
-    ['both', inBoth.length, 926],
-    ['either', allKeys.length, 946],
+    ['German', deKeys.length, 935],
+    ['English', enKeys.length, 951],
+    ['both', inBoth.length, 933],
+    ['either', allKeys.length, 953],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

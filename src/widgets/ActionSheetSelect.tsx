@@ -1,6 +1,14 @@
 import { IonSelect } from '@ionic/react';
 import { caretDownSharp } from 'ionicons/icons';
-import { useLayoutEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 
 type IonSelectProps = ComponentProps<typeof IonSelect>;
@@ -22,6 +30,8 @@ export interface ActionSheetSelectProps<V = string> extends Omit<
   subHeader?: string;
   /** the options, as `IonSelectOption` elements */
   children?: ReactNode;
+  /** receives the select element too */
+  ref?: RefCallback<HTMLIonSelectElement>;
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
@@ -41,10 +51,18 @@ export function ActionSheetSelect<V = string>({
   children,
   interfaceOptions,
   onIonChange,
+  ref,
   ...rest
 }: ActionSheetSelectProps<V>) {
   const { t } = useTranslation();
   const selectRef = useRef<HTMLIonSelectElement>(null);
+  const bothRefs = useCallback(
+    (element: HTMLIonSelectElement | null) => {
+      selectRef.current = element;
+      ref?.(element);
+    },
+    [ref],
+  );
   const valueRef = useRef(value);
   useLayoutEffect(() => {
     valueRef.current = value;
@@ -74,7 +92,7 @@ export function ActionSheetSelect<V = string>({
 
   return (
     <IonSelect
-      ref={selectRef}
+      ref={bothRefs}
       interface="action-sheet"
       interfaceOptions={sheetOptions}
       cancelText={t('abbrechen')}

@@ -377,3 +377,25 @@ export function apiPost<T = unknown>(
   console.log('POST: ' + baseUrl + path);
   return loadHttpClients().then(({ api }) => api.post<T>(path, body, axiosConfig));
 }
+
+/** How much of a request's body has gone out, from 0 to 1. */
+export type UploadProgress = (fraction: number) => void;
+
+/**
+ * POST of a multipart body (see `apiPost`) that reports how much of it has gone out. The browser
+ * reports nothing for a body whose size it does not know; the caller then shows no share.
+ */
+export function apiUpload<T = unknown>(
+  path: ApiPath,
+  body: FormData,
+  onProgress?: UploadProgress,
+): Promise<AxiosResponse<T>> {
+  return apiPost<T>(path, body, {
+    onUploadProgress: (event) => {
+      const fraction = event.progress ?? (event.total ? event.loaded / event.total : undefined);
+      if (onProgress && fraction !== undefined && Number.isFinite(fraction)) {
+        onProgress(Math.min(1, Math.max(0, fraction)));
+      }
+    },
+  });
+}

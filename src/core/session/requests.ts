@@ -16,6 +16,8 @@ export interface RequestErrorContext {
   invalidate?: () => void;
   /** list screens: empties the full and the shown list */
   clearLists?: () => void;
+  /** how long the error toast stays; the toasts' default without it */
+  duration?: number;
 }
 
 export type RequestOutcome = 'logout' | 'toast';
@@ -39,7 +41,7 @@ export function handleRequestError(error: unknown, context: RequestErrorContext)
     }
   } else {
     outcome = 'toast';
-    presentToast(context.present, errorToast(error));
+    presentToast(context.present, errorToast(error, context.duration));
   }
   context.invalidate?.();
   return outcome;
@@ -47,7 +49,9 @@ export function handleRequestError(error: unknown, context: RequestErrorContext)
 
 export type RequestErrorHandler = (
   error: unknown,
-  options?: Pick<RequestErrorContext, 'invalidate' | 'clearLists'>,
+  options?: Partial<
+    Pick<RequestErrorContext, 'invalidate' | 'clearLists' | 'duration' | 'present'>
+  >,
 ) => RequestOutcome;
 
 /** `handleRequestError` wired to the session's logout and the screen framework's toasts. */

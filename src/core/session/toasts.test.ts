@@ -32,6 +32,9 @@ describe('errorToast', () => {
     ],
     ['HTTP 500', httpError(500), 'fehler 500', /^timestamp /],
     ['HTTP 403', httpError(403), 'fehler 403', /^timestamp /],
+    // a refused upload says what is wrong
+    ['HTTP 413', httpError(413), 'fehler 413', /^fehler-zu-gross timestamp /],
+    ['HTTP 415', httpError(415), 'fehler 415', /^fehler-dateityp timestamp /],
     // a success status would read as if nothing went wrong
     ['a 200 whose body is no JSON', httpError(200), 'fehler', /^timestamp /],
     ['anything else', new TypeError('boom'), 'fehler', /^timestamp /],

@@ -6,6 +6,9 @@ import { i18n } from '../../i18n';
 /** How long a toast stays when the caller passes no duration. */
 export const DEFAULT_TOAST_DURATION = 3000;
 
+/** The dialogs' toasts (the data check, the scholarship application) stay longer. */
+export const DIALOG_TOAST_DURATION = 5000;
+
 /** The screen framework's toast presenter (the first value of `useIonToast()`). */
 export type ToastPresenter = (options: ToastOptions) => Promise<void> | void;
 
@@ -48,6 +51,12 @@ export function describeFailure(error: unknown): FailureDescription {
   return { kind: 'other' };
 }
 
+/** What a refused upload's status says in words; other statuses have none. */
+const STATUS_SENTENCES: Readonly<Record<number, string>> = {
+  413: 'fehler-zu-gross',
+  415: 'fehler-dateityp',
+};
+
 function timestamp(): string {
   let time: string;
   try {
@@ -76,10 +85,12 @@ export function errorToast(error: unknown, duration = DEFAULT_TOAST_DURATION): T
       header = i18n.t('fehler');
       message = i18n.t('verbindung-pruefen');
       break;
-    case 'http':
+    case 'http': {
       header = `${i18n.t('fehler')} ${failure.status}`;
-      message = timestamp();
+      const sentence = failure.status === undefined ? undefined : STATUS_SENTENCES[failure.status];
+      message = sentence ? `${i18n.t(sentence)} ${timestamp()}` : timestamp();
       break;
+    }
     default:
       header = i18n.t('fehler');
       message = timestamp();
@@ -107,15 +118,16 @@ export function presentToast(present: ToastPresenter, options: ToastOptions): vo
 /**
  * The framework's toast presenter that always shows the new toast. The framework's own shows one
  * toast at a time per screen and silently drops a new one while the last is still up: a success
- * right after a failure would go unannounced.
+ * right after a failure would go unannounced. With `duration`, every toast it shows stays that
+ * long.
  */
-export function useToastPresenter(): ToastPresenter {
+export function useToastPresenter({ duration }: { duration?: number } = {}): ToastPresenter {
   const [present, dismiss] = useIonToast();
   return useCallback(
     async (options: ToastOptions) => {
       await dismiss();
-      await present(options);
+      await present(duration === undefined ? options : { ...options, duration });
     },
-    [present, dismiss],
+    [present, dismiss, duration],
   );
 }

@@ -2,6 +2,7 @@ import { IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { FileField } from '../../widgets/form/FileField';
 import { TextAreaField } from '../../widgets/form/TextAreaField';
+import { EVIDENCE_MAX_BYTES } from './datacheck';
 import { StepTitle } from './entryParts';
 import type { FieldContext } from './fields';
 
@@ -34,6 +35,7 @@ export function DataCheckRemarksStep({ context }: { context: FieldContext }) {
           name="files"
           label={t('nachweisdokumente')}
           accept="image/*,.pdf,.zip,.docx"
+          maxSize={EVIDENCE_MAX_BYTES}
           multiple
           clearLabel={t('nachweisdokumente-entfernen')}
         />

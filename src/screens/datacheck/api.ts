@@ -2,7 +2,7 @@
 // holds it, with the lookup lists of its selects; POST "/datacheck/result" takes the corrected data
 // (part `daten`, JSON) and the evidence files (one part `files` each).
 
-import { apiGet, apiPost } from '../../core/api/client';
+import { apiGet, apiUpload, type UploadProgress } from '../../core/api/client';
 import { parseBankConnection, parseBankNations } from '../../core/api/bank';
 import { buildPath } from '../../core/api/paths';
 import type { BankConnection, BankNation } from '../../core/api/types';
@@ -228,6 +228,12 @@ export function fetchDataCheck(lang: string | undefined): Promise<DataCheckRecor
  * Sends the result as multipart form data. The browser sets the content type itself, with the
  * boundary the parts are separated by; a hand-set "multipart/form-data" would lack it.
  */
-export function submitDataCheckResult(lang: string | undefined, body: FormData): Promise<void> {
-  return apiPost(buildPath(['datacheck', 'result'], { lang }), body).then(() => undefined);
+export function submitDataCheckResult(
+  lang: string | undefined,
+  body: FormData,
+  onProgress?: UploadProgress,
+): Promise<void> {
+  return apiUpload(buildPath(['datacheck', 'result'], { lang }), body, onProgress).then(
+    () => undefined,
+  );
 }

@@ -262,6 +262,12 @@ export function emailAddressError(t: Translate, value: unknown): string | undefi
   return text === '' || EMAIL_PATTERN.test(text) ? undefined : `${t('ungueltiges-format')}!`;
 }
 
+/**
+ * What all evidence files together may have, so what no single one can pass: a larger file is
+ * refused under the chooser, files that pass it only together the back end refuses.
+ */
+export const EVIDENCE_MAX_BYTES = 6 * 1024 * 1024;
+
 export type DataCheckStepId = 1 | 2 | 3 | 4 | 5;
 
 /**

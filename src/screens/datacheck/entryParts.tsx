@@ -2,16 +2,16 @@ import { IonButton, IonIcon, IonItem, IonItemDivider, IonLabel } from '@ionic/re
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAlertPresenter } from '../../widgets/alert';
+import { useConfirmation } from '../../widgets/form/useConfirmation';
 import { Text } from '../../widgets/Text';
 
 /** The lists whose entries the user can remove: the key of the alert's header, and its question. */
 export type RemovableEntry = 'adresse' | 'telefonnummer' | 'emailadresse' | 'businesskontakt';
 
-/** Asks before an entry goes; OK removes it, Cancel closes the alert. */
+/** Asks before an entry goes; OK removes it, Cancel closes the alert. A double tap asks once. */
 export function useRemoveConfirmation(): (entry: RemovableEntry, remove: () => void) => void {
   const { t } = useTranslation();
-  const present = useAlertPresenter();
+  const present = useConfirmation();
   return useCallback(
     (entry, remove) => {
       present({

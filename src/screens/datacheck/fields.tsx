@@ -1,10 +1,8 @@
 // The data check's field renderers: each draws one form value with its label, input and
 // "Previously" hint. A label with " *" marks a field whose change needs documentary evidence.
 
-import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import type { TFunction } from 'i18next';
 import {
-  useController,
   useWatch,
   type Control,
   type FieldPath,
@@ -15,10 +13,10 @@ import type { BankConnection } from '../../core/api/types';
 import { CheckboxField } from '../../widgets/form/CheckboxField';
 import { DateField } from '../../widgets/form/DateField';
 import { changedFrom } from '../../widgets/form/hint';
+import { MultiSelectField } from '../../widgets/form/MultiSelectField';
 import { SelectField, type SelectOption } from '../../widgets/form/SelectField';
 import { TextField } from '../../widgets/form/TextField';
 import { formatDate } from '../../widgets/dates';
-import { Text } from '../../widgets/Text';
 import type { DataCheckRecord, LookupEntry } from './api';
 import {
   bankCountryHint,
@@ -161,40 +159,21 @@ export const renderBundeslandField = (c: FieldContext) =>
   renderChoice(c, 'bundesland', 'bundeslandHerkunft', false, c.loaded.bundeslaender);
 
 /** The citizenships: several countries at once, in the order of the list. */
-function CitizenshipsSelect({ control, t, loaded }: FieldContext) {
-  const { field } = useController({ control, name: 'staatsbuergerschaftenIds' });
-  const value: number[] = Array.isArray(field.value) ? field.value : [];
+export function renderStaatsbuergerschaftenField({ control, t, loaded }: FieldContext) {
   return (
-    <IonItem>
-      <IonSelect
-        name="staatsbuergerschaftenIds"
-        className="datacheck-citizenships"
-        label={label(t, 'staatsbuergerschaft', true)}
-        labelPlacement="stacked"
-        multiple
-        interface="alert"
-        cancelText={t('abbrechen')}
-        okText={t('ok')}
-        value={value}
-        helperText={citizenshipsHint(t, loaded.nationen, loaded.staatsbuergerschaftenIds, value)}
-        onIonChange={(event) => {
-          const picked: unknown = event.detail.value;
-          field.onChange(Array.isArray(picked) ? picked : []);
-        }}
-        onIonBlur={field.onBlur}
-      >
-        {loaded.nationen.map((nation) => (
-          <IonSelectOption key={nation.id} value={nation.id}>
-            <Text>{nation.name}</Text>
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </IonItem>
+    <MultiSelectField<DataCheckForm, 'staatsbuergerschaftenIds'>
+      key="staatsbuergerschaftenIds"
+      control={control}
+      name="staatsbuergerschaftenIds"
+      selectClassName="datacheck-citizenships"
+      label={label(t, 'staatsbuergerschaft', true)}
+      labelPlacement="stacked"
+      options={loaded.nationen.map((nation) => ({ value: nation.id, label: nation.name }))}
+      previously={(value) =>
+        citizenshipsHint(t, loaded.nationen, loaded.staatsbuergerschaftenIds, value)
+      }
+    />
   );
-}
-
-export function renderStaatsbuergerschaftenField(context: FieldContext) {
-  return <CitizenshipsSelect key="staatsbuergerschaftenIds" {...context} />;
 }
 
 /** A check box at the start of its line, followed by its label. */

@@ -416,11 +416,17 @@ export function SignedApplicationPage({
       <p>{t(soa ? 'ppa.text069.soa' : 'ppa.text069')}</p>
       {isRecordId(id) && (
         <>
-          <IonButton expand="block" onClick={() => openInAppBrowser(positionReportUrl(id, 'de'))}>
+          <IonButton
+            expand="block"
+            onClick={() => openInAppBrowser(positionReportUrl(record, id, 'de'))}
+          >
             {t('ppa.text070')}
             <IonIcon slot="end" icon={downloadOutline} aria-hidden="true" />
           </IonButton>
-          <IonButton expand="block" onClick={() => openInAppBrowser(positionReportUrl(id, 'en'))}>
+          <IonButton
+            expand="block"
+            onClick={() => openInAppBrowser(positionReportUrl(record, id, 'en'))}
+          >
             {t('ppa.text071')}
             <IonIcon slot="end" icon={downloadOutline} aria-hidden="true" />
           </IonButton>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toInternshipOverview, toInternshipPosition } from './api';
+import { positionReportUrl, toInternshipOverview, toInternshipPosition } from './api';
 
 describe('the internship answers', () => {
   it.each([null, 'x', [], { praktikumsplaetze: 'x', anrechnungen: {} }])(
@@ -37,5 +37,15 @@ describe('the internship answers', () => {
     expect(position.nationen).toEqual([{ code: 'AT', name: 'Österreich' }]);
     expect(position.branchen).toEqual([]);
     expect(position.id).toBe(1);
+  });
+});
+
+describe('the report address', () => {
+  it.each([
+    ['the key, encoded', { reportkey: 'a+b/c=' }, '/report/707?lang=en&key=a%2Bb%2Fc%3D'],
+    ['no key when the record has none', {}, '/report/707?lang=en'],
+    ['no key that is no text', { reportkey: 12 }, '/report/707?lang=en'],
+  ])('carries %s', (_case, record, ending) => {
+    expect(positionReportUrl(record, 707, 'en').endsWith(ending)).toBe(true);
   });
 });

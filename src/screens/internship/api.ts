@@ -87,6 +87,8 @@ export interface InternshipPosition extends Partial<InternshipPositionFields> {
   praktikumsbewertungen?: unknown;
   tourismus?: boolean;
   frage19zwingend?: boolean;
+  /** the key that opens the position's report without a token */
+  reportkey?: unknown;
   [field: string]: unknown;
 }
 
@@ -194,9 +196,17 @@ export async function uploadPositionDocument(
   await apiPost(buildPath(['praktikum', 'praktikumsplatz', 'upload', id, ''], { lang }), body);
 }
 
-/** The address of the filled-in application form of a position, in German or English. */
-export function positionReportUrl(id: PathSegment, lang: 'de' | 'en'): string {
-  return apiBaseUrl() + buildPath(['praktikum', 'praktikumsplatz', 'report', id], { lang });
+/**
+ * The address of the filled-in application form of a position, in German or English. The in-app
+ * browser sends no token: the record's report key opens it.
+ */
+export function positionReportUrl(
+  record: Pick<InternshipPosition, 'reportkey'>,
+  id: PathSegment,
+  lang: 'de' | 'en',
+): string {
+  const key = typeof record.reportkey === 'string' ? record.reportkey : undefined;
+  return apiBaseUrl() + buildPath(['praktikum', 'praktikumsplatz', 'report', id], { lang, key });
 }
 
 /** True for an id that may go into a path. */

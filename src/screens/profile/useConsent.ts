@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIonAlert } from '@ionic/react';
 import { useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { overlayOpenState } from '../../core/session/flags';
@@ -7,6 +6,7 @@ import { requestLanguage } from '../../core/session/requestLanguage';
 import { useRequestErrorHandler } from '../../core/session/requests';
 import { useActions, useSessionStore } from '../../core/session/store';
 import { presentToast, successToast, useToastPresenter } from '../../core/session/toasts';
+import { useConfirmation } from '../../widgets/form/useConfirmation';
 import { consentOf, postConsent, type ConsentField } from './api';
 import { withConsent } from './profile';
 
@@ -35,7 +35,8 @@ export function useConsent(profile: unknown, field: ConsentField, texts: Consent
   const setOverlayOpen = useSetAtom(overlayOpenState);
   const onError = useRequestErrorHandler();
   const present = useToastPresenter();
-  const [presentAlert] = useIonAlert();
+  // a double tap asks once
+  const presentAlert = useConfirmation();
   const [checked, setChecked] = useState(() => consentOf(store.getState().userProfileData, field));
   const [sending, setSending] = useState(false);
   const taken = useRef(profile !== null);

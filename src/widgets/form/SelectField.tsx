@@ -1,14 +1,9 @@
 import type { ComponentProps } from 'react';
 import { IonItem, IonSelectOption } from '@ionic/react';
-import {
-  useController,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-  type UseFormSetValue,
-} from 'react-hook-form';
+import type { FieldPath, FieldPathValue, FieldValues, UseFormSetValue } from 'react-hook-form';
 import { ActionSheetSelect } from '../ActionSheetSelect';
 import { FieldError } from './FieldError';
+import { selectTarget, useFieldControl, invalidSelectClass } from './fieldControl';
 import type { FieldBaseProps } from './fieldProps';
 
 export interface SelectOption<V> {
@@ -47,7 +42,7 @@ export function SelectField<T extends FieldValues, N extends FieldPath<T>>({
   lines,
   ...select
 }: SelectFieldProps<T, N>) {
-  const { field, fieldState } = useController({ control, name, rules });
+  const { field, message, errorId, ref } = useFieldControl({ control, name, rules }, selectTarget);
   const pick = (value: FieldPathValue<T, N>) => {
     if (setValue) setValue(name, value, { shouldDirty: true, shouldTouch: true });
     else field.onChange(value);
@@ -57,7 +52,10 @@ export function SelectField<T extends FieldValues, N extends FieldPath<T>>({
     <>
       <IonItem className={className} lines={lines}>
         <ActionSheetSelect<FieldPathValue<T, N>>
+          ref={ref}
           {...select}
+          className={invalidSelectClass(message)}
+          errorText={message}
           name={name}
           helperText={previously?.(field.value)}
           value={field.value}
@@ -71,7 +69,7 @@ export function SelectField<T extends FieldValues, N extends FieldPath<T>>({
           ))}
         </ActionSheetSelect>
       </IonItem>
-      <FieldError message={fieldState.error?.message} />
+      <FieldError id={errorId} message={message} />
     </>
   );
 }

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { IonItem, IonTextarea } from '@ionic/react';
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import { FieldError } from './FieldError';
+import { nativeInputTarget, textRules, useFieldControl } from './fieldControl';
 import type { FieldBaseProps } from './fieldProps';
 
 type TextareaProps = ComponentProps<typeof IonTextarea>;
@@ -27,7 +28,7 @@ export interface TextAreaFieldProps<T extends FieldValues, N extends FieldPath<T
   lines?: ComponentProps<typeof IonItem>['lines'];
 }
 
-/** A multi-line input bound to a form value, with its message. */
+/** A multi-line input bound to a form value, with its message; a required text of blanks is empty. */
 export function TextAreaField<T extends FieldValues, N extends FieldPath<T>>({
   control,
   name,
@@ -38,11 +39,15 @@ export function TextAreaField<T extends FieldValues, N extends FieldPath<T>>({
   lines,
   ...textarea
 }: TextAreaFieldProps<T, N>) {
-  const { field, fieldState } = useController({ control, name, rules });
+  const { field, message, errorId, ref } = useFieldControl(
+    { control, name, rules: textRules(rules) },
+    nativeInputTarget,
+  );
   return (
     <>
       <IonItem className={className} lines={lines}>
         <IonTextarea
+          ref={ref}
           {...textarea}
           name={name}
           helperText={previously?.(field.value)}
@@ -51,7 +56,7 @@ export function TextAreaField<T extends FieldValues, N extends FieldPath<T>>({
           onIonBlur={field.onBlur}
         />
       </IonItem>
-      <FieldError message={fieldState.error?.message} className={errorClassName} />
+      <FieldError id={errorId} message={message} className={errorClassName} />
     </>
   );
 }

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { IonInput, IonItem } from '@ionic/react';
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import { Text } from '../Text';
 import { FieldError } from './FieldError';
+import { nativeInputTarget, textRules, useFieldControl } from './fieldControl';
 import type { FieldBaseProps } from './fieldProps';
 
 type InputProps = ComponentProps<typeof IonInput>;
@@ -28,7 +29,10 @@ export interface TextFieldProps<T extends FieldValues, N extends FieldPath<T>>
   children?: ReactNode;
 }
 
-/** A one-line input bound to a form value (text, e-mail, number, date...), with its message. */
+/**
+ * A one-line input bound to a form value (text, e-mail, number, date...), with its message. A
+ * required text of blanks counts as empty.
+ */
 export function TextField<T extends FieldValues, N extends FieldPath<T>>({
   control,
   name,
@@ -38,11 +42,15 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
   children,
   ...input
 }: TextFieldProps<T, N>) {
-  const { field, fieldState } = useController({ control, name, rules });
+  const { field, message, errorId, ref } = useFieldControl(
+    { control, name, rules: textRules(rules) },
+    nativeInputTarget,
+  );
   return (
     <>
       <IonItem className={className}>
         <IonInput
+          ref={ref}
           {...input}
           name={name}
           helperText={previously?.(field.value)}
@@ -53,7 +61,7 @@ export function TextField<T extends FieldValues, N extends FieldPath<T>>({
           <Text>{children}</Text>
         </IonInput>
       </IonItem>
-      <FieldError message={fieldState.error?.message} />
+      <FieldError id={errorId} message={message} />
     </>
   );
 }

@@ -1,7 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { IonCheckbox, IonItem, IonToggle } from '@ionic/react';
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import { FieldError } from './FieldError';
+import { hostTarget, useFieldControl } from './fieldControl';
 import type { FieldBaseProps } from './fieldProps';
 
 export interface TruthFieldProps<
@@ -27,11 +28,12 @@ export function TruthField<T extends FieldValues, N extends FieldPath<T>>({
   labelPlacement,
   lines,
 }: TruthFieldProps<T, N> & { as: typeof IonCheckbox | typeof IonToggle }) {
-  const { field, fieldState } = useController({ control, name, rules });
+  const { field, message, errorId, ref } = useFieldControl({ control, name, rules }, hostTarget);
   return (
     <>
       <IonItem className={className} lines={lines}>
         <Control
+          ref={ref}
           name={name}
           checked={Boolean(field.value)}
           labelPlacement={labelPlacement}
@@ -44,7 +46,7 @@ export function TruthField<T extends FieldValues, N extends FieldPath<T>>({
           {children}
         </Control>
       </IonItem>
-      <FieldError message={fieldState.error?.message} />
+      <FieldError id={errorId} message={message} />
     </>
   );
 }

@@ -1,23 +1,19 @@
 // The form kit in the DOM: fields bound to a form, their messages and hints, the submit helper and
 // the wizard's two shapes.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
 import { useForm } from 'react-hook-form';
-import { createStore } from 'zustand/vanilla';
-import {
-  SessionStoreProvider,
-  type SessionActions,
-  type SessionState,
-} from '../../core/session/store';
+import { FormKitProviders } from '../../test/formKit';
 import { dismissOverlays, typeInto as typeIntoInput } from '../../test/renderScreen';
-import { WithI18n, createTestI18n, settle } from '../../test/widgets';
+import { createTestI18n, settle } from '../../test/widgets';
 import { CheckboxField } from './CheckboxField';
 import { FileField } from './FileField';
 import { changedFrom } from './hint';
+import { MultiSelectField } from './MultiSelectField';
+import { RadioGroupField } from './RadioGroupField';
+import { TextAreaField } from './TextAreaField';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
-import { Text } from '../Text';
 import { ToggleField } from './ToggleField';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useSubmit, type SubmitSteps } from './useSubmit';
@@ -35,23 +31,10 @@ function Providers({
   children: ReactNode;
   doLogout?: () => Promise<true>;
 }) {
-  const [session] = useState(() =>
-    createStore<SessionState>()(() => ({
-      userInfoData: null,
-      userProfileData: null,
-      error: null,
-      isLoggedIn: true,
-      actions: { doLogout: doLogout ?? (async () => true) } as unknown as SessionActions,
-    })),
-  );
   return (
-    <WithI18n i18n={i18n}>
-      <SessionStoreProvider store={session}>
-        <IonApp>
-          <Text>{children}</Text>
-        </IonApp>
-      </SessionStoreProvider>
-    </WithI18n>
+    <FormKitProviders i18n={i18n} doLogout={doLogout}>
+      {children}
+    </FormKitProviders>
   );
 }
 
@@ -187,6 +170,178 @@ describe('the fields', () => {
   });
 });
 
+interface Application {
+  paid: boolean | null;
+  countries: number[];
+  street: string;
+  goals: string;
+  evidence: File[];
+}
+
+function ApplicationForm({ onValid }: { onValid: (values: Application) => void }) {
+  const { control, handleSubmit } = useForm<Application>({
+    defaultValues: { paid: null, countries: [], street: '', goals: '', evidence: [] },
+  });
+  return (
+    <form noValidate onSubmit={(event) => void handleSubmit(onValid)(event)}>
+      <RadioGroupField
+        control={control}
+        name="paid"
+        label="Paid internship"
+        options={[
+          { value: true, label: 'Yes' },
+          { value: false, label: 'No' },
+        ]}
+        rules={{ validate: (value) => value !== null || 'Paid internship is mandatory!' }}
+      />
+      <MultiSelectField
+        control={control}
+        name="countries"
+        label="Citizenship"
+        options={[
+          { value: 1, label: 'Austria' },
+          { value: 2, label: 'Germany' },
+          { value: 3, label: 'Italy' },
+        ]}
+        rules={{ required: 'Citizenship is mandatory!' }}
+      />
+      <TextField control={control} name="street" label="Street" rules={{ required: 'Street!' }} />
+      <TextAreaField control={control} name="goals" label="Goals" rules={{ required: 'Goals!' }} />
+      <FileField
+        control={control}
+        name="evidence"
+        label="Evidence"
+        accept="image/*,.pdf"
+        maxSize={1024}
+        multiple
+      />
+      <button type="submit">Send</button>
+    </form>
+  );
+}
+
+describe('the choice fields, the blank rule and the file checks', () => {
+  async function setUp() {
+    const onValid = vi.fn();
+    const view = render(
+      <Providers>
+        <ApplicationForm onValid={onValid} />
+      </Providers>,
+    );
+    const send = async () => {
+      await act(async () => fireEvent.click(view.getByText('Send')));
+      await act(() => settle(20));
+    };
+    const group = view.container.querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
+    const select = view.container.querySelector('ion-select') as HTMLIonSelectElement;
+    const files = view.getByLabelText('Evidence') as HTMLInputElement;
+    return { ...view, onValid, send, group, select, files };
+  }
+
+  const describedBy = (element: Element) =>
+    (element.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent);
+
+  it('name their group, refuse what is missing and blank texts, and tie each message to its control', async () => {
+    const { container, send, group, select, onValid } = await setUp();
+    await waitFor(() => expect(group.getAttribute('aria-labelledby')).toBeTruthy());
+    expect(document.getElementById(group.getAttribute('aria-labelledby')!)?.textContent).toBe(
+      'Paid internship',
+    );
+    await typeInto(container, 'street', '   ');
+    const goals = container.querySelector('ion-textarea textarea') as HTMLTextAreaElement;
+    await act(async () => {
+      goals.value = ' \n ';
+      goals.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await send();
+    expect(onValid).not.toHaveBeenCalled();
+    expect(messages(container)).toEqual([
+      'Paid internship is mandatory!',
+      'Citizenship is mandatory!',
+      'Street!',
+      'Goals!',
+    ]);
+    await waitFor(() => expect(group.getAttribute('aria-invalid')).toBe('true'));
+    expect(describedBy(group)).toContain('Paid internship is mandatory!');
+    const street = container.querySelector('input[name="street"]') as HTMLInputElement;
+    expect(street.getAttribute('aria-invalid')).toBe('true');
+    expect(describedBy(street)).toContain('Street!');
+    expect(describedBy(goals)).toContain('Goals!');
+    // the select's button sits in its shadow tree: the select names its own copy of the message
+    expect(select.errorText).toBe('Citizenship is mandatory!');
+    expect(select.classList.contains('ion-invalid')).toBe(true);
+    // the form moved the focus to the first field in error
+    await waitFor(() => expect(document.activeElement).toBe(group.querySelector('ion-radio')));
+
+    act(() => {
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: false } }));
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: [3, 1] } }));
+    });
+    await typeInto(container, 'street', ' Hauptplatz 1 ');
+    await act(async () => {
+      goals.value = 'Learn';
+      goals.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await send();
+    expect(messages(container)).toEqual([]);
+    expect(street.hasAttribute('aria-invalid')).toBe(false);
+    expect(describedBy(street)).not.toContain('Street!');
+    expect(onValid.mock.calls[0][0]).toMatchObject({
+      paid: false,
+      countries: [3, 1],
+      // what was typed goes as typed
+      street: ' Hauptplatz 1 ',
+    });
+  });
+
+  it.each([
+    {
+      name: 'a file of another type',
+      chosen: [new File(['MZ'], 'setup.exe', { type: 'application/x-msdownload' })],
+      message: 'setup.exe: dateityp-nicht-erlaubt!',
+    },
+    {
+      name: 'a file past the size',
+      chosen: [
+        new File(['%PDF'], 'small.pdf', { type: 'application/pdf' }),
+        new File([new Uint8Array(2048)], 'big.pdf', { type: 'application/pdf' }),
+      ],
+      message: 'big.pdf: datei-zu-gross!',
+    },
+  ])('refuse $name under the chooser: it never reaches the form', async ({ chosen, message }) => {
+    const { container, files, send, onValid } = await setUp();
+    act(() => {
+      const group = container.querySelector('ion-radio-group')!;
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: true } }));
+      const select = container.querySelector('ion-select')!;
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: [1] } }));
+    });
+    await typeInto(container, 'street', 'Hauptplatz 1');
+    const goals = container.querySelector('ion-textarea textarea') as HTMLTextAreaElement;
+    await act(async () => {
+      goals.value = 'Learn';
+      goals.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+    fireEvent.change(files, { target: { files: chosen } });
+    await act(() => settle());
+    expect(messages(container)).toEqual([message]);
+    expect(files.getAttribute('aria-invalid')).toBe('true');
+    expect(describedBy(files)).toContain(message);
+    await send();
+    expect(onValid.mock.calls[0][0].evidence).toEqual([]);
+
+    const fine = new File(['%PDF'], 'scan.pdf', { type: 'application/pdf' });
+    fireEvent.change(files, { target: { files: [fine] } });
+    await act(() => settle());
+    expect(messages(container)).toEqual([]);
+    await send();
+    expect(onValid.mock.calls[1][0].evidence).toEqual([fine]);
+  });
+});
+
 interface SubmitFormProps extends Omit<SubmitSteps<{ text: string }, string>, 'overlay'> {
   overlayMessage?: string;
   probe: (submit: ReturnType<typeof useSubmit>) => void;
@@ -234,7 +389,7 @@ describe('useSubmit', () => {
       await settle(10);
     });
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith({ text: 'hello' });
+    expect(send).toHaveBeenCalledWith({ text: 'hello' }, expect.anything());
     await act(async () => {
       finish('answer');
       await first;
