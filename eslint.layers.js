@@ -42,7 +42,7 @@ const widgets = into(['widgets'], 'This layer is below the widgets; it never imp
 
 // the folders under src/screens/ without pages that hold what several areas share; every other
 // folder there is an area
-const SHARED_SCREEN_FOLDERS = ['bank', 'contact'];
+const SHARED_SCREEN_FOLDERS = ['bank', 'contact', 'courses'];
 
 const screenFolders = readdirSync(new URL('./src/screens/', import.meta.url), {
   withFileTypes: true,

@@ -282,6 +282,38 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await checkScreen(page, 'ÖH Velmora');
     });
 
+    test('curriculum: the list with a semester chosen, and a course with two syllabi', async ({
+      page,
+    }) => {
+      await checkPath(page, '/curriculum/overview', 'Studienplan');
+      const screen = visiblePage(page);
+      await expect(screen.locator('.course-row').first()).toBeVisible();
+      await screen.locator('ion-segment-button', { hasText: 'SS 2024' }).click();
+      await expect(screen.locator('.course-row')).toHaveCount(2);
+      await expectAccessible(page);
+      await screen.locator('ion-segment-button', { hasText: 'WS 2024' }).click();
+      await screen.locator('.course-row').first().click();
+      await checkScreen(page, 'Lehrveranstaltungsbeschreibung');
+      await expect(visiblePage(page).locator('.syllabus-slide')).toHaveCount(2);
+      await expectAccessible(page);
+    });
+
+    test('electives: the four slots, a choice and the duplicate message', async ({ page }) => {
+      await checkPath(page, '/electiveModule', 'Interdisziplinäre Wahlfächer');
+      const screen = visiblePage(page);
+      await expect(screen.locator('.elective-priority')).toHaveCount(4);
+      await expectAccessible(page);
+      await screen.locator('.elective-priority ion-select').nth(2).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet).toBeVisible();
+      await expectAccessible(page);
+      await sheet.getByRole('radio', { name: 'Interkulturelle Kommunikation' }).click();
+      await expect(sheet).toHaveCount(0);
+      await screen.locator('.elective-save, .elective-send').click();
+      await expect(screen.locator('.elective-message')).toBeVisible();
+      await expectAccessible(page);
+    });
+
     test('scholarship: the views, and the application dialog step by step', async ({ page }) => {
       await checkPath(page, '/scholarship', 'Leistungsstipendium');
       const screen = visiblePage(page);
@@ -328,6 +360,8 @@ test('offline: the banner over a screen, and a screen whose code cannot be fetch
   page,
   context,
 }) => {
+  // the schedule's code cannot be fetched ahead, as if the connection had dropped first
+  await page.route('**/assets/SchedulePage-*.js', (route) => route.abort('internetdisconnected'));
   await loginAs(page, 'student');
   await expect(visiblePage(page).locator('.orvana-calendar')).toBeVisible();
   await context.setOffline(true);
@@ -335,7 +369,6 @@ test('offline: the banner over a screen, and a screen whose code cannot be fetch
     'Keine Verbindung',
   );
   await expectAccessible(page);
-  // never opened before, so its code is not there
   await openInApp(page, '/velmoraschedule');
   await checkScreen(page, 'Netzwerkfehler');
   await context.setOffline(false);
@@ -354,6 +387,42 @@ test('the lecturer in English: calendar views, lecturer menu, feedback with its 
   await expect(visiblePage(page).getByRole('alert')).toHaveText('Feedback is mandatory!');
   await expectAccessible(page);
   await checkPath(page, '/syllabi/overview', 'Own syllabi');
+});
+
+test('the lecturer in English: both syllabus lists, another lecturer’s syllabus and the editor', async ({
+  page,
+}) => {
+  await loginAs(page, 'lecturer');
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await expectShownScreen(page, 'Calendar');
+  await checkMenuEntry(page, 'Own syllabi');
+  await expect(visiblePage(page).locator('.course-row').first()).toBeVisible();
+  await expectAccessible(page);
+  await checkMenuEntry(page, 'Other syllabi');
+  await visiblePage(page).locator('.course-row').first().click();
+  await checkScreen(page, 'Course Description');
+  await visiblePage(page)
+    .locator('ion-content')
+    .evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await expectAccessible(page);
+  // an own syllabus with a pair in edit mode, and a released one
+  await visiblePage(page).locator('ion-back-button').click();
+  await expectShownScreen(page, 'Other syllabi');
+  await openMenuEntry(page, 'Own syllabi');
+  for (const [title, editable] of [
+    ['Softwarearchitektur', true],
+    ['Datenbanksysteme', false],
+  ] as const) {
+    await expectShownScreen(page, 'Own syllabi');
+    await visiblePage(page).locator('.course-row', { hasText: title }).click();
+    await checkScreen(page, 'Course Description');
+    if (editable) {
+      await visiblePage(page).locator('.syllabus-pencil').first().click();
+      await expect(visiblePage(page).locator('.syllabus-pair-own')).toBeVisible();
+      await expectAccessible(page);
+      await visiblePage(page).locator('ion-back-button').click();
+    }
+  }
 });
 
 test('a user without a role: the role question over the start screen', async ({ page }) => {
@@ -406,4 +475,113 @@ test('the lecturer in English: the data check, each step of its wizard and a rem
   await next.click();
   await expect(counter).toHaveText('Step 5/5');
   await check();
+});
+
+test.describe('keyboard and screen reader, as the student', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, 'student');
+    await expectShownScreen(page, 'Kalender');
+  });
+
+  /** The focused element, through the framework's shadow roots. */
+  function focused(page: Page) {
+    return page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      const host = (element?.getRootNode() as ShadowRoot | Document | undefined) ?? document;
+      const outer = 'host' in host ? host.host : element;
+      return {
+        inSheet: Boolean(outer?.closest('ion-modal')),
+        chip: outer?.closest('.document-chip')?.textContent?.trim() ?? null,
+        outline: element ? getComputedStyle(element).outlineStyle : 'none',
+      };
+    });
+  }
+
+  test('titles, day and category headers are headings; an untitled appointment has no empty one', async ({
+    page,
+  }) => {
+    await expect(
+      visiblePage(page).getByRole('heading', { level: 1, name: 'Kalender' }),
+    ).toBeVisible();
+    await openInApp(page, '/velmoraschedule');
+    await expectShownScreen(page, 'Velmora Termine');
+    await expect(
+      visiblePage(page).getByRole('heading', { level: 2, name: 'Mo. 14.4.2025' }),
+    ).toBeVisible();
+    // the entry without a title
+    await visiblePage(page)
+      .locator('.schedule-day[data-day="2025-04-15"] .schedule-item')
+      .first()
+      .click();
+    await expectShownScreen(page, 'Termin');
+    await expect(visiblePage(page).locator('.appointment-badges')).toBeVisible();
+    await expect(visiblePage(page).locator('h2')).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'Zurück' }).click();
+    await expectShownScreen(page, 'Velmora Termine');
+
+    await openMenuEntry(page, 'Dokumente');
+    await expectShownScreen(page, 'Dokumente');
+    await expect(
+      visiblePage(page).getByRole('heading', { level: 2, name: 'Bestätigungen' }),
+    ).toBeVisible();
+    await openInApp(page, '/profile/data');
+    await expectShownScreen(page, 'Persönliche Daten');
+    await expect(visiblePage(page).getByRole('button', { name: 'Foto hochladen' })).toBeVisible();
+  });
+
+  test('the weekday segment follows the arrow keys; the search field shows its focus', async ({
+    page,
+  }) => {
+    await openInApp(page, '/velmoraschedule');
+    await expectShownScreen(page, 'Velmora Termine');
+    const search = visiblePage(page).locator('ion-searchbar input');
+    await search.focus();
+    expect((await focused(page)).outline).toBe('solid');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    // Monday: its two days
+    await expect(visiblePage(page).locator('ion-segment')).toHaveJSProperty('value', '1');
+    await expect(visiblePage(page).locator('.schedule-day')).toHaveCount(2);
+  });
+
+  test('Tab stays in the open filter sheet; a chip is removed from the keyboard', async ({
+    page,
+  }) => {
+    await openInApp(page, '/documents/overview');
+    await expectShownScreen(page, 'Dokumente');
+    await visiblePage(page).getByRole('button', { name: 'Dokumente filtern' }).click();
+    const sheet = page.locator('ion-modal.filter-modal');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('.filter-years-list ion-checkbox').first().click();
+    await sheet.locator('.filter-years-list ion-checkbox').nth(1).click();
+    // round the sheet twice: every control in it, and never the page behind it
+    for (let step = 0; step < 24; step += 1) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).inSheet, `Tab ${step + 1}`).toBe(true);
+    }
+    await sheet.getByText('Fertig').click();
+    await expect(sheet).toBeHidden();
+
+    const chips = visiblePage(page).locator('.document-chip');
+    await expect(chips).toHaveCount(2);
+    const [firstYear] = await chips.allTextContents();
+    // from the search field on with Tab: the filter button, then the first chip
+    await visiblePage(page).locator('ion-searchbar input').focus();
+    for (let step = 0; step < 4 && (await focused(page)).chip === null; step += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused(page)).toMatchObject({ chip: firstYear.trim(), outline: 'solid' });
+    await page.keyboard.press('Enter');
+    await expect(chips).toHaveCount(1);
+    await expect(chips).not.toHaveText(firstYear);
+    // the keyboard stays on the chips
+    expect((await focused(page)).chip).not.toBeNull();
+    await expect(
+      visiblePage(page).getByRole('button', { name: /^Filter entfernen: \d{4}$/ }),
+    ).toHaveCount(1);
+    await page.keyboard.press(' ');
+    await expect(chips).toHaveCount(0);
+  });
 });

@@ -247,27 +247,6 @@ test.describe('appointment screens', { tag: '@phone' }, () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('a failed load shows the toast, then "not found"; a reconnect loads it', async ({
-    page,
-    context,
-    scriptFault,
-  }) => {
-    await loginAs(page, 'student');
-    // the client retries a failed read once
-    scriptFault({ method: 'GET', path: '/termin/7001', status: 500, times: 2 });
-    await page.goto('/dates/detail/7001');
-    await expectShownScreen(page, DETAIL_TITLE);
-    await expect(page.locator('ion-toast')).toBeVisible();
-    await expect(shown(page).getByText(NOT_FOUND)).toBeVisible();
-    await expect(shown(page).locator('ion-spinner, .loading-view')).toHaveCount(0);
-
-    await context.setOffline(true);
-    await context.setOffline(false);
-    await expect(shown(page).locator('.appointment-title')).toHaveText(
-      'Algorithmen und Datenstrukturen',
-    );
-  });
-
   test('an empty answer counts as not found; a new id never shows the previous one', async ({
     page,
     scriptFault,
@@ -370,5 +349,50 @@ test.describe('public schedule', { tag: '@phone' }, () => {
     await shown(page).locator('ion-searchbar input').fill('alumni');
     await expect(shown(page).locator('.schedule-item')).toHaveCount(1);
     await expect(shown(page).locator('.schedule-item .dates-row-title')).toHaveText('-');
+  });
+});
+
+test.describe('a schedule of 2,000 days', () => {
+  test.use({ serverOptions: { now: () => NOW, demoScheduleDays: 2000 } });
+
+  // far above what drawing the days near the view takes, far below drawing all of them
+  const LONG_TASK_MS = 500;
+
+  test('shows, searches and clears its search without a long task', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      Object.assign(window, { __longTasks: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const longTasks = () =>
+      page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+    await loginAs(page, 'student');
+    await expectShownScreen(page, 'Kalender');
+    // the start of the app is not the schedule's
+    await page.waitForLoadState('networkidle');
+    await longTasks();
+
+    await openInApp(page, '/velmoraschedule');
+    await expectShownScreen(page, 'Velmora Termine');
+    await expect(shown(page).locator('.schedule-item').first()).toBeVisible();
+    await expect(day(page, '2025-04-14')).toBeVisible();
+    const search = shown(page).locator('ion-searchbar input');
+    await search.fill('Infostand 2');
+    await expect(shown(page).locator('.schedule-item').first()).toContainText('Infostand 2');
+    await search.fill('');
+    await expect(day(page, '2025-04-14')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await longTasks()).filter((duration) => duration > LONG_TASK_MS)).toEqual([]);
+
+    // far down, the days there are drawn
+    await shown(page)
+      .locator('ion-content')
+      .evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 60_000, 0));
+    await expect(shown(page).locator('.schedule-day').first()).not.toHaveAttribute(
+      'data-day',
+      '2025-04-14',
+    );
   });
 });

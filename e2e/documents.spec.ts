@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  expectFetched,
   expectShownScreen,
   loginAs,
   openMenuEntry,
+  recordFetchedScreens,
   test,
   visiblePage,
   openedLinks,
@@ -31,6 +33,16 @@ async function openDocuments(page: Page): Promise<void> {
   await openMenuEntry(page, 'Dokumente');
   await expectShownScreen(page, 'Dokumente');
   await expect(rows(page).first()).toBeVisible();
+}
+
+/** Logs the student in and opens the notification of her enrolment confirmation (document 3001). */
+async function openConfirmationNotification(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await page.locator('ion-tab-button[tab="notifications"]').click();
+  await visiblePage(page)
+    .locator('.swipe-list-item', { hasText: 'Studienbestätigung' })
+    .locator('ion-item')
+    .click();
 }
 
 /** Opens the filter sheet, ticks the given options and closes it with "Fertig". */
@@ -129,14 +141,33 @@ test.describe('documents', { tag: '@phone' }, () => {
   });
 
   test('a DOKUMENT notification opens its document', async ({ page }) => {
-    await loginAs(page, 'student');
-    await page.locator('ion-tab-button[tab="notifications"]').click();
-    await visiblePage(page)
-      .locator('.swipe-list-item', { hasText: 'Studienbestätigung' })
-      .locator('ion-item')
-      .click();
+    await openConfirmationNotification(page);
     await visiblePage(page).getByRole('button', { name: 'Details anzeigen' }).click();
     await expect(page).toHaveURL(/\/documents\/detail\/3001$/);
+    await expect(visiblePage(page).locator('.document-detail-row').first()).toContainText(
+      'Studienbestätigung aktuelles Semester',
+    );
+  });
+
+  test('opened offline from a notification: the toast and the loading view, then the document once online', async ({
+    page,
+    context,
+  }) => {
+    const fetched = recordFetchedScreens(page);
+    await openConfirmationNotification(page);
+    // the document screen, never opened, has its code fetched ahead
+    await expectFetched(fetched, ['DocumentDetailPage']);
+    await context.setOffline(true);
+    await visiblePage(page).getByRole('button', { name: 'Details anzeigen' }).click();
+    await expectShownScreen(page, 'Dokument');
+    await expect(page.locator('ion-toast .toast-header')).toHaveText('Netzwerkfehler');
+    await expect(visiblePage(page).locator('.loading-view')).toBeVisible();
+    await expect(visiblePage(page).getByText('Dokument nicht gefunden')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.network-status-label')).toContainText(
+      'Keine Verbindung',
+    );
+
+    await context.setOffline(false);
     await expect(visiblePage(page).locator('.document-detail-row').first()).toContainText(
       'Studienbestätigung aktuelles Semester',
     );
@@ -165,11 +196,16 @@ test.describe('documents', { tag: '@phone' }, () => {
     await expect(page_.locator('.notfound-label')).toContainText('no-documents-found');
   });
 
-  test('the attendances page opens from the side menu', async ({ page }) => {
+  test('the attendances page opens from the side menu and says there is nothing to show', async ({
+    page,
+  }) => {
     await loginAs(page, 'student');
     await openMenuEntry(page, 'Anwesenheiten');
     await expectShownScreen(page, 'Anwesenheiten');
     await expect(page).toHaveURL(/\/attendances$/);
     await expect(visiblePage(page).locator('ion-menu-button')).toBeVisible();
+    await expect(visiblePage(page).locator('.notfound-label')).toHaveText(
+      'Keine Anwesenheiten gefunden',
+    );
   });
 });

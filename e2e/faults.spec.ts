@@ -3,7 +3,10 @@ import type { RunningServer } from '../server/app';
 import { internshipStore } from '../server/data/internship';
 import { profileRecord } from '../server/data/profile';
 import { scholarshipBook } from '../server/data/scholarship';
+import { electivesStore } from '../server/data/curriculum';
+import { syllabusStore } from '../server/data/syllabi';
 import { lastDataCheckSubmission } from '../server/routes/datacheck';
+import type { Syllabus } from '../src/core/api/syllabus';
 import {
   demoPassword,
   demoUsers,
@@ -162,7 +165,8 @@ const schedule = listRow({
 // the session ends, and the schedule, public, stays as the guest's
 schedule.departures = { ...schedule.departures, '401, refresh fails': { kind: 'quiet' } };
 
-// --- appointment detail: opened from the calendar, loaded by id; a failure ends in "not found"
+// --- appointment detail: opened from the calendar, loaded by id; a failure is no "not found": the
+// loading view stays until a load answers
 
 async function openLecture(page: Page): Promise<void> {
   if ((await visiblePage(page).and(page.locator('.date-detail-page')).count()) > 0) {
@@ -200,13 +204,18 @@ const dateDetail: MatrixRow = {
   },
   intact: async (page) => {
     await expectShownScreen(page, 'Termin');
-    await expect(visiblePage(page).getByText('Termin nicht gefunden')).toBeVisible();
   },
+  // after a failure what was shown stays: the loading view, not "not found"
+  kept: async (page) => {
+    await expect(visiblePage(page).getByText('Lade Termin...')).toBeVisible();
+    await expect(visiblePage(page).getByText('Termin nicht gefunden')).toHaveCount(0);
+  },
+  // an answer without an appointment is the one "not found"
   noData: async (page) => {
     await expect(visiblePage(page).getByText('Termin nicht gefunden')).toBeVisible();
   },
   departures: {
-    // the session ends; the screen, public, stays and says what it could not load
+    // the session ends; the screen, public, stays (the guest may not load it)
     '401, refresh fails': { kind: 'quiet' },
     // the calendar opens no appointment while offline
     offline: { kind: 'not applicable', why: 'taps in the calendar do nothing offline' },
@@ -917,6 +926,283 @@ const internshipUpload: MatrixRow = {
   departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
 };
 
+// --- curriculum: another enrolment loads its curriculum (the screen has no refresh button); a
+// course opens its syllabi, also offline, when the load fails with the network toast
+
+function curriculumRows(page: Page): Locator {
+  return visiblePage(page).locator('.curriculum-list .course-row');
+}
+
+async function chooseOtherEnrolment(page: Page): Promise<void> {
+  const picker = visiblePage(page).locator('ion-select.enrolment-select');
+  await expect(picker).not.toHaveAttribute('aria-disabled', 'true');
+  const selected = await picker.evaluate((select: HTMLIonSelectElement) => select.value);
+  await picker.click();
+  const other = selected === '52310734' ? 'Bachelor Informatik' : 'Master Data Science';
+  await page.locator('.enrolment-action-sheet button', { hasText: other }).click();
+  await expect(page.locator('.enrolment-action-sheet')).toHaveCount(0);
+}
+
+async function openCurriculumOverview(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await openInApp(page, '/curriculum/overview');
+  await expectShownScreen(page, 'Studienplan');
+  await expect(curriculumRows(page).first()).toBeVisible();
+}
+
+const curriculum: MatrixRow = {
+  screen: 'curriculum',
+  call: { method: 'GET', path: '/studienplan/*' },
+  open: openCurriculumOverview,
+  send: chooseOtherEnrolment,
+  done: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(curriculumRows(page).first()).toBeVisible();
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Studienplan');
+    await expect(visiblePage(page).locator('ion-select.enrolment-select')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  },
+  // an empty curriculum shows no rows and no text
+  noData: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(curriculumRows(page)).toHaveCount(0);
+  },
+  offline: async (page) => {
+    await expect(visiblePage(page).locator('ion-select.enrolment-select')).toHaveJSProperty(
+      'disabled',
+      true,
+    );
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
+const courseSyllabi: MatrixRow = {
+  screen: 'curriculum detail',
+  call: { method: 'POST', path: '/syllabus/*' },
+  open: async (page) => {
+    await openCurriculumOverview(page);
+    // the detail's code is fetched while online
+    await curriculumRows(page).filter({ hasText: 'Datenbanken' }).click();
+    await expectShownScreen(page, 'Lehrveranstaltungsbeschreibung');
+    await visiblePage(page).locator('ion-back-button').click();
+    await expectShownScreen(page, 'Studienplan');
+  },
+  send: async (page) => {
+    if ((await visiblePage(page).and(page.locator('.curriculum-detail-page')).count()) > 0) {
+      await visiblePage(page).locator('ion-back-button').click();
+      await expectShownScreen(page, 'Studienplan');
+    }
+    await curriculumRows(page).filter({ hasText: 'Softwareentwicklung' }).click();
+  },
+  done: async (page) => {
+    await expectShownScreen(page, 'Lehrveranstaltungsbeschreibung');
+    await expect(visiblePage(page).locator('.syllabus-slide')).toHaveCount(2);
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Lehrveranstaltungsbeschreibung');
+    await expect(visiblePage(page).getByText('Kein Syllabus gefunden')).toBeVisible();
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('Kein Syllabus gefunden')).toBeVisible();
+  },
+  departures: {
+    'malformed body': malformedIsAFailure,
+    // the rows stay tappable offline; the detail tries and says why it has nothing
+    offline: { kind: 'toast', header: /^(Netzwerkfehler|Network error)$/ },
+  },
+};
+
+// --- the lecturer's syllabus lists: the header button reloads (a failure keeps the rows:
+// e2e/syllabi.spec.ts)
+
+function syllabusListRow(screen: string, path: string, route: string, title: string): MatrixRow {
+  const record = (page: Page) => visiblePage(page).locator('.syllabus-rows .course-row').first();
+  return {
+    ...listRow({ screen, path, route, title, record, empty: '' }),
+    open: async (page) => {
+      await loginAs(page, 'lecturer');
+      await openInApp(page, route);
+      await expectShownScreen(page, title);
+      await expect(record(page)).toBeVisible();
+    },
+    // an empty answer shows no rows and no text
+    noData: async (page) => {
+      await expect(visiblePage(page).locator('.syllabus-rows .course-row')).toHaveCount(0);
+    },
+  };
+}
+
+const ownSyllabi = syllabusListRow(
+  'own syllabi',
+  '/syllabiOfLektor/',
+  '/syllabi/overview',
+  'Own syllabi',
+);
+
+const otherSyllabi = syllabusListRow(
+  'other syllabi',
+  '/syllabiOfOtherLecturers/',
+  '/syllabi/otherOverview',
+  'Other syllabi',
+);
+
+// --- electives: the header button reloads; the send keeps the slots when it fails, and goes out
+// offline too, failing with the network toast
+
+function electiveSelects(page: Page): Locator {
+  return visiblePage(page).locator('.elective-priority ion-select');
+}
+
+async function openElectivesScreen(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await openInApp(page, '/electiveModule');
+  await expectShownScreen(page, 'Interdisziplinäre Wahlfächer');
+  await expect(electiveSelects(page)).toHaveCount(4);
+}
+
+const electives: MatrixRow = {
+  ...listRow({
+    screen: 'electives',
+    path: '/electives',
+    route: '/electiveModule',
+    title: 'Interdisziplinäre Wahlfächer',
+    record: (page) => electiveSelects(page).first(),
+    empty: 'Keine interdisziplinären Wahlfächer verfügbar',
+  }),
+};
+
+function electiveSaves(server: RunningServer): number {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account ? electivesStore(server.control.state, account).saves.length : 0;
+}
+
+const electivesSend: MatrixRow = {
+  screen: 'electives send',
+  call: { method: 'POST', path: '/electives/save' },
+  open: openElectivesScreen,
+  fill: async (page) => {
+    await electiveSelects(page).first().click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('radio', { name: 'Kreatives Schreiben' })
+      .click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  },
+  kept: async (page) => {
+    await expect(electiveSelects(page).first()).toHaveJSProperty('value', '606');
+  },
+  send: async (page) => {
+    await visiblePage(page).locator('ion-footer .elective-save').click();
+  },
+  done: async (page) => {
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Erfolgreich gespeichert' }),
+    ).toBeVisible();
+  },
+  saved: async (server) => {
+    await expect.poll(() => electiveSaves(server)).toBeGreaterThan(0);
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Interdisziplinäre Wahlfächer');
+    await expect(electiveSelects(page)).toHaveCount(4);
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
+// --- the syllabus editor: a row of the own list opens it (also offline, when it waits for the
+// connection); the save keeps every edit when it fails, and goes out offline too
+
+async function openOwnSyllabi(page: Page): Promise<void> {
+  await loginAs(page, 'lecturer');
+  await openInApp(page, '/syllabi/overview');
+  await expectShownScreen(page, 'Own syllabi');
+  await expect(visiblePage(page).locator('.course-row').first()).toBeVisible();
+}
+
+async function openOwnSyllabus(page: Page): Promise<void> {
+  if ((await visiblePage(page).and(page.locator('.syllabus-edit-page')).count()) > 0) {
+    await visiblePage(page).locator('ion-back-button').click();
+    await expectShownScreen(page, 'Own syllabi');
+  }
+  await visiblePage(page).locator('.course-row', { hasText: 'Softwarearchitektur' }).click();
+}
+
+function ownOutcomes(page: Page): Locator {
+  return visiblePage(page).locator('.syllabus-pair-own textarea:not(.cloned-input)').first();
+}
+
+const syllabusLoad: MatrixRow = {
+  screen: 'syllabus editor',
+  call: { method: 'GET', path: '/syllabusOfLector/*' },
+  open: async (page) => {
+    await openOwnSyllabi(page);
+    // the editor's code is fetched while online
+    await openOwnSyllabus(page);
+    await expect(visiblePage(page).locator('.syllabus-pair-head').first()).toBeVisible();
+  },
+  send: openOwnSyllabus,
+  done: async (page) => {
+    await expectShownScreen(page, 'Course Description');
+    await expect(visiblePage(page).locator('.syllabus-pair-head').first()).toBeVisible();
+  },
+  intact: async (page) => {
+    await expectShownScreen(page, 'Course Description');
+    await expect(visiblePage(page).locator('ion-back-button')).toBeVisible();
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('No Syllabus found')).toBeVisible();
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
+function syllabusSaves(server: RunningServer): unknown[] {
+  const account = server.control.state.accountByLogin(demoUsers.lecturer);
+  return account ? syllabusStore(server.control.state, account).saves : [];
+}
+
+const syllabusSave: MatrixRow = {
+  screen: 'syllabus save',
+  call: { method: 'POST', path: '/updateSyllabus/' },
+  open: async (page) => {
+    await openOwnSyllabi(page);
+    await openOwnSyllabus(page);
+    await visiblePage(page)
+      .getByRole('button', { name: 'Edit: Objectives of the course (Learning outcomes)' })
+      .click();
+  },
+  fill: async (page) => {
+    await ownOutcomes(page).fill('Eigene Lernziele');
+  },
+  kept: async (page) => {
+    await expect(ownOutcomes(page)).toHaveValue('Eigene Lernziele');
+  },
+  send: async (page) => {
+    await visiblePage(page).locator('ion-footer .syllabus-save').click();
+  },
+  done: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(ownOutcomes(page)).toBeVisible();
+  },
+  saved: async (server) => {
+    await expect
+      .poll(() => syllabusSaves(server).map((body) => (body as Syllabus).lernzieleReferent))
+      .toContain('Eigene Lernziele');
+  },
+  intact: async (page) => {
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-footer .syllabus-save')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  },
+  // the save goes out offline too and fails with the network toast (in English here)
+  departures: { ...noBodyNeeded, offline: { kind: 'toast', header: /^Network Error$/ } },
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -942,4 +1228,12 @@ runFaultMatrix([
   internshipOpen,
   internshipSave,
   internshipUpload,
+  curriculum,
+  courseSyllabi,
+  ownSyllabi,
+  otherSyllabi,
+  electives,
+  electivesSend,
+  syllabusLoad,
+  syllabusSave,
 ]);

@@ -204,3 +204,18 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }
+
+/** Records the screens whose code the page fetches; read the list at any time. */
+export function recordFetchedScreens(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('response', (response) => {
+    const name = /\/assets\/(\w+Page)-[\w-]+\.js$/.exec(response.url())?.[1];
+    if (name && response.ok()) fetched.push(name);
+  });
+  return fetched;
+}
+
+/** Waits until the code of these screens is here. */
+export async function expectFetched(fetched: string[], screens: string[]): Promise<void> {
+  await expect.poll(() => screens.filter((name) => !fetched.includes(name))).toEqual([]);
+}

@@ -8,7 +8,15 @@ import type { NotificationRecord } from '../src/screens/notifications/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { FaultSpec, RunningServer } from '../server/app';
-import { demoUsers, expect, openInApp, openMenuEntry, test, visiblePage } from './fixtures';
+import {
+  demoUsers,
+  expect,
+  expectShownScreen,
+  openInApp,
+  openMenuEntry,
+  test,
+  visiblePage,
+} from './fixtures';
 
 // Plain texts from the back end, each hostile text of the table in every field that a built screen
 // shows as text: nothing may become an element, open a dialog or send a request. The texts come
@@ -313,6 +321,81 @@ function hostilePosition(text: string): InternshipPosition {
 }
 
 /** Closes the open overlay (sheet, select, modal) with the Escape key. */
+function hostileCurriculum(text: string) {
+  const entry = (lvid: number, wintersemester: boolean, semesterjahr: number | string) => ({
+    lvid,
+    name: `${text} Kurs ${lvid}`,
+    nameEnglish: `Course ${text}`,
+    lvtyp: `${text} VO`,
+    semesterzahl: text,
+    wintersemester,
+    semesterjahr,
+    sws: 2,
+    ects: `${text} 3`,
+  });
+  return { studienplanEintraege: [entry(1, true, 2024), entry(2, false, `${text} 2025`)] };
+}
+
+/** A syllabus whose every plain text carries the hostile text. */
+function hostileSyllabus(text: string) {
+  const plain = [
+    'studiengang',
+    'lvaname',
+    'modul',
+    'lvanr',
+    'lvatyp',
+    'niveau',
+    'unterrichtssprache',
+    'studienjahr',
+    'semester',
+    'ectsLabel',
+    'lehrende',
+    'wissenvermittlung',
+    'zugangsvoraussetzungen',
+    'optionalelvas',
+    'praktika',
+    'literatur',
+    'zusatzliteratur',
+    'methode',
+    'pruefungsmodalitaeten',
+    'pruefungsmodalitaetenZusatz',
+  ];
+  return {
+    id: 3101,
+    ...Object.fromEntries(plain.map((field) => [field, `${text} ${field}`])),
+    // the editor and the read-only view show the programme's objectives and contents as text
+    lernziele: `${text} Ziele`,
+    lehrinhalte: `${text} Inhalte`,
+    referentId: 871,
+    lernzieleReferent: '-',
+    lehrinhalteReferent: `${text} eigene Inhalte`,
+    literaturReferent: '',
+    zusatzliteraturReferent: '',
+    pruefungsmodalitaetenZusatzReferent: '',
+    lehrendendetails: [
+      {
+        referentid: 871,
+        fullname: `${text} Name`,
+        lehrinhalte: `${text} Teil`,
+        lehrinhalteReferent: '-',
+      },
+    ],
+    wintersemester: true,
+    semesterJahr: `${text} 2024`,
+  };
+}
+
+function hostileElectives(text: string) {
+  return {
+    iels: [
+      { id: 1, name: `${text} Wahlfach`, prio: 0 },
+      { id: 2, name: `Modul ${text}`, prio: 0 },
+    ],
+    deadline: '2025-05-01',
+    semester: `${text} Semester`,
+  };
+}
+
 async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
@@ -518,7 +601,13 @@ const stops: Stop[] = [
       await shows('portal account');
       await visiblePage(page).locator('ion-back-button').click();
       await visiblePage(page).locator('ion-item[href="/profile/payment"]').click();
-      await expect(visiblePage(page).locator('.payment-balance')).toHaveText(`€ -${text}`);
+      // a balance that is no number shows as unknown; the party's name carries the text
+      await expect(visiblePage(page).locator('.payment-card ion-card-title')).toHaveText(
+        `Zahlungsstatus bei ${text} Mandant`,
+      );
+      await expect(visiblePage(page).locator('.payment-balance-unknown')).toHaveText(
+        'Kein Saldo verfügbar',
+      );
       await shows('payment status');
       await visiblePage(page).locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/profile$/);
@@ -649,6 +738,96 @@ const stops: Stop[] = [
       await shows('scholarship summary');
       await application.locator('ion-button.cancel-application').click();
       await expect(application).toBeHidden();
+    },
+  },
+  {
+    screen: 'curriculum',
+    // the rows, the semester filter's years and the syllabus items of a course
+    answers: (text) => [
+      answer('GET', '/studienplan/*', hostileCurriculum(text)),
+      // the objectives and contents are HTML here (sanitised), plain text in the syllabus screens
+      answer('POST', '/syllabus/*', [
+        { ...hostileSyllabus(text), lernziele: 'Ziele', lehrinhalte: 'Inhalte' },
+      ]),
+    ],
+    visit: async (page, text, shows) => {
+      await openInApp(page, '/curriculum/overview');
+      await expectShownScreen(page, 'Studienplan');
+      const curriculum = visiblePage(page);
+      await expect(curriculum.locator('.course-row-title')).toHaveText([
+        `${text} Kurs 1`,
+        `${text} Kurs 2`,
+      ]);
+      await expect(curriculum.locator('.course-row-line').first()).toHaveText(
+        `${text} VO, ${text} Semester, WS 2024, 2 SWS, ${text} 3 ECTS`,
+      );
+      await expect(curriculum.locator('ion-segment-button', { hasText: text })).toHaveCount(1);
+      await shows('curriculum');
+      await curriculum.locator('.course-row').first().click();
+      const slide = visiblePage(page).locator('.syllabus-slide').first();
+      await expect(slide.locator('[data-field$=":lehrende"]')).toContainText(`${text} lehrende`);
+      await shows('curriculum detail');
+    },
+  },
+  {
+    screen: 'electives',
+    // the term and the module names in the selects
+    answers: (text) => [answer('GET', '/electives', hostileElectives(text))],
+    visit: async (page, text, shows) => {
+      await openInApp(page, '/electiveModule');
+      await expectShownScreen(page, 'Interdisziplinäre Wahlfächer');
+      const electives = visiblePage(page);
+      await expect(electives.locator('.electives-content p').first()).toContainText(
+        `${text} Semester`,
+      );
+      await shows('electives');
+      await electives.locator('.elective-priority ion-select').first().click();
+      const sheet = page.locator('ion-action-sheet');
+      await sheet.getByRole('radio', { name: `Modul ${text}` }).click();
+      await expect(sheet).toHaveCount(0);
+      await shows('electives choice');
+    },
+  },
+  {
+    screen: 'syllabi',
+    // both lists, the editor's pairs and the read-only view
+    answers: (text) => [
+      answer('GET', '/syllabiOfLektor/', [hostileSyllabus(text)]),
+      answer('GET', '/syllabusOfLector/*', hostileSyllabus(text)),
+      answer('GET', '/syllabiOfOtherLecturers/', [hostileSyllabus(text)]),
+    ],
+    visit: async (page, text, shows) => {
+      await openInApp(page, '/syllabi/overview');
+      await expectShownScreen(page, 'Eigene Syllabi');
+      const own = visiblePage(page);
+      await expect(own.locator('.course-row-title')).toHaveText(`${text} lvaname`);
+      await expect(own.locator('ion-segment-button', { hasText: text })).toHaveCount(1);
+      await shows('own syllabi');
+      await own.locator('.course-row').click();
+      const editor = visiblePage(page);
+      await expect(editor.locator('.syllabus-pair-head').nth(2)).toHaveText(
+        `Lehrinhalte ${text} Name`,
+      );
+      await editor.locator('.syllabus-pencil').first().click();
+      await expect(editor.locator('.syllabus-pair-own textarea:not(.cloned-input)')).toHaveValue(
+        `${text} Ziele`,
+      );
+      await shows('syllabus editor');
+      await page.goBack();
+      await expectShownScreen(page, 'Eigene Syllabi');
+      await openInApp(page, '/syllabi/otherOverview');
+      await expectShownScreen(page, 'Andere Syllabi');
+      const others = visiblePage(page);
+      await expect(others.locator('.course-row-line')).toHaveText([
+        `${text} lvatyp, ${text} semester`,
+        `${text} lehrende`,
+      ]);
+      await shows('other syllabi');
+      await others.locator('.course-row').click();
+      await expect(
+        visiblePage(page).locator('[data-field$=":pruefungsmodalitaetenZusatz"]'),
+      ).toHaveCount(2);
+      await shows('other lecturer’s syllabus');
     },
   },
   {

@@ -165,6 +165,29 @@ test.describe('news', { tag: '@phone' }, () => {
     await expect(rows(page).first()).toContainText('Neue Mensa eröffnet');
   });
 
+  test('the search survives a reconnect; the header button clears it', async ({
+    page,
+    context,
+  }) => {
+    await openNews(page);
+    const all = await rows(page).count();
+    await search(page, 'mensa');
+    await expect(rows(page)).toHaveCount(1);
+    await context.setOffline(true);
+    const reload = page.waitForResponse((response) => response.url().includes('/feed?'));
+    await context.setOffline(false);
+    await reload;
+    const input = visiblePage(page).locator('ion-searchbar input');
+    // the reload showed its loading view, then the list, the search still applied
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+    await expect(input).toHaveValue('mensa');
+    await expect(rows(page)).toHaveCount(1);
+
+    await visiblePage(page).locator('.refresh-button').click();
+    await expect(input).toHaveValue('');
+    await expect(rows(page)).toHaveCount(all);
+  });
+
   test('offline the rows stay tappable and the search works', async ({ page, context }) => {
     await openNews(page);
     // the detail's code is fetched while online

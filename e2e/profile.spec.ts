@@ -182,6 +182,24 @@ test('the library consent needs the terms box and offers it again, unticked, aft
   await expect(toggle).toHaveAttribute('aria-disabled', 'true');
 });
 
+test('a consent save shows that it runs, and the toggle waits for it', async ({
+  page,
+  scriptFault,
+}) => {
+  await openProfile(page);
+  await entry(page, '/profile/usi').click();
+  await expectShownScreen(page, 'Datenschutz/USI');
+  scriptFault({ method: 'POST', path: '/usistatus', delayMs: 1500 });
+  const toggle = visiblePage(page).locator('.consent-toggle');
+  await toggle.click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(toggle.locator('.consent-saving')).toBeVisible();
+  await expect(toggle).toHaveAttribute('aria-disabled', 'true');
+  await expect(toggle).toHaveText('Datenweitergabe deaktivieren');
+  await expect(toggle.locator('.consent-saving')).toHaveCount(0);
+  await expect(toggle).not.toHaveAttribute('aria-disabled', 'true');
+});
+
 test('a scripted saved false changes nothing', async ({ page, scriptFault }) => {
   await openProfile(page);
   await entry(page, '/profile/usi').click();
@@ -307,6 +325,36 @@ test('the contacts lead to the union page, whose web address follows a language 
   await expect(visiblePage(page).locator('.oeh-address').first()).toHaveText(
     'https://oeh.velmora.example/en',
   );
+});
+
+test('the lecturer reaches the studies hub from the side menu, and the contacts list whom to ask', async ({
+  page,
+}) => {
+  await loginAs(page, 'lecturer');
+  await openMenuEntry(page, /^My Study$/);
+  await expectShownScreen(page, 'My Study');
+  await expect(visiblePage(page).locator('.hub-entry')).toHaveCount(7);
+
+  await openMenuEntry(page, /^Contacts$/);
+  await expectShownScreen(page, 'Contacts');
+  const contacts = visiblePage(page).locator('.contacts-entry');
+  await expect(contacts.locator('h2')).toHaveText([
+    'Info desk',
+    'Technical support',
+    "Rector's office",
+    'Team & Faculty',
+  ]);
+  for (const address of [
+    'infodesk@velmora.example',
+    'it-support@velmora.example',
+    'rektorat@velmora.example',
+  ]) {
+    await expect(contacts.locator(`a[href="mailto:${address}"]`)).toHaveCount(1);
+  }
+  await visiblePage(page).getByRole('button', { name: 'Team & Faculty: Open in new Tab' }).click();
+  await expect.poll(() => opened(page)).toEqual(['https://www.velmora.example/en/team']);
+  // the students' union as before
+  await expect(entry(page, '/contacts/oeh')).toBeVisible();
 });
 
 test('the student card shows the user', async ({ page }) => {

@@ -220,6 +220,34 @@ test.describe('phone', { tag: '@phone' }, () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
+  test("a session that ends on a public screen says so; the user's own logout does not", async ({
+    page,
+    scriptFault,
+  }) => {
+    await loginAs(page, 'student');
+    await page.locator('ion-tab-button[tab="news"]').click();
+    await expectShownScreen(page, 'Neuigkeiten');
+    // the back end refuses the token, and its refresh too
+    scriptFault(
+      { method: 'POST', path: '/feed', status: 401, times: 2 },
+      { method: 'POST', path: '/token/refresh', status: 401 },
+    );
+    await visiblePage(page).locator('.refresh-button').click();
+    const notice = page.locator('ion-toast.session-end-toast');
+    await expect(notice).toContainText(
+      'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
+    );
+    // the public news stay, as the guest's
+    await expect(page.locator('.side-menu-logout')).toHaveCount(0);
+    await expectShownScreen(page, 'Neuigkeiten');
+
+    await loginAs(page, 'student');
+    await (await openSideMenu(page)).locator('.side-menu-logout').click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
+  });
+
   test('a path outside the logged-in table shows no screen', async ({ page }) => {
     await loginAs(page, 'student');
     await expectShownScreen(page, 'Kalender');
@@ -241,19 +269,37 @@ test.describe('phone', { tag: '@phone' }, () => {
     page,
     context,
   }) => {
+    // the settings' code cannot be fetched ahead, as if the connection had dropped first
+    const settingsCode = '**/assets/SettingsPage-*.js';
+    await page.route(settingsCode, (route) => route.abort('internetdisconnected'));
     await loginAs(page, 'student');
     await expectShownScreen(page, 'Kalender');
     await context.setOffline(true);
-    // the settings have not been opened yet, so their code is not there
     await openInApp(page, '/settings');
     await expectShownScreen(page, 'Netzwerkfehler');
     await expect(visiblePage(page)).toContainText('Keine Verbindung möglich');
     // the tab bar stays usable
     await expect(page.locator('ion-tab-button[tab="dates"]')).toBeVisible();
 
+    await page.unroute(settingsCode);
     await context.setOffline(false);
     await expectShownScreen(page, 'Einstellungen');
     await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  test('the page of a screen whose code cannot be fetched leads back', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/assets/SettingsPage-*.js', (route) => route.abort('internetdisconnected'));
+    await loginAs(page, 'student');
+    await expectShownScreen(page, 'Kalender');
+    await context.setOffline(true);
+    await openInApp(page, '/settings');
+    await expectShownScreen(page, 'Netzwerkfehler');
+    await visiblePage(page).getByRole('button', { name: 'Zurück' }).click();
+    await expectShownScreen(page, 'Kalender');
+    await context.setOffline(false);
   });
 
   test('a lecturer without enrolments gets the documents tab', async ({ page }) => {

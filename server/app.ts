@@ -83,6 +83,8 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/scholarship'),
   () => import('./routes/datacheck'),
   () => import('./routes/internship'),
+  () => import('./routes/curriculum'),
+  () => import('./routes/syllabi'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */

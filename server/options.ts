@@ -41,6 +41,10 @@ export interface ServerOptions {
   demoGrades?: number;
   /** generate this many notifications per account instead of the demo ones (env ORVANA_DEMO_NOTIFICATIONS) */
   demoNotifications?: number;
+  /** this many days of the public schedule instead of two weeks (env ORVANA_DEMO_SCHEDULE_DAYS) */
+  demoScheduleDays?: number;
+  /** generate this many documents per account instead of the demo ones (env ORVANA_DEMO_DOCUMENTS) */
+  demoDocuments?: number;
   /** logins per minute and client address, default 60 */
   loginLimitPerMinute?: number;
   /** wrong passwords for one user name before its further tries are slowed down, default 3 */
@@ -89,6 +93,10 @@ export interface ServerSettings {
   demoGrades: number;
   /** 0: the demo notifications */
   demoNotifications: number;
+  /** 0: the two weeks of the demo schedule */
+  demoScheduleDays: number;
+  /** 0: the demo documents */
+  demoDocuments: number;
   loginLimitPerMinute: number;
   loginFailuresBeforeDelay: number;
   loginDelayStepMs: number;
@@ -176,6 +184,16 @@ export function resolveOptions(
     demoNotifications: positiveInt(
       'the number of demo notifications',
       firstDefined<number | string>(options.demoNotifications, env.ORVANA_DEMO_NOTIFICATIONS),
+      0,
+    ),
+    demoScheduleDays: positiveInt(
+      'the number of schedule days',
+      firstDefined<number | string>(options.demoScheduleDays, env.ORVANA_DEMO_SCHEDULE_DAYS),
+      0,
+    ),
+    demoDocuments: positiveInt(
+      'the number of demo documents',
+      firstDefined<number | string>(options.demoDocuments, env.ORVANA_DEMO_DOCUMENTS),
       0,
     ),
     loginLimitPerMinute: positiveInt('the login limit', options.loginLimitPerMinute, 60),

@@ -2,7 +2,8 @@
 // over three calendar years, two of them sharing their latest date, sizes of 0 and 1536 bytes, a
 // document that cannot be downloaded, an icon name the app does not know and a colour that is no
 // colour; it holds the documents that the notifications name (3001 to 3003; 3101 for the mixed
-// account).
+// account). With the count setting (ORVANA_DEMO_DOCUMENTS) every account gets that many generated
+// documents instead, one every other day back from today, over four categories.
 //
 // The in-app browser that downloads a file sends no token, so the download address carries a key
 // that authorises by itself: an account's documents get keys of the session that asked for the
@@ -160,11 +161,36 @@ const DEMO_BY_LOGIN: Record<string, DemoDocument[]> = {
   'mx1234@velmora.example': MIXED,
 };
 
-/** The documents of an account, created on first use. */
+const GENERATED_CATEGORIES = [CONFIRMATIONS, CERTIFICATES, INVOICES, 'Bescheide'];
+
+/** `count` documents, one every other day back from today, in turn over the categories. */
+function generatedDocuments(count: number, now: number): DemoDocument[] {
+  const today = new Date(now);
+  return Array.from({ length: count }, (_, index) => {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - index * 2);
+    return {
+      id: 100_000 + index,
+      typecode: GENERATED_CATEGORIES[index % GENERATED_CATEGORIES.length],
+      name: { de: `Dokument ${index + 1}`, en: `Document ${index + 1}` },
+      yearsAgo: today.getFullYear() - date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      icon: 'document-text',
+      color: 'primary',
+      groesse: 1024 * (1 + (index % 50)),
+      suffix: 'pdf',
+      download: true,
+    };
+  });
+}
+
+/** The documents of an account (generated with the count setting), created on first use. */
 export function documentStore(state: ServerState, account: Account): StoredDocument[] {
   return state.records('documents', account, (owner) => {
     const now = state.now();
-    return (DEMO_BY_LOGIN[owner.login] ?? []).map(({ yearsAgo, month, day, ...demo }) => ({
+    const count = state.settings.demoDocuments;
+    const demos = count > 0 ? generatedDocuments(count, now) : (DEMO_BY_LOGIN[owner.login] ?? []);
+    return demos.map(({ yearsAgo, month, day, ...demo }) => ({
       ...demo,
       datum: demoDate({ ...demo, yearsAgo, month, day }, now),
     }));

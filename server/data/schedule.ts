@@ -5,7 +5,8 @@
 // with and without directions (one set of directions hostile), teaching units 0 and 3, a female,
 // another and two lecturers, a course link on a fetched appointment and on a schedule entry.
 // The schedule spans two weeks from today, so each weekday appears twice; one day holds 25 entries
-// and one entry has no title.
+// and one entry has no title. With the days setting (ORVANA_DEMO_SCHEDULE_DAYS) it spans that many
+// days instead, in the same pattern.
 
 import type { DateDetail, LecturerRef, RoomRef, ScheduleDay } from '../../src/screens/calendar/api';
 import type { Account } from '../state';
@@ -140,10 +141,11 @@ const SCHEDULE_COLORS = ['darkgreen', 'cyan', 'magenta', 'purple', 'darkorange']
 const BUSY_DAY = 2;
 const SCHEDULE_DAYS = 14;
 
-/** The schedule's entries, day by day: two weeks from today, one day with 25 entries. */
-function scheduleSeeds(): Seed[][] {
+/** The schedule's entries, day by day from today (two weeks, or the setting's days), one day with 25. */
+function scheduleSeeds(state: ServerState): Seed[][] {
   const days: Seed[][] = [];
-  for (let day = 0; day < SCHEDULE_DAYS; day++) {
+  const dayCount = state.settings.demoScheduleDays || SCHEDULE_DAYS;
+  for (let day = 0; day < dayCount; day++) {
     const count = day === BUSY_DAY ? 25 : 1 + (day % 3);
     const seeds: Seed[] = [];
     for (let n = 0; n < count; n++) {
@@ -222,7 +224,7 @@ function fromSeed(seed: Seed, today: Date, lang: Lang): DateDetail {
 /** The public schedule; guests get it without lecturers. */
 export function scheduleOf(state: ServerState, lang: Lang, withLecturers: boolean): ScheduleDay[] {
   const today = new Date(state.now());
-  return scheduleSeeds().map((seeds) => {
+  return scheduleSeeds(state).map((seeds) => {
     const first = at(today, seeds[0].day, 0, 0);
     return {
       day: localDateTime(first).slice(0, 10),
@@ -243,7 +245,7 @@ export function dateDetailOf(
   lang: Lang,
 ): DateDetail | undefined {
   const today = new Date(state.now());
-  const scheduled = scheduleSeeds()
+  const scheduled = scheduleSeeds(state)
     .flat()
     .find((seed) => String(seed.id) === id);
   if (scheduled) return fromSeed(scheduled, today, lang);

@@ -24,6 +24,7 @@ import { loggedInMenu, LogoutMenuEntry } from './LoggedInMenu';
 import { EmptyOutletPage, routeElements } from './RouteOutlet';
 import { SideMenu } from './SideMenu';
 import { TabBadgePoller } from './TabBadgePoller';
+import { useSessionEndNotice } from './useSessionEndNotice';
 import { isNativePhone } from '../platform/checks';
 import { loggedInRoutes } from '../core/routing/routes';
 import { currentStartPath } from './startPath';
@@ -44,6 +45,7 @@ export function LoggedInLayout() {
   // drop the news tab on "/news/detail/…" pages: the buttons are told which one is selected.
   // TabBadgePoller clears what the tab bar has set on routes outside the tabs.
   const selectedTab = tabOfPath(shownTabs, pathname);
+  useSessionEndNotice();
 
   return (
     <IonSplitPane contentId="main">

@@ -25,10 +25,6 @@ import type { MenuEntry } from './SideMenu';
 import { showsGrades } from './tabs';
 import { Text } from '../widgets/Text';
 
-function hasEnrolment(user: UserInfo): boolean {
-  return Array.isArray(user.immatrikulationen) && user.immatrikulationen.length > 0;
-}
-
 function isLecturer(user: UserInfo): boolean {
   return user.referent === true || user.futurereferent === true;
 }
@@ -49,12 +45,9 @@ export function loggedInMenu(user: UserInfo): MenuEntry[] {
       icon: appIcons.notifications,
       labelKey: 'benachrichtigungen',
     },
-    hasEnrolment(user) && { path: '/studies', icon: libraryOutline, labelKey: 'myStudy' },
-    hasEnrolment(user) && {
-      path: '/attendances',
-      icon: checkmarkDoneOutline,
-      labelKey: 'anwesenheiten',
-    },
+    // every user: the target screens decide what they show without an enrolment
+    { path: '/studies', icon: libraryOutline, labelKey: 'myStudy' },
+    { path: '/attendances', icon: checkmarkDoneOutline, labelKey: 'anwesenheiten' },
     isLecturer(user) && { path: '/syllabi/overview', icon: bookOutline, labelKey: 'syllabi' },
     isLecturer(user) && {
       path: '/syllabi/otherOverview',

@@ -23,12 +23,14 @@ export function Redirect({ to }: { to: string }): null {
 // no longer match. Set explicitly, since minifying renames functions.
 Object.defineProperty(Redirect, 'name', { value: 'Navigate' });
 
-function routeElement(entry: RouteEntry, startTarget: string): ReactElement {
+function routeElement(entry: RouteEntry, startTarget: string, table: RouteTable): ReactElement {
   if ('redirect' in entry) {
     const to = entry.redirect === 'start path' ? startTarget : entry.redirect;
     return <Redirect to={to} />;
   }
-  return <ScreenSlot key={entry.screen} name={entry.screen} />;
+  // the login screen fetches nothing ahead: its start loads no more than the form needs
+  const ahead = entry.screen === 'LoginPage' ? undefined : table;
+  return <ScreenSlot key={entry.screen} name={entry.screen} table={ahead} />;
 }
 
 /**
@@ -40,7 +42,11 @@ function routeElement(entry: RouteEntry, startTarget: string): ReactElement {
  */
 export function routeElements(table: RouteTable, startTarget: string): ReactElement[] {
   const routes = table.map((entry, index) => (
-    <Route key={index} path={routerPattern(entry)} element={routeElement(entry, startTarget)} />
+    <Route
+      key={index}
+      path={routerPattern(entry)}
+      element={routeElement(entry, startTarget, table)}
+    />
   ));
   return routes.reverse();
 }

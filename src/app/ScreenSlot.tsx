@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -23,8 +24,8 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { networkConnectedState } from '../core/session/flags';
 import { NetworkStatusBanner } from '../widgets/NetworkStatusBanner';
-import type { ScreenName } from '../core/routing/routes';
-import { lazyScreen, readyScreen, ScreenLoadError } from './screenLoaders';
+import type { RouteTable, ScreenName } from '../core/routing/routes';
+import { lazyScreen, prefetchScreens, readyScreen, ScreenLoadError } from './screenLoaders';
 
 // One lazy component per screen, shared by every route that shows it; one whose fetch failed is
 // forgotten, so that the next attempt fetches again instead of repeating the failure.
@@ -41,8 +42,8 @@ function screenComponent(name: ScreenName): ComponentType {
   return screen;
 }
 
-/** What shows in place of a screen whose code could not be fetched. */
-export function ScreenLoadFailedPage({ onRetry }: { onRetry: () => void }) {
+/** What shows in place of a screen whose code could not be fetched; `back`: with the way back. */
+export function ScreenLoadFailedPage({ onRetry, back }: { onRetry: () => void; back?: boolean }) {
   const { t } = useTranslation();
   const online = useAtomValue(networkConnectedState);
   // the connection coming back loads the screen again by itself
@@ -58,9 +59,12 @@ export function ScreenLoadFailedPage({ onRetry }: { onRetry: () => void }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonMenuButton />
+            {back && <IonBackButton defaultHref="/" aria-label={t('zurueck')} />}
+            <IonMenuButton aria-label={t('menue')} />
           </IonButtons>
-          <IonTitle className="page-header-center">{t('network-error')}</IonTitle>
+          <IonTitle className="page-header-center" role="heading" aria-level={1}>
+            {t('network-error')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding ion-text-center">
@@ -95,12 +99,21 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <ScreenLoadFailedPage onRetry={this.props.onRetry} />;
+    return <ScreenLoadFailedPage onRetry={this.props.onRetry} back />;
   }
 }
 
-/** A screen of a route table, with a way back when its code cannot be fetched (offline). */
-export function ScreenSlot({ name }: { name: ScreenName }) {
+/** Runs once the screen beside it is drawn: the other screens of its table are fetched ahead. */
+function PrefetchSiblings({ table }: { table: RouteTable }): null {
+  useEffect(() => prefetchScreens(table), [table]);
+  return null;
+}
+
+/**
+ * A screen of a route table, with a way back when its code cannot be fetched (offline). Once it
+ * is drawn, the other screens of `table` are fetched ahead.
+ */
+export function ScreenSlot({ name, table }: { name: ScreenName; table?: RouteTable }) {
   const [attempt, setAttempt] = useState(0);
   // picked per mount and retry: a slot that started lazy stays lazy, or its screen would mount
   // twice once the code is here
@@ -114,6 +127,7 @@ export function ScreenSlot({ name }: { name: ScreenName }) {
     <ScreenLoadBoundary key={attempt} onRetry={retry}>
       <Suspense fallback={null}>
         <Screen />
+        {table && <PrefetchSiblings table={table} />}
       </Suspense>
     </ScreenLoadBoundary>
   );

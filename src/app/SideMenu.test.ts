@@ -22,8 +22,8 @@ describe('side menu', () => {
     [
       'lecturer without enrolments',
       makeUser({ referent: true, mitarbeiter: true }),
-      ['/syllabi/overview', '/syllabi/otherOverview', '/documents/overview'],
-      ['/grades/overview', '/studies', '/attendances', '/studentcard'],
+      ['/syllabi/overview', '/syllabi/otherOverview', '/documents/overview', '/studies'],
+      ['/grades/overview', '/studentcard'],
     ],
     [
       'future lecturer who also studies, acting as lecturer',
@@ -50,6 +50,8 @@ describe('side menu', () => {
       '/playground',
       '/contacts',
       '/profile',
+      '/studies',
+      '/attendances',
       '/velmoraschedule',
       '/reset',
     ].forEach((path) => expect(menu).toContain(path));

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { screenTextsReady } from '../i18n';
-import type { ScreenName } from '../core/routing/routes';
+import type { RouteTable, ScreenName } from '../core/routing/routes';
 
 /**
  * A screen's module: the page, and optionally `prefetch`, which sends the screen's first request
@@ -104,6 +104,17 @@ export function loadScreen(name: ScreenName, language?: string): Promise<ScreenM
 /** The screen's component if `loadScreen` has finished for it. */
 export function readyScreen(name: ScreenName): ComponentType | undefined {
   return readyScreens.get(name);
+}
+
+/**
+ * Fetches the code of the other screens of `table` in idle time, so that they open offline too.
+ * The round's own code is a chunk of its own (prefetch.ts), so the login route carries none of it.
+ */
+export function prefetchScreens(table: RouteTable): void {
+  import('./prefetch').then(
+    (round) => round.fetchAhead(table),
+    () => undefined,
+  );
 }
 
 /** A screen as a lazily loaded component; a failed fetch rejects with a ScreenLoadError. */

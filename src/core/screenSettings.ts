@@ -22,3 +22,17 @@ export const scholarshipLinks = {
   /** the portal's home address, named in the leave-the-app warning */
   portalHome: read('VITE_LINK_PORTAL_HOME', 'www.velmora.example'),
 } as const;
+
+/** The contacts screen: the addresses of the info desk and the rectorate. */
+export const contactSettings = {
+  /** the info desk, for general questions about the studies */
+  infoDeskMail: read('VITE_MAIL_INFO_DESK', 'infodesk@velmora.example'),
+  /** the rectorate's office */
+  rectorateMail: read('VITE_MAIL_RECTORATE', 'rektorat@velmora.example'),
+} as const;
+
+/** The electives screen: the university's public page on the interdisciplinary electives. */
+export const electivesPage = read(
+  'VITE_LINK_ELECTIVES',
+  'https://www.velmora.example/interdisziplinaere-wahlfaecher',
+);

@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 935],
-    ['English', enKeys.length, 951],
-    ['both', inBoth.length, 933],
-    ['either', allKeys.length, 953],
+    ['German', deKeys.length, 940],
+    ['English', enKeys.length, 956],
+    ['both', inBoth.length, 938],
+    ['either', allKeys.length, 958],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

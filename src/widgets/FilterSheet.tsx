@@ -35,7 +35,9 @@ export function FilterSheet({
         <IonToolbar>
           <IonTitle>{t('filter')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={onClose}>{t('fertig')}</IonButton>
+            <IonButton className="filter-sheet-done" onClick={onClose}>
+              {t('fertig')}
+            </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -44,6 +46,18 @@ export function FilterSheet({
         <IonButton expand="block" color="danger" className="filter-reset-button" onClick={onReset}>
           {t('filter-zuruecksetzen')}
         </IonButton>
+        {/* Tab after the last control would leave the sheet for the page behind it: back to "Done" */}
+        <div
+          tabIndex={0}
+          className="filter-sheet-end"
+          onFocus={(event) => {
+            const done = event.currentTarget
+              .closest('ion-modal')
+              ?.querySelector<HTMLElement>('.filter-sheet-done');
+            // the framework's button takes the focus on its own inner button
+            (done?.shadowRoot?.querySelector('button') ?? done)?.focus();
+          }}
+        />
       </IonContent>
     </IonModal>
   );

@@ -1,5 +1,8 @@
+import { useRef } from 'react';
 import { IonSearchbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import './listWidgets.css';
+import { useSearchbarLabel } from './useSearchbarLabel';
 
 /** The search field above a list screen's rows. */
 export function ListSearchbar({
@@ -13,9 +16,12 @@ export function ListSearchbar({
   onChange: (value: string) => void;
 }) {
   const { t } = useTranslation();
+  const searchbar = useRef<HTMLIonSearchbarElement>(null);
+  useSearchbarLabel(searchbar, t('suchen'), null);
   return (
     <div className={className}>
       <IonSearchbar
+        ref={searchbar}
         className="custom-searchbar"
         value={value}
         placeholder={t('suchen')}

@@ -11,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import type { ScrollMemory } from '../core/session/entryRules';
 import { LoadingView } from './LoadingView';
 import { NetworkStatusBanner } from './NetworkStatusBanner';
@@ -81,15 +82,21 @@ export function PageFrame({
   children,
   dialogs,
 }: PageFrameProps) {
+  const { t } = useTranslation();
   const hasEnd = toolbarEnd !== undefined || refreshButton !== undefined;
   return (
     <IonPage className={className}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            {backHref !== undefined ? <IonBackButton defaultHref={backHref} /> : <IonMenuButton />}
+            {backHref !== undefined ? (
+              <IonBackButton defaultHref={backHref} aria-label={t('zurueck')} />
+            ) : (
+              <IonMenuButton aria-label={t('menue')} />
+            )}
           </IonButtons>
-          <IonTitle className="page-header-center">
+          {/* the page's heading, for screen readers that jump between headings */}
+          <IonTitle className="page-header-center" role="heading" aria-level={1}>
             <Text>{title}</Text>
           </IonTitle>
           {hasEnd && (

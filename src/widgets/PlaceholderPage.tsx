@@ -28,9 +28,13 @@ export function PlaceholderPage({ titleKey, title, backHref }: PlaceholderPagePr
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            {backHref ? <IonBackButton defaultHref={backHref} /> : <IonMenuButton />}
+            {backHref ? (
+              <IonBackButton defaultHref={backHref} aria-label={t('zurueck')} />
+            ) : (
+              <IonMenuButton aria-label={t('menue')} />
+            )}
           </IonButtons>
-          <IonTitle className="page-header-center">
+          <IonTitle className="page-header-center" role="heading" aria-level={1}>
             {title ?? (titleKey ? t(titleKey) : '')}
           </IonTitle>
         </IonToolbar>

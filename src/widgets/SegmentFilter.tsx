@@ -51,6 +51,8 @@ export function SegmentFilter({
   return (
     <IonSegment
       scrollable
+      // the arrow keys choose the next value, as in a row of tabs
+      selectOnFocus
       className={className}
       value={current}
       onIonChange={(event) => {

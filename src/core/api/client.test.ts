@@ -15,6 +15,7 @@ import {
   plainClient,
   postAhead,
   readStoredToken,
+  takeRefusedRefresh,
   type HttpClients,
 } from './client';
 import { buildPath, type ApiPath } from './paths';
@@ -307,6 +308,7 @@ describe('401: one refresh, one re-send', () => {
       refresh: [200, fresh] as Reply,
       resentWith: 'new',
       storedAfter: fresh,
+      refused: false,
     },
     {
       case: 'a stored token, refresh fails',
@@ -314,6 +316,7 @@ describe('401: one refresh, one re-send', () => {
       refresh: 500 as Reply,
       resentWith: 'old',
       storedAfter: { auth_token: 'old', refresh: 'r1' },
+      refused: true,
     },
     {
       case: 'a stored token, refresh answers no token record',
@@ -321,6 +324,7 @@ describe('401: one refresh, one re-send', () => {
       refresh: [200, ''] as Reply,
       resentWith: 'old',
       storedAfter: { auth_token: 'old', refresh: 'r1' },
+      refused: true,
     },
     {
       case: 'no stored token',
@@ -328,8 +332,10 @@ describe('401: one refresh, one re-send', () => {
       refresh: 401 as Reply,
       resentWith: undefined,
       storedAfter: null,
+      refused: true,
     },
-  ])('with $case', async ({ stored, refresh, resentWith, storedAfter }) => {
+  ])('with $case', async ({ stored, refresh, resentWith, storedAfter, refused }) => {
+    takeRefusedRefresh();
     if (stored) storeToken(stored);
     backEnd.on('GET /user/info', 401, [200, { vorname: 'Ada' }]);
     backEnd.on('POST /token/refresh', refresh);
@@ -348,8 +354,9 @@ describe('401: one refresh, one re-send', () => {
     expect(sends[1].headers.Authorization).toBe(resentWith);
     expect(sends[1].headers['Software-Version']).toBe(config.appVersion);
     expect(readStoredToken() ? JSON.parse(readStoredToken() as string) : null).toEqual(storedAfter);
-    // a failed refresh is silent
+    // a failed refresh is silent, but noted once for the notice of an ended session
     expect(errorLog).not.toHaveBeenCalled();
+    expect([takeRefusedRefresh(), takeRefusedRefresh()]).toEqual([refused, false]);
   });
 
   it('passes a 401 of the re-send to the caller without a second refresh', async () => {

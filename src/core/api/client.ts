@@ -190,7 +190,8 @@ async function createClients(): Promise<HttpClients> {
 
   /**
    * The client's 401 step: posts the stored token record to "/token/refresh" and stores the new
-   * one. Always resolves; a failed refresh is silent and leaves the stored record as it was.
+   * one. Always resolves; a failed refresh leaves the stored record as it was and is noted for the
+   * notice of an ended session (`takeRefusedRefresh`).
    */
   async function refreshAuthToken(): Promise<void> {
     const text = readStoredToken();
@@ -209,10 +210,12 @@ async function createClients(): Promise<HttpClients> {
       });
       if (isAuthToken(response.data) && response.data.auth_token !== '') {
         storeAuthToken(response.data);
+        return;
       }
     } catch {
-      // silent: the re-send with the old token shows whether the session still lives
+      // the re-send with the old token shows whether the session still lives
     }
+    refreshRefused = true;
   }
 
   const api = axios.create({
@@ -277,6 +280,16 @@ async function createClients(): Promise<HttpClients> {
   });
 
   return { api, plain };
+}
+
+// A refresh has failed: the back end has ended the session, not the user.
+let refreshRefused = false;
+
+/** Whether a token refresh has failed since the last call; the call clears it. */
+export function takeRefusedRefresh(): boolean {
+  const refused = refreshRefused;
+  refreshRefused = false;
+  return refused;
 }
 
 let clients: Promise<HttpClients> | undefined;

@@ -397,7 +397,7 @@ describe('useScreenLoad: refresh controls', () => {
 });
 
 describe('useRecordLoad', () => {
-  function mountRecord(h: Harness, id: string) {
+  function mountRecord(h: Harness, id: string, loadOffline = false) {
     const script = scriptedRequest<string>();
     const onData = vi.fn();
     const hook = renderHook(
@@ -406,7 +406,7 @@ describe('useRecordLoad', () => {
           context,
           request: script.request,
           onData,
-          clearLists: vi.fn(),
+          loadOffline,
           loadingMessage: 'Loading',
         }),
       { wrapper: wrapper(h), initialProps: { context: id } },
@@ -424,6 +424,7 @@ describe('useRecordLoad', () => {
     expect(screen.onData).not.toHaveBeenCalled();
     await screen.settle(1, { data: 'record 2' });
     expect(screen.onData.mock.calls).toEqual([['record 2']]);
+    expect(screen.result.current.record).toBe('record 2');
     expect(screen.result.current.frame.loading).toBe(false);
   });
 
@@ -434,5 +435,52 @@ describe('useRecordLoad', () => {
     expect(screen.result.current.frame.loading).toBe(false);
     act(() => h.atoms.set(networkConnectedState, true));
     expect(screen.request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'a server error', error: httpError(500) },
+    { case: 'no connection', error: Object.assign(new Error('x'), { code: 'ERR_NETWORK' }) },
+  ])(
+    '$case is no answer: the record stays, the loading view stands until one comes',
+    async ({ error }) => {
+      const h = harness();
+      const screen = mountRecord(h, '1', true);
+      await screen.settle(0, { error });
+      expect(vi.mocked(presentToast)).toHaveBeenCalledTimes(1);
+      expect(screen.result.current.record).toBeUndefined();
+      expect(screen.result.current.frame.loading).toBe(true);
+
+      // the connection comes back: the next load answers
+      act(() => h.atoms.set(networkConnectedState, false));
+      act(() => h.atoms.set(networkConnectedState, true));
+      await screen.settle(1, { data: 'record 1' });
+      expect(screen.result.current.record).toBe('record 1');
+      expect(screen.result.current.frame.loading).toBe(false);
+
+      // a later failure keeps what is shown
+      act(() => h.atoms.set(networkConnectedState, false));
+      act(() => h.atoms.set(networkConnectedState, true));
+      await screen.settle(2, { error });
+      expect(screen.result.current.record).toBe('record 1');
+    },
+  );
+
+  it('loading offline: at mount and for a new id, not when the connection drops', async () => {
+    const h = harness(false);
+    const screen = mountRecord(h, '1', true);
+    expect(screen.request).toHaveBeenCalledTimes(1);
+    expect(screen.result.current.frame.loading).toBe(true);
+    await screen.settle(0, { data: 'record 1' });
+
+    // another id starts without the last one's record
+    screen.rerender({ context: '2' });
+    expect(screen.request).toHaveBeenCalledTimes(2);
+    expect(screen.result.current.record).toBeUndefined();
+    expect(screen.result.current.frame.loading).toBe(true);
+
+    act(() => h.atoms.set(networkConnectedState, true));
+    expect(screen.request).toHaveBeenCalledTimes(2);
+    act(() => h.atoms.set(networkConnectedState, false));
+    expect(screen.request).toHaveBeenCalledTimes(2);
   });
 });

@@ -106,11 +106,20 @@ export interface EnrolmentScreenLoadOptions<T> extends Omit<
   request: (lang: string | undefined, matrikelnummer: string) => Promise<T> | null;
 }
 
-export interface RecordLoadOptions<T, C> extends LoadOptions<T, C> {
+export interface RecordLoadOptions<T, C> extends Omit<LoadOptions<T, C>, 'onData' | 'clearLists'> {
   /** the screen's name in `ENTRY_RULES`, when the table names it */
   screen?: string;
   /** the record id: a new one drops the running request and loads again */
   context: unknown;
+  /** runs with each answer for the current record */
+  onData?: (data: T) => void;
+  /**
+   * A load starts at mount and for a new id also while offline (it fails with its toast), and
+   * the loading view stands until one answers: a failure is no answer, never "not found".
+   * Without it nothing loads offline and the first load's end (or an offline mount) ends the
+   * loading view.
+   */
+  loadOffline?: boolean;
 }
 
 /** The `PageFrame` props the load owns; spread them into the frame. */
@@ -153,7 +162,7 @@ export interface EnrolmentScreenLoad extends ScreenLoad<string> {
 
 const SAME_TARGET = () => undefined;
 const DEFAULT_TIMING = { timeout: 400, interval: 60000, background: 1800000 };
-const NO_INVALIDATION = () => undefined;
+const NOTHING = () => undefined;
 
 /** The fetching flag, the gate and the failure rule, shared by both kinds of screen. */
 function useLoad<T, C>(
@@ -348,29 +357,64 @@ export function useScreenLoad<T, C>(
     : load;
 }
 
+export interface RecordLoad<T, C> extends Omit<ScreenLoad<C>, 'invalidate' | 'scroll'> {
+  /**
+   * The last answer for the current record id; undefined until one came. A failed load leaves it
+   * as it was, and a new id starts without one, so the previous record never shows for it.
+   */
+  record: T | undefined;
+}
+
 /**
- * The load of a detail screen: at mount, when the connection returns and for a new record id;
- * the loading view until the first load ended (offline at mount: the empty text).
+ * The load of a detail screen: at mount, when the connection returns and for a new record id.
+ * A failure keeps what the screen shows (the loading view when nothing came yet) until the next
+ * load answers.
  */
 export function useRecordLoad<T, C = undefined>(
   options: RecordLoadOptions<T, C>,
-): Omit<ScreenLoad<C>, 'invalidate' | 'scroll'> {
+): RecordLoad<T, C> {
+  const { context } = options;
+  const [answer, setAnswer] = useState<{ context: unknown; data: T } | null>(null);
   const { fetching, initialLoading, startLoad, latestTarget, endFirstLoad } = useLoad(
-    options,
-    options.context,
-    { setLoaderShown: NO_INVALIDATION, invalidate: NO_INVALIDATION },
+    {
+      ...options,
+      // the gate drops an answer for an id the user has left, so this one is the current id's
+      onData: (data: T) => {
+        setAnswer({ context, data });
+        options.onData?.(data);
+      },
+      // a failure takes nothing away: what was shown stays until the next answer
+      clearLists: NOTHING,
+    },
+    context,
+    { setLoaderShown: NOTHING, invalidate: NOTHING },
   );
+  const { loadOffline } = options;
   useSubScreenEntry({
     screen: options.screen,
     load: startLoad,
-    param: options.context,
-    onOfflineMount: endFirstLoad,
+    param: context,
+    onOfflineMount: loadOffline ? startLoad : endFirstLoad,
   });
+  // a new id while offline loads as well (the entry loads for one only while online)
+  const online = useAtomValue(networkConnectedState);
+  const latestOnline = useLatest(online);
+  const seenContext = useRef(context);
+  useEffect(() => {
+    if (Object.is(seenContext.current, context)) return;
+    seenContext.current = context;
+    if (loadOffline && !latestOnline.current) startLoad();
+  }, [context, loadOffline, latestOnline, startLoad]);
+  const current = answer !== null && Object.is(answer.context, context) ? answer : null;
   return {
     fetching,
     initialLoading,
     startLoad,
     latestTarget,
-    frame: { loading: initialLoading, loadingMessage: options.loadingMessage },
+    record: current?.data,
+    frame: {
+      loading: options.loadOffline ? current === null : initialLoading,
+      loadingMessage: options.loadingMessage,
+    },
   };
 }

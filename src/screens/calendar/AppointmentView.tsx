@@ -47,7 +47,8 @@ export function AppointmentView({
           {badge === 'online' && <span className="dates-badge dates-badge-online">Online</span>}
           {badge === 'sakai' && <span className="dates-badge dates-badge-sakai">Sakai</span>}
         </div>
-        <h2 className="appointment-title">{title}</h2>
+        {/* an appointment without a title has no heading rather than an empty one */}
+        {title !== '' && <h2 className="appointment-title">{title}</h2>}
       </div>
       <dl className="appointment-rows">{children}</dl>
       {button}

@@ -1,12 +1,11 @@
 // An ordinary appointment: the schedule passes its entry along; the calendar and a notification
-// open it by id, and it is loaded. An answer for an id the user has left is dropped, and a new id
-// never shows the previous appointment while its own loads.
+// open it by id, and it is loaded. An answer for an id the user has left is dropped, a new id
+// never shows the previous appointment while its own loads, and a failed load is no "not found":
+// the loading view stays until a load answers (on reconnect).
 
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router-dom';
-import { networkConnectedState } from '../../core/session/flags';
 import { useAppState } from '../../core/session/store';
 import { useRecordLoad } from '../../core/session/useScreenLoad';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
@@ -18,18 +17,10 @@ import { AppointmentView, DetailRow, LecturersRow, Lines, RoomAccordions } from 
 import { detailFromState, fetchDateDetail, type DateDetail } from './api';
 import { countLabelKey, courseLink, roomsRowLabelKeys } from './appointments';
 
-interface Shown {
-  /** the route parameter this belongs to */
+/** The appointment the schedule passed along for a route id, or null: it is loaded by id. */
+interface Passed {
   id: string | undefined;
-  /** undefined: none yet; null: none found (or the load failed) */
-  detail: DateDetail | null | undefined;
-  /** true when loaded here, false when passed by the schedule */
-  fetched: boolean;
-}
-
-function shownFor(id: string | undefined, state: unknown): Shown {
-  const passed = detailFromState(state);
-  return passed ? { id, detail: passed, fetched: false } : { id, detail: undefined, fetched: true };
+  detail: DateDetail | null;
 }
 
 function DateDetailView({ detail, fetched }: { detail: DateDetail; fetched: boolean }) {
@@ -100,41 +91,39 @@ export default function DateDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
   const location = useLocation();
-  const online = useAtomValue(networkConnectedState);
 
-  const [shown, setShown] = useState<Shown>(() => shownFor(id, location.state));
-  let current = shown;
-  if (shown.id !== id) {
+  const [passed, setPassed] = useState<Passed>(() => ({
+    id,
+    detail: detailFromState(location.state),
+  }));
+  let current = passed;
+  if (passed.id !== id) {
     // another appointment: the previous one must not stay on screen while this one loads
-    current = shownFor(id, location.state);
-    setShown(current);
+    current = { id, detail: detailFromState(location.state) };
+    setPassed(current);
   }
 
   const load = useRecordLoad({
     context: id,
     // a passed entry is shown as it came: nothing to ask for
-    request: (lang) => (current.fetched ? fetchDateDetail(id ?? '', lang) : null),
-    onData: (detail) => setShown({ id, detail, fetched: true }),
-    // a failed load: a shown appointment stays; with none the screen says so instead of loading on
-    clearLists: () =>
-      setShown((before) =>
-        before.id === id && before.detail === undefined ? { ...before, detail: null } : before,
-      ),
+    request: (lang) => (current.detail ? null : fetchDateDetail(id ?? '', lang)),
+    // opened by id offline (a notification): the load fails with its toast, the loading view stays
+    loadOffline: true,
     loadingMessage: `${t('lade')} ${t('termin')}`,
   });
 
-  const { detail } = current;
-  const waiting = !detail && (load.fetching || !online || detail === undefined);
+  // the loaded record: undefined until an answer came (a failure is none), null when not found
+  const detail = current.detail ?? load.record;
   return (
     <PageFrame
       title={t('termin')}
       backHref="/dates/overview"
       className="date-detail-page"
       {...load.frame}
-      loading={waiting}
+      loading={detail === undefined}
     >
       {detail ? (
-        <DateDetailView detail={detail} fetched={current.fetched} />
+        <DateDetailView detail={detail} fetched={current.detail === null} />
       ) : (
         <NotFoundLabel label={t('kein-termin')} />
       )}

@@ -1,6 +1,7 @@
 // The university's public schedule, day by day, for guests and logged-in users alike. A weekday
 // segment and a search narrow it in memory; each day grows by ten appointments as the user
-// scrolls. A tap opens the appointment with its entry passed along, so it works offline too.
+// scrolls, and only the days near the visible part are drawn. A tap opens the appointment with
+// its entry passed along, so it works offline too.
 
 import {
   IonBadge,
@@ -9,20 +10,22 @@ import {
   IonItem,
   IonList,
   IonListHeader,
-  IonSearchbar,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { buildPath } from '../../core/api/paths';
+import { distinctRowKeys } from '../../core/session/listView';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
+import { ListSearchbar } from '../../widgets/ListSearchbar';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
 import { SegmentFilter } from '../../widgets/SegmentFilter';
 import { Text } from '../../widgets/Text';
+import { VirtualRows, type VirtualRow } from '../../widgets/VirtualRows';
 import { resolveColor } from '../../widgets/colors';
 import { formatDate, formatTime } from '../../widgets/dates';
 import { fetchSchedule, type DateDetail, type ScheduleDay } from './api';
@@ -106,19 +109,22 @@ interface DayListProps extends Omit<RowProps, 'entry'> {
 }
 
 function DayList({ group, onMore, ...row }: DayListProps) {
+  // the header with its heading stands above the day's list: a list holds its entries only
   return (
-    <IonList className="schedule-day" data-day={group.day}>
+    <section className="schedule-day" data-day={group.day}>
       <IonListHeader className="schedule-day-header">
-        <Text>{formatDate(group.day, true)}</Text>
+        <h2 className="schedule-day-date">{formatDate(group.day, true)}</h2>
         {group.total > 0 && (
-          <IonBadge color="danger">
+          <IonBadge color="danger" className="schedule-day-count">
             <Text>{group.total}</Text>
           </IonBadge>
         )}
       </IonListHeader>
-      {group.dates.map((entry, index) => (
-        <ScheduleRow key={`${index}:${String(entry.id)}`} entry={entry} {...row} />
-      ))}
+      <IonList className="schedule-day-entries">
+        {group.dates.map((entry, index) => (
+          <ScheduleRow key={`${index}:${String(entry.id)}`} entry={entry} {...row} />
+        ))}
+      </IonList>
       <IonInfiniteScroll
         threshold="30%"
         disabled={!group.hasMore}
@@ -126,8 +132,16 @@ function DayList({ group, onMore, ...row }: DayListProps) {
       >
         <IonInfiniteScrollContent />
       </IonInfiniteScroll>
-    </IonList>
+    </section>
   );
+}
+
+// expected heights until a day is measured: its header and its shown rows
+const HEADER_HEIGHT = 48;
+const ENTRY_HEIGHT = 92;
+
+interface DayRow extends VirtualRow {
+  group: ShownGroup;
 }
 
 export default function SchedulePage() {
@@ -192,6 +206,15 @@ export default function SchedulePage() {
     [all, weekday, search],
   );
   const shown = useMemo(() => pageGroups(filtered, pages), [filtered, pages]);
+  const rows = useMemo<DayRow[]>(() => {
+    // a day the back end sends twice still gets a key of its own
+    const keys = distinctRowKeys(shown.map((group) => group.day));
+    return shown.map((group, index) => ({
+      key: keys[index],
+      estimate: HEADER_HEIGHT + group.dates.length * ENTRY_HEIGHT,
+      group,
+    }));
+  }, [shown]);
 
   const today = new Date();
   const renderLabel = (value: string) => {
@@ -214,11 +237,7 @@ export default function SchedulePage() {
         !load.frame.loading && (
           <>
             {all.length > 0 && (
-              <IonSearchbar
-                value={search}
-                placeholder={t('suchen')}
-                onIonInput={(event) => setSearch(event.detail.value ?? '')}
-              />
+              <ListSearchbar className="schedule-search" value={search} onChange={setSearch} />
             )}
             <SegmentFilter
               filters={SEGMENT_VALUES}
@@ -230,17 +249,23 @@ export default function SchedulePage() {
         )
       }
     >
-      {shown.length > 0 ? (
-        shown.map((group) => (
-          <DayList
-            key={group.day}
-            group={group}
-            timeWidth={timeWidth}
-            loggedIn={loggedIn}
-            onOpen={openEntry}
-            onMore={showMore}
-          />
-        ))
+      {rows.length > 0 ? (
+        // a schedule of many days draws the days near the visible part only
+        <VirtualRows
+          className="schedule-days"
+          rows={rows}
+          content={load.scroll.contentRef}
+          overscan={2}
+          renderRow={(row) => (
+            <DayList
+              group={row.group}
+              timeWidth={timeWidth}
+              loggedIn={loggedIn}
+              onOpen={openEntry}
+              onMore={showMore}
+            />
+          )}
+        />
       ) : (
         <NotFoundLabel label={t('keine-termine')} />
       )}

@@ -18,6 +18,7 @@ import { contactView, type Avatar, type ContactCard } from './contact';
 import './contact.css';
 
 function AvatarPicture({ avatar }: { avatar: Avatar }) {
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const picture = <img src={avatar.src} alt="" width={95} height={95} />;
   if (!avatar.editable) return <div className="contact-avatar">{picture}</div>;
@@ -25,7 +26,8 @@ function AvatarPicture({ avatar }: { avatar: Avatar }) {
     <button
       type="button"
       className="contact-avatar editable"
-      aria-label="Foto"
+      // the tap leads to the photo upload: named for that, in the UI language
+      aria-label={t('uploadimage')}
       onClick={() => navigate('/profile/foto-upload')}
     >
       {picture}

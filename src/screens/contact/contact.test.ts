@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toContactData } from '../../core/api/contact';
-import { contactView, FEMALE_AVATAR, MALE_AVATAR } from './contact';
+import { contactView, FEMALE_AVATAR, MALE_AVATAR, personName } from './contact';
 
 const user = {
   vorname: 'Mira',
@@ -131,6 +131,15 @@ describe('contact cards', () => {
   it('a user record without a surname shows nothing, however many addresses exist', () => {
     expect(contactView({ ...user, nachname: '' }, toContactData({ adressen: [home] }))).toBeNull();
     expect(contactView(null, toContactData({ adressen: [home] }))).toBeNull();
+  });
+
+  it.each([
+    ['both names', { vorname: 'Mira', nachname: 'Hollstein' }, 'Mira Hollstein'],
+    ['names of null', { vorname: null, nachname: null }, null],
+    ['no first name', { vorname: '', nachname: 'Hollstein' }, null],
+    ['names absent', {}, null],
+  ])('person name, %s', (_case, names, expected) => {
+    expect(personName(names as Parameters<typeof personName>[0])).toBe(expected);
   });
 
   it('no profile record: the person card alone', () => {

@@ -115,6 +115,14 @@ function companyCard(contact: ContactAddress): ContactCard {
 
 const plural = (count: number, many: string, one: string) => (count > 1 ? many : one);
 
+/** "first last", or null when the record lacks either name: such a person card shows nothing. */
+export function personName(
+  user: Partial<Pick<UserInfo, 'vorname' | 'nachname'>> | null | undefined,
+): string | null {
+  if (!user || !filled(user.vorname) || !filled(user.nachname)) return null;
+  return `${user.vorname} ${user.nachname}`;
+}
+
 /**
  * What the contact-data view shows: null when the user record lacks a first or last name (then
  * nothing at all shows), else the person card's data and the cards below it, in order.
@@ -123,7 +131,8 @@ export function contactView(
   user: Partial<PersonFields> | null | undefined,
   contact: ContactData | null | undefined,
 ): ContactView | null {
-  if (!user || !filled(user.vorname) || !filled(user.nachname)) return null;
+  const name = personName(user);
+  if (!user || name === null) return null;
   const addresses = contact?.adressen ?? [];
   const privateAddresses = addresses.filter((address) => address.firma === '');
   const companies = addresses.filter((address) => address.firma !== '');
@@ -143,7 +152,7 @@ export function contactView(
   cards.push(...companies.map(companyCard));
   return {
     avatar: avatarOf(user),
-    name: `${user.vorname} ${user.nachname}`,
+    name,
     birthdate: typeof user.geburtsdatum === 'string' ? user.geburtsdatum : '',
     cards,
   };

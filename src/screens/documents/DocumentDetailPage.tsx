@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { textOf } from '../../core/api/values';
@@ -14,13 +13,6 @@ import { formatDate } from '../../widgets/dates';
 import { fetchDocument, type DocumentDetail } from './api';
 import { sizeText } from './documents';
 import './documents.css';
-
-/** What the screen shows for one route id. */
-type Shown =
-  | { id: string | undefined; status: 'loading' }
-  | { id: string | undefined; status: 'found'; record: DocumentDetail }
-  /** not found, or no load could be made (failed, offline): never a spinner without a load */
-  | { id: string | undefined; status: 'missing' };
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -68,43 +60,28 @@ export default function DocumentDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
   const online = useAtomValue(networkConnectedState);
-  const [shown, setShown] = useState<Shown>({ id, status: 'loading' });
 
   const load = useRecordLoad({
     context: id,
     request: (lang) => (id === undefined ? null : fetchDocument(id, lang)),
-    // a new id never shows the last document while its own loads
-    onLoadStart: () =>
-      setShown((current) => (current.id === id ? current : { id, status: 'loading' })),
-    onData: (record) =>
-      setShown(record ? { id, status: 'found', record } : { id, status: 'missing' }),
-    // a failure keeps a document already shown
-    clearLists: () => undefined,
-    // nothing shown yet after a load (failed, nothing to ask for): the spinner ends
-    onLoadEnd: () =>
-      setShown((current) =>
-        current.id === id && current.status !== 'loading' ? current : { id, status: 'missing' },
-      ),
+    // opened offline (a notification): the load fails with its toast, the loading view stays
+    loadOffline: true,
     loadingMessage: `${t('lade')} ${t('dokument')}`,
   });
 
-  // until the load of a new id has started, the last id's document is not shown either; offline
-  // (also at mount) no load comes for it, so no spinner
-  const ownLoad = shown.id === id;
-  const current: Shown = ownLoad ? shown : { id, status: 'loading' };
-  const spinning = current.status === 'loading' && (online || (ownLoad && load.fetching));
-
+  // undefined until an answer came for this id (a failure is none), null when not found
+  const { record } = load;
   return (
     <PageFrame
       title={t('dokument')}
       backHref="/documents/overview"
       className="document-detail-page"
-      loading={spinning}
-      loadingMessage={load.frame.loadingMessage}
-      networkBanner={!spinning}
+      {...load.frame}
+      // with the record; offline also while the loading view stands, to say why it stays
+      networkBanner={record !== undefined || !online}
     >
-      {current.status === 'found' ? (
-        <DocumentDetailView record={current.record} />
+      {record ? (
+        <DocumentDetailView record={record} />
       ) : (
         <NotFoundLabel label={t('kein-dokument')} />
       )}

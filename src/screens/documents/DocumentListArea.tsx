@@ -27,7 +27,7 @@ import {
   type DocumentFilters,
   type FilterKind,
 } from './documents';
-import { useSearchbarLabel } from './useSearchbarLabel';
+import { useSearchbarLabel } from '../../widgets/useSearchbarLabel';
 
 export type DocumentClick = (
   event: MouseEvent<HTMLIonItemElement>,
@@ -148,7 +148,24 @@ export const DocumentListArea = memo(function DocumentListArea({
               key={`${chip.kind}:${chip.value}`}
               color={chip.color}
               className="document-chip"
+              // a button to the keyboard and to screen readers, as it is to the finger
+              role="button"
+              tabIndex={0}
+              aria-label={`${t('filter-entfernen')}: ${t(chip.value)}`}
               onClick={() => onRemoveFilter(chip.kind, chip.value)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                // the keyboard stays in the chips (or goes back to the filter button)
+                const chipElement = event.currentTarget;
+                const next = (chipElement.nextElementSibling ??
+                  chipElement.previousElementSibling ??
+                  chipElement
+                    .closest('.documents-overview-page')
+                    ?.querySelector('.filter-button')) as HTMLElement | null;
+                onRemoveFilter(chip.kind, chip.value);
+                requestAnimationFrame(() => next?.focus());
+              }}
             >
               <IonLabel>
                 <Text>{t(chip.value)}</Text>
@@ -165,11 +182,14 @@ export const DocumentListArea = memo(function DocumentListArea({
         content={content}
         renderRow={(row) =>
           row.kind === 'heading' ? (
-            <IonItemDivider className="document-category-heading">
-              <IonLabel>
-                <Text>{row.typecode}</Text>
-              </IonLabel>
-            </IonItemDivider>
+            // an entry of the list that holds the category's heading: a list holds entries only
+            <div role="listitem">
+              <IonItemDivider className="document-category-heading" role="heading" aria-level={2}>
+                <IonLabel>
+                  <Text>{row.typecode}</Text>
+                </IonLabel>
+              </IonItemDivider>
+            </div>
           ) : (
             <DocumentRow
               document={row.document}

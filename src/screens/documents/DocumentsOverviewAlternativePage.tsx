@@ -13,7 +13,7 @@ import { Text } from '../../widgets/Text';
 import { formatDate } from '../../widgets/dates';
 import { fetchDocumentsInEnglish, type DocumentRecord } from './api';
 import { alternativeGroups, asHtmlText } from './documents';
-import { useSearchbarLabel } from './useSearchbarLabel';
+import { useSearchbarLabel } from '../../widgets/useSearchbarLabel';
 import './documents.css';
 
 // A plainer list for checking the back end's answer, reached from the diagnostics screen. Its

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type MouseEvent, type RefObject } from 'react';
+import { memo, useMemo, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { distinctRowKeys } from '../../core/session/listView';
 import { SwipeListItem, type SwipeListEntry } from '../../widgets/SwipeListItem';
@@ -41,6 +41,8 @@ const NewsRow = memo(function NewsRow({ item, index, onItemClick }: NewsRowProps
 
 export interface NewsListAreaProps {
   feed: NewsFeed;
+  searchText: string;
+  onSearchChange: (text: string) => void;
   segment: NewsSegment | undefined;
   /** the page's content, which scrolls the list */
   content: RefObject<HTMLIonContentElement | null>;
@@ -48,18 +50,18 @@ export interface NewsListAreaProps {
 }
 
 /**
- * The search bar and the list of the chosen segment. The search text lives here, so a keystroke
- * renders only this part of the page; the page clears it by mounting the area anew (a new key).
- * The search applies to both lists and to every load.
+ * The search bar and the list of the chosen segment. The search applies to both lists and to
+ * every load; the page keeps its text, so that it outlives the loading view.
  */
 export const NewsListArea = memo(function NewsListArea({
   feed,
+  searchText,
+  onSearchChange,
   segment,
   content,
   onItemClick,
 }: NewsListAreaProps) {
   const { t, i18n } = useTranslation();
-  const [searchText, setSearchText] = useState('');
   const keys = useMemo(() => newsSearchKeys(feed), [feed]);
   const shown = useMemo(() => searchNews(feed, keys, searchText), [feed, keys, searchText]);
   const source = shownSource(segment);
@@ -78,7 +80,7 @@ export const NewsListArea = memo(function NewsListArea({
   return (
     <>
       {feed[source].length > 0 && (
-        <ListSearchbar className="news-search" value={searchText} onChange={setSearchText} />
+        <ListSearchbar className="news-search" value={searchText} onChange={onSearchChange} />
       )}
       <VirtualList
         emptyLabel={t('keine-news')}

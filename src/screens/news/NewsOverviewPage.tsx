@@ -33,9 +33,10 @@ export default function NewsOverviewPage() {
   const [segment, setSegment] = useState<NewsSegment | undefined>(() =>
     initialSegment(user?.settings?.news),
   );
-  // a new value mounts the search bar and the list anew, with an empty search
-  const [searchGeneration, setSearchGeneration] = useState(0);
-  const clearSearch = useCallback(() => setSearchGeneration((generation) => generation + 1), []);
+  // kept here, not in the list area: the loading view of a reconnect replaces the area, and the
+  // search must survive it (only the header button and pull-to-refresh clear it)
+  const [searchText, setSearchText] = useState('');
+  const clearSearch = useCallback(() => setSearchText(''), []);
 
   const load = useScreenLoad({
     screen: 'NewsOverviewPage',
@@ -85,8 +86,9 @@ export default function NewsOverviewPage() {
         </IonSegment>
       )}
       <NewsListArea
-        key={searchGeneration}
         feed={feed}
+        searchText={searchText}
+        onSearchChange={setSearchText}
         segment={loggedIn ? segment : undefined}
         content={load.scroll.contentRef}
         onItemClick={openNewsItem}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonCard, IonCardContent, IonIcon, IonText } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner, IonText } from '@ionic/react';
 import {
   checkmarkCircleOutline,
   closeCircleOutline,
@@ -46,12 +46,18 @@ export function ConsentAction({
           disabled={!online || sending || (!checked && blocked)}
           onClick={() => toggle(onSaved)}
           className="consent-toggle"
+          aria-busy={sending}
         >
-          <IonIcon
-            slot="start"
-            icon={checked ? lockClosedOutline : lockOpenOutline}
-            aria-hidden="true"
-          />
+          {/* a running save shows, in place of the icon */}
+          {sending ? (
+            <IonSpinner slot="start" name="crescent" className="consent-saving" />
+          ) : (
+            <IonIcon
+              slot="start"
+              icon={checked ? lockClosedOutline : lockOpenOutline}
+              aria-hidden="true"
+            />
+          )}
           {checked ? t('datenweitergabe-deaktivieren') : t('datenweitergabe-aktivieren')}
         </IonButton>
         <div className="consent-status">

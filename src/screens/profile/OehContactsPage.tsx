@@ -1,10 +1,9 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { mailOutline, openOutline } from 'ionicons/icons';
+import { IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
 import { useSubScreenEntry } from '../../core/session/entryRules';
-import { openInAppBrowser, safeExternalUrl } from '../../core/session/links';
 import { PageFrame } from '../../widgets/PageFrame';
+import { ContactRow } from './ContactRow';
 import './profile.css';
 
 const OFFICES = [
@@ -28,38 +27,22 @@ export default function OehContactsPage() {
       className="oeh-contacts-page"
     >
       <IonList className="oeh-contacts">
-        <IonItem className="oeh-contact">
-          <IonLabel>
-            <h2>{t('webseite')}</h2>
-            <p className="oeh-address">{website}</p>
-          </IonLabel>
-          <IonButton
-            slot="end"
-            fill="clear"
-            title={t('open_in_new_tab')}
-            aria-label={t('open_in_new_tab')}
-            onClick={() => openInAppBrowser(website)}
-          >
-            <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
-          </IonButton>
-        </IonItem>
+        <ContactRow
+          title={t('webseite')}
+          lines={[website]}
+          action={{ web: website }}
+          className="oeh-contact"
+          lineClassName="oeh-address"
+        />
         {OFFICES.map((office) => (
-          <IonItem key={office.nameKey} className="oeh-contact">
-            <IonLabel>
-              <h2>{t(office.nameKey)}</h2>
-              <p className="oeh-address">{office.address}</p>
-            </IonLabel>
-            <IonButton
-              slot="end"
-              fill="clear"
-              href={safeExternalUrl(`mailto:${office.address}`, { allowMail: true }) ?? undefined}
-              target="_blank"
-              rel="noopener noreferrer"
-              aria-label={`${t(office.nameKey)}: ${office.address}`}
-            >
-              <IonIcon slot="icon-only" icon={mailOutline} aria-hidden="true" />
-            </IonButton>
-          </IonItem>
+          <ContactRow
+            key={office.nameKey}
+            title={t(office.nameKey)}
+            lines={[office.address]}
+            action={{ mail: office.address }}
+            className="oeh-contact"
+            lineClassName="oeh-address"
+          />
         ))}
       </IonList>
     </PageFrame>

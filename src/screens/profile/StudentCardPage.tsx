@@ -4,7 +4,7 @@ import { useTopLevelEntry } from '../../core/session/entryRules';
 import { useAppState } from '../../core/session/store';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
-import { photoOf } from '../contact/contact';
+import { personName, photoOf } from '../contact/contact';
 import { InfoCard } from './profileWidgets';
 import './profile.css';
 
@@ -14,6 +14,8 @@ export default function StudentCardPage() {
   useTopLevelEntry('/studentcard', { screen: 'StudentCardPage' });
 
   const visible = user?.studierendenausweissichtbar === true;
+  // a record without names shows no card, as the personal data show no person card for it
+  const name = personName(user);
   const enrolments = Array.isArray(user?.immatrikulationen)
     ? user.immatrikulationen.filter(
         (entry) => typeof entry === 'object' && entry !== null && entry.matrikelnummer,
@@ -22,8 +24,8 @@ export default function StudentCardPage() {
 
   return (
     <PageFrame title={t('studierendenausweis')} className="student-card-page">
-      {user && visible ? (
-        <InfoCard title={`${user.vorname} ${user.nachname}`} className="student-card">
+      {user && visible && name !== null ? (
+        <InfoCard title={name} className="student-card">
           <img className="student-card-photo" src={photoOf(user)} alt="" width={120} height={150} />
           <div className="profile-row">
             <span className="profile-label">{t('geburtsdatum')}</span>

@@ -28,8 +28,8 @@ export interface AccountDetails {
 export interface PaymentStatus {
   mandant: string;
   datum: string;
-  /** as sent: a number or a numeric text */
-  kontostand: number | string;
+  /** as sent: a number or a numeric text, or anything a faulty answer holds (`balanceOf` reads it) */
+  kontostand: unknown;
 }
 
 export type ConsentField = 'usidatatransfer' | 'bibdatatransfer';
@@ -63,7 +63,7 @@ export function toPaymentStatuses(value: unknown): PaymentStatus[] {
   return listRecords(value).map((entry) => ({
     mandant: textOf(entry.mandant),
     datum: textOf(entry.datum),
-    kontostand: typeof entry.kontostand === 'number' ? entry.kontostand : textOf(entry.kontostand),
+    kontostand: entry.kontostand,
   }));
 }
 

@@ -4,7 +4,7 @@ import { toAccountDetails, toPaymentStatuses } from './api';
 import {
   accessText,
   accountOverview,
-  balanceColor,
+  balanceOf,
   mailboxText,
   withConsent,
   type TextPart,
@@ -115,15 +115,32 @@ describe('portal-account texts', () => {
 
 describe('payment balance', () => {
   it.each([
-    ['negative text', '-120.50', 'danger'],
-    ['negative number', -3, 'danger'],
-    ['zero number', 0, 'success'],
-    ['zero text', '0.00', 'success'],
-    ['positive number', 35, 'success'],
-    ['positive text', '12.00', 'success'],
-    ['nothing sent', null, 'success'],
-  ])('%s is %s', (_case, kontostand, expected) => {
-    expect(balanceColor(kontostand)).toBe(expected);
+    ['negative text', '-120.50', { text: '-120.50', negative: true }],
+    ['negative number', -3, { text: '-3', negative: true }],
+    ['negative text after a blank', ' -3', { text: '-3', negative: true }],
+    ['negative text with a comma and the euro sign', '-12,5 €', { text: '-12,5', negative: true }],
+    ['below one euro', '-0.40', { text: '-0.40', negative: true }],
+    ['zero number', 0, { text: '0', negative: false }],
+    ['zero text', '0.00', { text: '0.00', negative: false }],
+    ['zero with a minus', '-0,00', { text: '0,00', negative: false }],
+    ['positive number', 35, { text: '35', negative: false }],
+    ['positive text with a plus', '+12.00', { text: '+12.00', negative: false }],
+  ])('%s is an amount', (_case, kontostand, expected) => {
+    expect(balanceOf(kontostand)).toEqual({ kind: 'amount', ...expected });
+  });
+
+  it.each([
+    ['nothing sent', null],
+    ['absent', undefined],
+    ['an object', { betrag: -3 }],
+    ['empty text', ''],
+    ['a word', 'offen'],
+    ['two numbers', '-3 -4'],
+    ['not a number', Number.NaN],
+    ['endless', Number.NEGATIVE_INFINITY],
+    ['absurdly long', '-'.concat('9'.repeat(40))],
+  ])('%s is unknown', (_case, kontostand) => {
+    expect(balanceOf(kontostand)).toEqual({ kind: 'unknown' });
   });
 
   it('keeps the balance as sent and drops entries that are no records', () => {

@@ -1,5 +1,5 @@
-// The profile screens' rules: the portal-account texts, the balance colour and the consent change
-// on a copy of the record (the contact cards are screens/contact/).
+// The profile screens' rules: the portal-account texts, the payment balance and the consent
+// change on a copy of the record (the contact cards are screens/contact/).
 
 import type { UserProfile } from '../../core/api/types';
 import type { AccountDetails, ConsentField } from './api';
@@ -108,10 +108,37 @@ export function accountOverview(
 
 // ---- payment and consents
 
-/** Danger for a balance whose text begins with "-", success otherwise (zero included). */
-export function balanceColor(kontostand: unknown): 'danger' | 'success' {
-  const text = typeof kontostand === 'number' ? String(kontostand) : kontostand;
-  return typeof text === 'string' && text.startsWith('-') ? 'danger' : 'success';
+/** A balance as the card shows it: an amount (negative in the danger colour) or none known. */
+export type Balance = { kind: 'amount'; text: string; negative: boolean } | { kind: 'unknown' };
+
+// an optional sign, whole euros and an optional fraction with a point or a comma; bounded, so a
+// huge or odd value counts as unknown rather than filling the card
+const AMOUNT = /^([+-]?)(\d{1,15})(?:[.,](\d{1,6}))?$/;
+
+/**
+ * The balance of a payment status, read leniently: a finite number, or a text of one with blanks
+ * and a euro sign around it (" -3", "-120,50 €"). Anything else (nothing sent, an object, a word)
+ * is unknown. The amount keeps its text as sent, only tidied; zero is never negative.
+ */
+export function balanceOf(kontostand: unknown): Balance {
+  let text: string;
+  if (typeof kontostand === 'number') {
+    if (!Number.isFinite(kontostand)) return { kind: 'unknown' };
+    text = String(kontostand);
+  } else if (typeof kontostand === 'string') {
+    text = kontostand.replace(/\s+/g, '').replace(/^€|€$/g, '');
+  } else {
+    return { kind: 'unknown' };
+  }
+  const match = AMOUNT.exec(text);
+  if (!match) return { kind: 'unknown' };
+  const [, sign, whole, fraction = ''] = match;
+  const zero = /^0+$/.test(whole + fraction);
+  return {
+    kind: 'amount',
+    text: zero && sign === '-' ? text.slice(1) : text,
+    negative: sign === '-' && !zero,
+  };
 }
 
 /** A deep copy of the record with one consent flag changed; the stored record stays as it was. */

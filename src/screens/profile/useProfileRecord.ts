@@ -46,7 +46,6 @@ export function useProfileSubScreen(): {
     context: 'profile',
     request: (lang) => (store.getState().userProfileData === null ? fetchProfile(lang) : null),
     onData: storeProfile,
-    clearLists: NOTHING_TO_CLEAR,
     // the frame's loading view shows this text (ProfileSubFrame)
     loadingMessage: `${t('lade')} ${t('profil')}`,
   });

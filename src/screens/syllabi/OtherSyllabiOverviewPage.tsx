@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { SyllabusListScreen } from './SyllabusListScreen';
 
 export default function OtherSyllabiOverviewPage() {
-  return <PlaceholderPage titleKey="othersyllabi" />;
+  return <SyllabusListScreen kind="other" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { SyllabusListScreen } from './SyllabusListScreen';
 
 export default function OwnSyllabiOverviewPage() {
-  return <PlaceholderPage titleKey="syllabi" />;
+  return <SyllabusListScreen kind="own" />;
 }
