@@ -10,6 +10,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { choosePicture, portrait } from './photoSteps';
 
 // Every built screen, and the placeholders, against the WCAG 2.2 AA rules of axe-core, in both
 // layouts and both palettes. Each walk checks every screen it reaches and fails at its end, so one
@@ -314,6 +315,44 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page);
     });
 
+    test('partner universities: the information, a partner with its map', async ({ page }) => {
+      await checkPath(page, '/partnerunis/overview', 'Partneruniversitäten');
+      await visiblePage(page).getByRole('button', { name: 'Allgemeine Informationen' }).click();
+      const info = page.locator('ion-modal.info-modal');
+      await expect(info).toBeVisible();
+      await expectAccessible(page);
+      await info.getByRole('button', { name: 'Schließen' }).click();
+      await expect(info).toBeHidden();
+      await visiblePage(page)
+        .locator('.partner-uni-item', { hasText: 'Universidad de Granada' })
+        .click();
+      await checkScreen(page, 'Partneruniversität');
+      await visiblePage(page).locator('.partner-uni-section-location [slot="header"]').click();
+      await expect(visiblePage(page).locator('.leaflet-marker-icon')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('evaluations, the TAN dialog and its close question', async ({ page }) => {
+      await checkPath(page, '/evaluations', 'Evaluierungen');
+      await visiblePage(page).locator('ion-button.tan-request-button').click();
+      const result = page.locator('ion-modal.tan-result-dialog');
+      await expect(result.locator('.tan-code')).toBeVisible();
+      await expectAccessible(page);
+      await result.getByRole('button', { name: 'Schließen' }).click();
+      const question = page.locator('ion-action-sheet');
+      await expect(question).toBeVisible();
+      await expectAccessible(page);
+      await question.getByRole('button', { name: 'Schließen' }).click();
+      await expect(result).toBeHidden();
+      await expectAccessible(page);
+    });
+
+    test('the photo upload: its instructions and the crop view', async ({ page }) => {
+      await checkPath(page, '/profile/foto-upload', 'Foto-Upload');
+      await choosePicture(page, await portrait(page, 300, 400));
+      await expectAccessible(page);
+    });
+
     test('scholarship: the views, and the application dialog step by step', async ({ page }) => {
       await checkPath(page, '/scholarship', 'Leistungsstipendium');
       const screen = visiblePage(page);
@@ -423,6 +462,19 @@ test('the lecturer in English: both syllabus lists, another lecturer’s syllabu
       await visiblePage(page).locator('ion-back-button').click();
     }
   }
+});
+
+test('the lecturer in English: partner universities of a chosen programme', async ({ page }) => {
+  await loginAs(page, 'lecturer');
+  await expect(page).toHaveURL(/\/dates\/overview$/);
+  await checkPath(page, '/partnerunis/overview', 'Partner Universities');
+  await visiblePage(page).locator('ion-select.programme-choice').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page);
+  await sheet.locator('button', { hasText: 'Master Programme Economics' }).click();
+  await expect(visiblePage(page).locator('.partner-uni-item')).toHaveCount(1);
+  await expectAccessible(page);
 });
 
 test('a user without a role: the role question over the start screen', async ({ page }) => {

@@ -540,3 +540,74 @@ test('a double tap on a remove button opens one confirmation and removes one ent
   await expect(field(page, 'Address #1')).toBeVisible();
   await expect(field(page, 'Address #2')).toHaveCount(0);
 });
+
+test('a stored account whose country the list lacks keeps its IBAN, moves on, and goes as stored', async ({
+  page,
+  server,
+  scriptFault,
+}) => {
+  await openDataCheck(page, 'lecturer', 'Data check');
+  const token = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('token') ?? '{}') as { auth_token?: string }).auth_token,
+  );
+  const base = (await (
+    await page.request.get(`${server.apiUrl}/datacheck/?lang=en`, {
+      headers: { authorization: token ?? '' },
+    })
+  ).json()) as { referentenInformationen: { bankverbindung: Record<string, unknown> | null }[] };
+  const stored = { ...base.referentenInformationen[0].bankverbindung, land: 999 };
+  scriptFault({
+    path: '/datacheck/',
+    json: {
+      ...base,
+      referentenInformationen: [
+        { ...base.referentenInformationen[0], bankverbindung: stored },
+        ...base.referentenInformationen.slice(1),
+      ],
+    },
+  });
+  await start(page, 'Start data check');
+  for (const step of ['1/5', '2/5', '3/5']) {
+    await expect(counter(page)).toHaveText(`Step ${step}`);
+    await footerButton(page, 'Next').click();
+  }
+  await expect(counter(page)).toHaveText('Step 4/5');
+  const first = wizard(page).locator('.datacheck-bank-account').first();
+  await expect(first.getByRole('textbox', { name: 'IBAN' })).toHaveValue('AT611904300234573201');
+  await expect(first.getByRole('textbox', { name: 'BIC' })).toHaveValue('BKAUATWW');
+  await expect(first.getByRole('textbox', { name: 'Swift Code' })).toHaveCount(0);
+  await expect(first.locator('ion-select .helper-text')).toHaveText(
+    'The stored country is not in the country list.',
+  );
+  await footerButton(page, 'Next').click();
+  await expect(counter(page)).toHaveText('Step 5/5');
+  await footerButton(page, 'Done').click();
+  await expect(wizard(page)).toBeHidden();
+
+  const daten = submission(server, 'lecturer')?.daten as {
+    referentenInformationen: { bankverbindung: unknown }[];
+  };
+  expect(daten.referentenInformationen[0].bankverbindung).toEqual(stored);
+});
+
+test('a date of birth in the future or before 1900 holds step 1 with its message', async ({
+  page,
+}) => {
+  await openDataCheck(page, 'mixed', 'Datencheck');
+  await start(page, 'Datencheck starten');
+  const birthDate = wizard(page).locator('input[name="geburtsdatum"]:not(.cloned-input)');
+  const message = wizard(page).locator('.form-error');
+  for (const [date, text] of [
+    ['2999-01-01', 'Das Datum darf nicht in der Zukunft liegen!'],
+    ['1899-12-31', 'Das Datum darf nicht vor 1900 liegen!'],
+  ]) {
+    await birthDate.fill(date);
+    await footerButton(page, 'Weiter').click();
+    await expect(message).toHaveText(text);
+    await expect(counter(page)).toHaveText('Schritt 1/4');
+    await expect(birthDate).toBeFocused();
+  }
+  await birthDate.fill('1990-05-17');
+  await footerButton(page, 'Weiter').click();
+  await expect(counter(page)).toHaveText('Schritt 2/4');
+});

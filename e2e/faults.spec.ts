@@ -34,6 +34,7 @@ import {
   tapFooter,
   walkFilledPosition,
 } from './internshipSteps';
+import { choosePicture, cropPicture, portrait } from './photoSteps';
 
 // Every built screen's back-end calls through the fault matrix. A new screen adds its rows here.
 //
@@ -1203,6 +1204,125 @@ const syllabusSave: MatrixRow = {
   departures: { ...noBodyNeeded, offline: { kind: 'toast', header: /^Network Error$/ } },
 };
 
+// --- partner universities, evaluations and the photo upload
+
+const partnerUnis = listRow({
+  screen: 'partner universities',
+  path: '/partnerunis/*',
+  route: '/partnerunis/overview',
+  title: 'Partneruniversitäten',
+  record: (page) => visiblePage(page).locator('.partner-uni-item').first(),
+  empty: 'Keine Partneruniversitäten gefunden.',
+});
+
+async function openGranada(page: Page): Promise<void> {
+  if ((await visiblePage(page).and(page.locator('.partner-uni-detail-page')).count()) > 0) {
+    await page.goBack();
+  }
+  await expectShownScreen(page, 'Partneruniversitäten');
+  await visiblePage(page)
+    .locator('.partner-uni-item', { hasText: 'Universidad de Granada' })
+    .click();
+}
+
+const partnerDetail: MatrixRow = {
+  screen: 'partner university',
+  call: { method: 'GET', path: '/partneruni/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/partnerunis/overview');
+    await expectShownScreen(page, 'Partneruniversitäten');
+    await expect(visiblePage(page).locator('.partner-uni-item').first()).toBeVisible();
+  },
+  send: openGranada,
+  done: async (page) => {
+    await expectShownScreen(page, 'Partneruniversität');
+    await expect(visiblePage(page).locator('.detail-page-header h2')).toHaveText(
+      'Universidad de Granada',
+    );
+  },
+  // a failed detail leaves the loading view standing; the list is one step back
+  intact: async (page) => {
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(/Partneruniversität/);
+  },
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('Keine Partneruniversitäten gefunden.')).toBeVisible();
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
+const evaluations = listRow({
+  screen: 'evaluations',
+  path: '/evaluierungen/*',
+  route: '/evaluations',
+  title: 'Evaluierungen',
+  record: (page) => visiblePage(page).locator('.evaluation-row').first(),
+  empty: 'Keine Evaluierungen gefunden',
+});
+
+function tanButton(page: Page): Locator {
+  return visiblePage(page).locator('ion-button.tan-request-button');
+}
+
+const tanRequest: MatrixRow = {
+  screen: 'TAN request',
+  call: { method: 'POST', path: '/tan/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/evaluations');
+    await expectShownScreen(page, 'Evaluierungen');
+    await expect(tanButton(page)).toBeVisible();
+  },
+  send: async (page) => {
+    await expect(tanButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await tanButton(page).click();
+  },
+  done: async (page) => {
+    await expect(page.locator('ion-modal.tan-result-dialog .tan-code')).toBeVisible();
+  },
+  // the lists, the selection and the mail box as they were
+  intact: async (page) => {
+    await expect(visiblePage(page).locator('.evaluation-row ion-checkbox')).toHaveCount(4);
+    await expect(visiblePage(page).locator('ion-checkbox.select-all-check')).toHaveJSProperty(
+      'checked',
+      true,
+    );
+    await expect(tanButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  },
+  departures: {
+    // the button is not disabled offline: the request fails and says so
+    offline: offlineSendsAndFails,
+    // an answer without a TAN leaves nothing to show
+    'empty body': malformedIsAFailure,
+    'malformed body': malformedIsAFailure,
+  },
+};
+
+const photoUpload: MatrixRow = {
+  screen: 'photo upload',
+  call: { method: 'POST', path: '/user/image' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/profile/foto-upload');
+    await expectShownScreen(page, 'Foto-Upload');
+    await choosePicture(page, await portrait(page, 300, 400));
+    await cropPicture(page);
+  },
+  send: async (page) => {
+    await visiblePage(page).getByRole('button', { name: 'Foto hochladen' }).click();
+  },
+  done: async (page) => {
+    await expectShownScreen(page, 'Persönliche Daten');
+  },
+  // the crop stays for another try
+  intact: async (page) => {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expectShownScreen(page, 'Foto-Upload');
+    await expect(visiblePage(page).locator('.photo-cropped img')).toBeVisible();
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
+
 runFaultMatrix([
   calendar,
   grades,
@@ -1236,4 +1356,9 @@ runFaultMatrix([
   electivesSend,
   syllabusLoad,
   syllabusSave,
+  partnerUnis,
+  partnerDetail,
+  evaluations,
+  tanRequest,
+  photoUpload,
 ]);

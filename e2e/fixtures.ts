@@ -43,6 +43,13 @@ interface Options {
   serverOptions: ServerOptions;
 }
 
+/** The map's tile server (the build's default): the tests are offline, so a blank tile answers. */
+export const TILE_REQUESTS = /^https:\/\/tile\.openstreetmap\.org\//;
+const BLANK_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 // Files run one after another in a worker; a file's server lives until the next file starts.
 const servers = new Map<string, Promise<RunningServer>>();
 
@@ -82,6 +89,13 @@ export const test = base.extend<TestFixtures & Options, { serverCleanup: void }>
 
   baseURL: async ({ server }, use) => {
     await use(server.url);
+  },
+
+  context: async ({ context }, use) => {
+    await context.route(TILE_REQUESTS, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }),
+    );
+    await use(context);
   },
 
   scriptFault: async ({ server }, use) => {

@@ -5,6 +5,7 @@ import type { DateRecord, ScheduleDay } from '../src/screens/calendar/api';
 import type { GradeGroup } from '../src/screens/grades/api';
 import type { InternshipOverview, InternshipPosition } from '../src/screens/internship/api';
 import type { NotificationRecord } from '../src/screens/notifications/api';
+import type { PartnerUniDetail, PartnerUniSummary } from '../src/screens/partner-universities/api';
 import { HOSTILE_MARK, hostileTexts } from '../src/test/hostileTexts';
 import { patchedElements } from '../eslint/frameworkTextChild.js';
 import type { FaultSpec, RunningServer } from '../server/app';
@@ -402,6 +403,47 @@ async function closeOverlay(page: Page, overlay: Locator): Promise<void> {
 }
 
 /** One screen of the tour: how to reach it and what it must show, with the answers it gets. */
+function hostilePartners(text: string): PartnerUniSummary[] {
+  return [
+    {
+      id: 101,
+      name: `${text} Universität`,
+      ort: `${text} Ort`,
+      land: `Land ${text}`,
+      landcode: text,
+      kontinent: `${text} Kontinent`,
+      unterrichtssprache: `${text} Sprache`,
+      anzahlMobilitaeten: text,
+      zusatzanmerkungen: '',
+      tuitionfees: '',
+    },
+  ];
+}
+
+function hostilePartnerDetail(text: string): PartnerUniDetail {
+  return {
+    bild: '',
+    bild_meta: '',
+    webseite: `${text} Webseite`,
+    latitude: 47.1,
+    longitude: 13.2,
+    info: '',
+    erfahrungsberichte: [{ studium: `${text} Studium`, titel: `${text} Bericht`, downloadurl: 7 }],
+  };
+}
+
+function hostileEvaluations(text: string) {
+  const evaluation = (id: number, typ: string, tanVergeben: boolean) => ({
+    id,
+    typ,
+    semester: `${text} WS`,
+    name: `${text} Kurs ${id}`,
+    referent: `${text} Lehrende`,
+    tanVergeben,
+  });
+  return [evaluation(1, 'JG', false), evaluation(2, 'LV', false), evaluation(3, text, true)];
+}
+
 interface Stop {
   /** the screen, in the test titles */
   screen: string;
@@ -828,6 +870,52 @@ const stops: Stop[] = [
         visiblePage(page).locator('[data-field$=":pruefungsmodalitaetenZusatz"]'),
       ).toHaveCount(2);
       await shows('other lecturer’s syllabus');
+    },
+  },
+  {
+    screen: 'partner universities',
+    // the row, the detail's web page as text and its reports
+    answers: (text) => [
+      answer('GET', '/partnerunis/*', hostilePartners(text)),
+      answer('GET', '/partneruni/*', hostilePartnerDetail(text)),
+    ],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Mein Studium');
+      await visiblePage(page).locator('ion-item[href="/partnerunis/overview"]').click();
+      const partners = visiblePage(page);
+      await expect(partners.locator('.partner-uni-name')).toHaveText(`${text} Universität`);
+      await expect(partners.locator('.partner-uni-item')).toContainText(`${text} Ort/Land ${text}`);
+      await shows('partner list');
+      await partners.locator('.partner-uni-item').click();
+      const partner = visiblePage(page).and(page.locator('.partner-uni-detail-page'));
+      await expect(partner.locator('.detail-page-header h2')).toHaveText(`${text} Universität`);
+      await expect(partner.getByText(`${text} Webseite`)).toBeVisible();
+      await partner.locator('.partner-uni-section-reports [slot="header"]').click();
+      await expect(partner.locator('.partner-uni-report')).toContainText(`${text} Bericht`);
+      await shows('partner detail');
+    },
+  },
+  {
+    screen: 'evaluations',
+    // the rows and the TAN of the result dialog
+    answers: (text) => [
+      answer('GET', '/evaluierungen/*', hostileEvaluations(text)),
+      { method: 'POST', path: '/tan/*', json: { tan: text, mailSent: true } },
+    ],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Mein Studium');
+      await visiblePage(page).locator('ion-item[href="/evaluations"]').click();
+      const evaluations = visiblePage(page);
+      await expect(evaluations.locator('.evaluations-classes ion-checkbox')).toHaveText(
+        `${text} WS ${text} Kurs 1 ${text} Lehrende`,
+      );
+      await expect(evaluations.locator('.requested-row')).toHaveText(
+        `${text} WS ${text} Kurs 3 (${text} Lehrende)`,
+      );
+      await shows('evaluations');
+      await evaluations.locator('ion-button.tan-request-button').click();
+      await expect(page.locator('ion-modal.tan-result-dialog .tan-code')).toHaveText(text);
+      await shows('TAN dialog');
     },
   },
   {

@@ -73,6 +73,16 @@ test.describe('scholarship', { tag: '@phone' }, () => {
       .and(modal.locator('input:not(.cloned-input)'));
   }
 
+  /** Step 3 with the first stored account and every requirement ticked. */
+  async function readyToApply(page: Page): Promise<Locator> {
+    await openFromHub(page);
+    const modal = await openDialog(page);
+    await toStepTwo(modal);
+    await next(modal);
+    await tickRequirements(modal);
+    return modal;
+  }
+
   function applyButton(modal: Locator): Locator {
     return modal.locator('ion-button.apply-button');
   }
@@ -233,11 +243,7 @@ test.describe('scholarship', { tag: '@phone' }, () => {
   });
 
   test('a 500 on apply keeps step 3 with the toast', async ({ page, scriptFault }) => {
-    await openFromHub(page);
-    const modal = await openDialog(page);
-    await toStepTwo(modal);
-    await next(modal);
-    await tickRequirements(modal);
+    const modal = await readyToApply(page);
     scriptFault({ method: 'POST', path: `/scholarship/create/${FIRST}`, status: 500 });
     await applyButton(modal).click();
     await expect(page.locator('ion-toast')).toContainText('Fehler 500');
@@ -341,6 +347,87 @@ test.describe('scholarship', { tag: '@phone' }, () => {
     await expect(modal.locator('ion-item.bank-connection-item')).toHaveCount(0);
     await expect(card).toBeVisible();
     await expect(modal.locator('ion-button.step-next')).toHaveAttribute('aria-disabled', 'true');
+  });
+  test('while the application is sent, Cancel and Escape do not close the dialog; it closes after the answer', async ({
+    page,
+    server,
+    scriptFault,
+  }) => {
+    const modal = await readyToApply(page);
+    scriptFault({ method: 'POST', path: `/scholarship/create/${FIRST}`, delayMs: 2500 });
+    await applyButton(modal).click();
+    await expect(modal.locator('.loading-view')).toContainText('Sende Bewerbung');
+    await expect(modal.locator('ion-button.cancel-application')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await page.keyboard.press('Escape');
+    await expect(modal).toBeVisible();
+    expect(received(server)).toEqual([]);
+
+    await expect(page.locator('ion-toast')).toContainText('Vielen Dank für Ihre Bewerbung');
+    await expect(dialog(page)).toBeHidden();
+    expect(received(server)).toHaveLength(1);
+    await expect(visiblePage(page).locator('.scholarship-received')).toBeVisible();
+  });
+
+  test('a typed account asks before Cancel throws it away; a new step takes the focus', async ({
+    page,
+  }) => {
+    await openFromHub(page);
+    const modal = await openDialog(page);
+    await toStepTwo(modal);
+    await expect(modal.locator('[data-step-heading]')).toBeFocused();
+    await modal.locator('ion-item.new-bank-account-row ion-radio').click();
+    const card = modal.locator('ion-card.new-bank-account');
+    await field(card, 'Name der Bank').fill('Halb getippt');
+
+    const question = page.locator('ion-alert', { hasText: 'Eingaben verwerfen?' });
+    await modal.locator('ion-button.cancel-application').click();
+    await question.getByRole('button', { name: 'Weiter bearbeiten' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(field(card, 'Name der Bank')).toHaveValue('Halb getippt');
+
+    await page.keyboard.press('Escape');
+    await question.getByRole('button', { name: 'Verwerfen' }).click();
+    await expect(dialog(page)).toBeHidden();
+    const again = await openDialog(page);
+    await toStepTwo(again);
+    await expect(again.locator('ion-card.new-bank-account')).toHaveCount(0);
+  });
+});
+
+// The statements a student confirms are read whole on the phone and the desktop.
+test.describe('scholarship confirmations', () => {
+  test('every confirmation text wraps and shows whole', async ({ page }) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/scholarship');
+    await expectShownScreen(page, TITLE);
+    await visiblePage(page).locator('#open-modal').click();
+    const modal = page.locator('ion-modal.scholarship-application-modal');
+    const checks = modal.locator('ion-checkbox.confirmation-check');
+    const shownWhole = async (count: number) => {
+      await expect(checks).toHaveCount(count);
+      for (const label of await checks.locator('[part="label"]').all()) {
+        await expect(label).toBeVisible();
+        const cut = await label.evaluate((element) => {
+          const style = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          return {
+            overflows: element.scrollWidth > element.clientWidth + 1,
+            ellipsis: style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap',
+            offScreen: box.right > window.innerWidth,
+          };
+        });
+        expect(cut).toEqual({ overflows: false, ellipsis: false, offScreen: false });
+      }
+    };
+    await shownWhole(1);
+    await checks.first().click();
+    await modal.locator('ion-button.step-next').click();
+    await modal.locator('ion-button.step-next').click();
+    await expect(modal.locator('.step-title')).toHaveText('Schritt 3/3');
+    await shownWhole(4);
   });
 });
 

@@ -85,6 +85,7 @@ const apiRoutes: (() => Promise<{ default: RouteModule }>)[] = [
   () => import('./routes/internship'),
   () => import('./routes/curriculum'),
   () => import('./routes/syllabi'),
+  () => import('./routes/partners'),
 ];
 
 /** One line per finished request: method, path (no query, headers or body), status, time. */
@@ -196,7 +197,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         // the screen framework sets inline styles and adds style elements of its own
         styleSrc: ["'self'", "'unsafe-inline'"],
         // images in the back end's texts may come from other hosts (the sanitizer makes them
-        // https); previews of chosen photos are data: and blob: addresses
+        // https), and so do the map's tiles; previews of chosen photos are data: and blob:
+        // addresses
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", ...settings.connectOrigins],

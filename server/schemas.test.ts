@@ -6,6 +6,7 @@ import {
   checkPart,
   DateText,
   Filled,
+  isAfterToday,
   LangQuery,
   PathId,
   schemaErrors,
@@ -98,5 +99,17 @@ describe('route schemas', () => {
       payload: { name: 'An\nna', paid: false, day: '', nationen: ['x'] },
     });
     expect(response.json()).toEqual({ body: { name: 'An\nna', paid: false, day: '' }, lang: 'en' });
+  });
+});
+
+describe('a date after today', () => {
+  const now = new Date('2027-01-01T23:30:00Z');
+  it.each([
+    ['2027-01-01', false],
+    // the user's day may already be the next
+    ['2027-01-02', false],
+    ['2027-01-03', true],
+  ])('%s: %s', (date, after) => {
+    expect(isAfterToday(date, now)).toBe(after);
   });
 });

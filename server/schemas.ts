@@ -103,6 +103,20 @@ export function Nullable<T extends TSchema>(schema: T) {
 /** A date "YYYY-MM-DD", or "" where a form allows an empty date. */
 export const DateText = Type.String({ pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$' });
 
+/**
+ * A date of birth "YYYY-MM-DD" from 1900 on, or "" (the route refuses one in the future with
+ * `isAfterToday`).
+ */
+export const BirthDate = Type.String({
+  pattern: '^((19|[2-9][0-9])[0-9]{2}-(0[1-9]|1[0-2])-(0[1-9]|[12][0-9]|3[01]))?$',
+});
+
+/** A date "YYYY-MM-DD" after today; a day's leeway for a user whose day began before ours. */
+export function isAfterToday(date: string, now: Date = new Date()): boolean {
+  const tomorrow = new Date(now.getTime() + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  return date > tomorrow;
+}
+
 /** Members a record may carry besides its known ones (a back end's own fields): short scalars. */
 export const Extra = Type.Union([Text(TEXT.line), Type.Number(), Type.Boolean(), Type.Null()]);
 

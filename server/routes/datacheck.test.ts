@@ -111,6 +111,8 @@ describe('POST /datacheck/result', () => {
     ['daten that is no JSON', form('{"vorname": '), 400],
     ['daten that is a list', form('[1]'), 400],
     ['no daten', form(null, ['a.pdf', 1]), 400],
+    ['a date of birth before 1900', form('{"geburtsdatum": "1899-12-31"}'), 400],
+    ['a date of birth far in the future', form('{"geburtsdatum": "2999-01-01"}'), 400],
     [
       'files past 6 MB together',
       form('{}', ['a.pdf', 4 * 1024 * 1024], ['b.pdf', 3 * 1024 * 1024]),

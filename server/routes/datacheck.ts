@@ -13,8 +13,10 @@ import { dataCheckRecord } from '../data/datacheck';
 import { badRequest } from '../http';
 import {
   BankAccount,
+  BirthDate,
   checkPart,
   Extra,
+  isAfterToday,
   LangQuery,
   Nullable,
   Text,
@@ -91,7 +93,7 @@ const DataCheckDaten = Type.Object({
   weiterevornamen: optional(Text(TEXT.name)),
   nachname: optional(Text(TEXT.name)),
   svnummer: optional(Extra),
-  geburtsdatum: optional(Text(TEXT.short)),
+  geburtsdatum: optional(BirthDate),
   hauptberuf: optional(Choice),
   haschulbildung: optional(Choice),
   adressen: optional(list(Address)),
@@ -171,6 +173,9 @@ export default async function dataCheckRoutes(
       }
     }
     if (!daten) throw badRequest('the part daten is missing');
+    if (typeof daten.geburtsdatum === 'string' && isAfterToday(daten.geburtsdatum)) {
+      throw badRequest('daten/geburtsdatum must not lie in the future');
+    }
     if (state.settings.faults) {
       submissionStore(state, account).last = { lang: request.query.lang ?? null, daten, files };
     }

@@ -121,3 +121,52 @@ describe('profile record', () => {
     expect(again.kontaktdaten.adressen.length).toBeGreaterThan(0);
   });
 });
+
+describe('photo upload', () => {
+  // the smallest JPEG header that names a size: SOI, then a baseline frame of 250 × 287
+  const frame = Buffer.from([
+    0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x01, 0x1f, 0x00, 0xfa, 0x03, 0x01, 0x22, 0x00, 0x02,
+    0x11, 0x01, 0x03, 0x11, 0x01, 0xff, 0xd9,
+  ]);
+
+  function multipart(part: string, content: Buffer) {
+    const boundary = '----orvana-photo-boundary';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="blob"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const payload = Buffer.concat([
+      Buffer.from(head),
+      content,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  }
+
+  async function upload(part: string, content: Buffer) {
+    const app = await ready();
+    const { auth_token } = await login(app, STUDENT);
+    const { payload, headers } = multipart(part, content);
+    const response = await app.inject({
+      method: 'POST',
+      url: `${API}/user/image?lang=de`,
+      headers: { ...headers, authorization: auth_token },
+      payload,
+    });
+    const info = (await call(app, 'GET', `${API}/user/info`, { token: auth_token })).json();
+    return { status: response.statusCode, bild: info.bild as string };
+  }
+
+  it("makes the JPEG the user record's picture", async () => {
+    const { status, bild } = await upload('image', frame);
+    expect(status).toBe(200);
+    expect(Buffer.from(bild, 'base64')).toEqual(frame);
+  });
+
+  it.each([
+    ['another part name', 'antrag', frame, 400],
+    ['no JPEG', 'image', Buffer.from('%PDF-1.4'), 415],
+    ['a file past the limit', 'image', Buffer.concat([frame, Buffer.alloc(2 * 1024 * 1024)]), 413],
+  ])('refuses %s and keeps the picture', async (_case, part, content, status) => {
+    const result = await upload(part, content);
+    expect(result.status).toBe(status);
+    expect(result.bild).toBe('');
+  });
+});

@@ -1,4 +1,5 @@
 import type { UserInfo } from '../core/api/types';
+import { hasEnrolment, settingsRole } from '../core/session/role';
 import { appIcons } from '../widgets/appIcons';
 
 export type TabName = 'news' | 'dates' | 'grades' | 'documents' | 'notifications';
@@ -47,10 +48,7 @@ const notificationsTab: TabEntry = {
 
 /** Students with an enrolment see their grades; everyone else (staff, no enrolment) documents. */
 export function showsGrades(user: UserInfo | null | undefined): boolean {
-  if (!user) return false;
-  const enrolments = Array.isArray(user.immatrikulationen) ? user.immatrikulationen : [];
-  const role = user.settings?.role;
-  return enrolments.length > 0 && (role === 'student' || role === null || role === undefined);
+  return hasEnrolment(user) && settingsRole(user) === 'student';
 }
 
 /** The four tabs of the bottom tab bar, in order. */

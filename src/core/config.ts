@@ -51,7 +51,6 @@ export const config = {
     studentsUnion: read('VITE_LINK_STUDENTS_UNION', 'https://oeh.velmora.example'),
     sports: read('VITE_LINK_SPORTS', 'https://usi.velmora.example'),
     library: read('VITE_LINK_LIBRARY', 'https://ulb.velmora.example'),
-    evaluation: read('VITE_LINK_EVALUATION', 'https://evaluation.velmora.example'),
     /** the sports institute's page where a member sets the booking password */
     sportsPassword: read('VITE_LINK_SPORTS_PASSWORD', 'https://usi.velmora.example/passwort'),
     /** the library's terms of use */

@@ -23,6 +23,17 @@ export const scholarshipLinks = {
   portalHome: read('VITE_LINK_PORTAL_HOME', 'www.velmora.example'),
 } as const;
 
+/** The partner universities' map: the tile server and the page its attribution links to. */
+export const mapSettings = {
+  /** the tile address, with {z}, {x} and {y} (and {s} where the server has sub-domains) */
+  tileUrl: read('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** the map data's copyright page, linked from the attribution */
+  attributionUrl: read('VITE_LINK_MAP_ATTRIBUTION', 'https://www.openstreetmap.org/copyright'),
+} as const;
+
+/** The evaluation site, which admits a student with a TAN. */
+export const evaluationSite = read('VITE_LINK_EVALUATION', 'https://evaluation.velmora.example');
+
 /** The contacts screen: the addresses of the info desk and the rectorate. */
 export const contactSettings = {
   /** the info desk, for general questions about the studies */

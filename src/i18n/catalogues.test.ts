@@ -24,10 +24,10 @@ afterEach(async () => {
 
 describe('key sets', () => {
   it.each([
-    ['German', deKeys.length, 940],
-    ['English', enKeys.length, 956],
-    ['both', inBoth.length, 938],
-    ['either', allKeys.length, 958],
+    ['German', deKeys.length, 943],
+    ['English', enKeys.length, 959],
+    ['both', inBoth.length, 941],
+    ['either', allKeys.length, 961],
   ])('%s catalogue size', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -179,3 +179,25 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   };
   return Object.assign(fake, options.services);
 }
+
+export interface FakeClipboard {
+  write(text: string): Promise<'clipboard' | 'copy-command'>;
+  /** the texts written, in order */
+  readonly written: string[];
+  /** 'refuse': the write rejects; 'command': there is no clipboard interface */
+  mode: 'clipboard' | 'command' | 'refuse';
+}
+
+/** A clipboard for unit tests: `installClipboard(createFakeClipboard())`. */
+export function createFakeClipboard(mode: FakeClipboard['mode'] = 'clipboard'): FakeClipboard {
+  const fake: FakeClipboard = {
+    written: [],
+    mode,
+    write: async (text) => {
+      if (fake.mode === 'refuse') throw new Error('The clipboard refused the text');
+      fake.written.push(text);
+      return fake.mode === 'command' ? 'copy-command' : 'clipboard';
+    },
+  };
+  return fake;
+}

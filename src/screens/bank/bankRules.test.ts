@@ -189,6 +189,50 @@ describe('the field rules of each form', () => {
   });
 });
 
+describe('a stored account whose country the list lacks', () => {
+  const UNLISTED = 99;
+  const STORED_SEPA = {
+    land: UNLISTED,
+    sepa: true,
+    iban: 'DE89370400440532013000',
+    bic: 'COBADEFFXXX',
+  };
+
+  it('keeps its stored kind, and a new account of such a country is not SEPA', () => {
+    const names = (user: BankFormUser, stored?: boolean) =>
+      shownBankFields(user, NATIONS, UNLISTED, stored).map((field) => field.name);
+    expect(names('dataCheck', true)).toEqual(['iban', 'bic']);
+    expect(names('dataCheck', false)).toEqual(['kontonummer', 'blz', 'bic']);
+    expect(names('scholarship')).toEqual(['account', 'routing', 'swift']);
+  });
+
+  it.each<[string, BankFormUser, string, string, string | undefined]>([
+    ['data check: its IBAN passes', 'dataCheck', 'iban', STORED_SEPA.iban, undefined],
+    ['data check: its BIC passes', 'dataCheck', 'bic', STORED_SEPA.bic, undefined],
+    [
+      'data check: a broken IBAN still fails',
+      'dataCheck',
+      'iban',
+      'DE89370400440532013001',
+      FORMAT,
+    ],
+    ['data check: a bad BIC pattern still fails', 'dataCheck', 'bic', '1234DEFF', FORMAT],
+    // a new account names a country of the list
+    ['scholarship: the country is compared', 'scholarship', 'iban', STORED_SEPA.iban, COUNTRY],
+  ])('%s', (_, user, field, value, expected) => {
+    expect(bankFieldError(user, t, NATIONS, field, value, STORED_SEPA)).toBe(expected);
+  });
+
+  it.each([
+    [AT, []],
+    [US, ['iban', 'bic', 'blz', 'kontonummer']],
+  ])('a pick of country %d empties %j, by the stored kind', (picked, emptied) => {
+    expect(fieldsEmptiedByCountryChange('dataCheck', NATIONS, UNLISTED, picked, true)).toEqual(
+      emptied,
+    );
+  });
+});
+
 describe('the field sets', () => {
   it.each<[BankFormUser, unknown, string[]]>([
     ['dataCheck', '', []],

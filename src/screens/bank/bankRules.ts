@@ -48,6 +48,23 @@ export function isSepaNation(nations: readonly BankNation[], id: unknown): boole
   return nationOf(nations, id)?.sepa === true;
 }
 
+/** A country value that names a country the list lacks. */
+export function isUnlistedCountry(nations: readonly BankNation[], id: unknown): boolean {
+  return !isCountryUnset(id) && nationOf(nations, id) === undefined;
+}
+
+/**
+ * The kind of an account: its country's; for a country the list lacks, the kind the account was
+ * stored with (`storedSepa`), so that a stored account keeps its fields as loaded.
+ */
+export function isSepaAccount(
+  nations: readonly BankNation[],
+  land: unknown,
+  storedSepa?: unknown,
+): boolean {
+  return isUnlistedCountry(nations, land) ? storedSepa === true : isSepaNation(nations, land);
+}
+
 export function bankNationCode(nations: readonly BankNation[], id: unknown): string | undefined {
   return nationOf(nations, id)?.code;
 }
@@ -80,7 +97,10 @@ function countryMismatch(
   nations: readonly BankNation[],
   letters: string,
   land: unknown,
+  unlistedPasses: boolean,
 ): string | undefined {
+  // a stored country the list lacks has no code to compare with
+  if (unlistedPasses && isUnlistedCountry(nations, land)) return undefined;
   const code = bankNationCode(nations, land);
   if (code === undefined || countryPart(letters) !== code.toUpperCase()) {
     return `${t('scholarship.text057')}!`;
@@ -93,10 +113,11 @@ export function validateIbanForCountry(
   nations: readonly BankNation[],
   value: string,
   land: unknown,
+  unlistedPasses = false,
 ): string | undefined {
   if (value === '') return undefined;
   if (!ibanChecksumValid(value)) return `${t('ungueltiges-format')}!`;
-  return countryMismatch(t, nations, value.slice(0, 2), land);
+  return countryMismatch(t, nations, value.slice(0, 2), land, unlistedPasses);
 }
 
 export function validateBicForCountry(
@@ -104,16 +125,22 @@ export function validateBicForCountry(
   nations: readonly BankNation[],
   value: string,
   land: unknown,
+  unlistedPasses = false,
 ): string | undefined {
   if (value === '') return undefined;
   if (value.length !== 8 && value.length !== 11) return `${t('ungueltiges-format')}!`;
-  return countryMismatch(t, nations, value.slice(4, 6), land);
+  return countryMismatch(t, nations, value.slice(4, 6), land, unlistedPasses);
 }
 
 interface UserTable {
   /** the form names of account number, routing number and Swift code */
   otherNames: readonly [string, string, string];
   emptiedByKindChange: readonly string[];
+  /**
+   * Accounts the back end holds: one whose stored country the list lacks keeps its stored kind
+   * and passes without the country comparison
+   */
+  storedAccounts: boolean;
 }
 
 const SEPA_FIELDS: readonly BankField[] = [
@@ -127,10 +154,12 @@ const USERS: Record<BankFormUser, UserTable> = {
   dataCheck: {
     otherNames: ['kontonummer', 'blz', 'bic'],
     emptiedByKindChange: ['iban', 'bic', 'blz', 'kontonummer'],
+    storedAccounts: true,
   },
   scholarship: {
     otherNames: ['account', 'routing', 'swift'],
     emptiedByKindChange: ['account', 'routing', 'swift', 'iban', 'bic'],
+    storedAccounts: false,
   },
 };
 
@@ -139,14 +168,18 @@ const OTHER_FIELDS: Record<BankFormUser, readonly BankField[]> = {
   scholarship: USERS.scholarship.otherNames.map((name, i) => ({ name, label: OTHER_LABELS[i] })),
 };
 
-/** The account fields shown for the chosen country; none while no country is chosen. */
+/**
+ * The account fields shown for the chosen country; none while no country is chosen. A stored
+ * account whose country the list lacks shows the fields of its stored kind (`storedSepa`).
+ */
 export function shownBankFields(
   user: BankFormUser,
   nations: readonly BankNation[],
   land: unknown,
+  storedSepa?: unknown,
 ): readonly BankField[] {
   if (isCountryUnset(land)) return [];
-  return isSepaNation(nations, land) ? SEPA_FIELDS : OTHER_FIELDS[user];
+  return isSepaAccount(nations, land, storedSepa) ? SEPA_FIELDS : OTHER_FIELDS[user];
 }
 
 type Rule = (value: string, account: BankFormValues) => string | undefined;
@@ -154,6 +187,7 @@ type Rule = (value: string, account: BankFormValues) => string | undefined;
 interface RuleContext {
   t: Translate;
   nations: readonly BankNation[];
+  user: BankFormUser;
 }
 
 function required(label: (t: Translate) => string, when?: (account: BankFormValues) => boolean) {
@@ -174,14 +208,14 @@ const bicPattern =
     value !== '' && !BIC_PATTERN.test(value) ? `${t('ungueltiges-format')}!` : undefined;
 
 const ibanCountry =
-  ({ t, nations }: RuleContext): Rule =>
+  ({ t, nations, user }: RuleContext): Rule =>
   (value, account) =>
-    validateIbanForCountry(t, nations, value, account.land);
+    validateIbanForCountry(t, nations, value, account.land, USERS[user].storedAccounts);
 
 const bicCountry =
-  ({ t, nations }: RuleContext): Rule =>
+  ({ t, nations, user }: RuleContext): Rule =>
   (value, account) =>
-    validateBicForCountry(t, nations, value, account.land);
+    validateBicForCountry(t, nations, value, account.land, USERS[user].storedAccounts);
 
 const fixed = (label: string) => () => label;
 const isEmpty = (name: string) => (account: BankFormValues) => textValue(account[name]) === '';
@@ -215,7 +249,7 @@ export function bankFieldError(
 ): string | undefined {
   const text =
     field === 'land' ? (isCountryUnset(value) ? '' : textValue(value)) : textValue(value);
-  const context = { t, nations };
+  const context = { t, nations, user };
   for (const rule of RULES[user][field] ?? []) {
     const message = rule(context)(text, account);
     if (message !== undefined) return message;
@@ -239,16 +273,17 @@ export function bankFieldRules(
 /**
  * The fields to empty when the country changes from `reference` to `picked`: the user's account
  * fields when the two countries are of different kinds, none when the reference is unset. The bank
- * name is never emptied.
+ * name is never emptied. A stored reference the list lacks is of its stored kind (`storedSepa`).
  */
 export function fieldsEmptiedByCountryChange(
   user: BankFormUser,
   nations: readonly BankNation[],
   reference: unknown,
   picked: unknown,
+  storedSepa?: unknown,
 ): readonly string[] {
   if (isCountryUnset(reference)) return [];
-  return isSepaNation(nations, reference) === isSepaNation(nations, picked)
+  return isSepaAccount(nations, reference, storedSepa) === isSepaNation(nations, picked)
     ? []
     : USERS[user].emptiedByKindChange;
 }

@@ -1,5 +1,5 @@
 import { useWatch } from 'react-hook-form';
-import { isSepaNation, shownBankFields } from '../bank/bankRules';
+import { isSepaAccount, shownBankFields } from '../bank/bankRules';
 import { GroupHeader } from './entryParts';
 import {
   renderBankAccountField,
@@ -10,7 +10,8 @@ import {
 
 /**
  * One teaching activity's bank account: bank name, country and, once a country is chosen, the
- * fields of its kind (IBAN and BIC, or account number, routing number and Swift code).
+ * fields of its kind (IBAN and BIC, or account number, routing number and Swift code). A stored
+ * country the list lacks keeps the stored kind.
  */
 export function DataCheckBankAccountGroup({
   context,
@@ -20,9 +21,15 @@ export function DataCheckBankAccountGroup({
   index: number;
 }) {
   const { t, control, loaded, getValues } = context;
-  const land = useWatch({ control, name: `referentenInformationen.${index}.bankverbindung.land` });
+  const [land, storedSepa] = useWatch({
+    control,
+    name: [
+      `referentenInformationen.${index}.bankverbindung.land`,
+      `referentenInformationen.${index}.bankverbindung.sepa`,
+    ],
+  });
   const nations = loaded.banknationen;
-  const sepa = isSepaNation(nations, land);
+  const sepa = isSepaAccount(nations, land, storedSepa);
   const getAccount = () =>
     (getValues(`referentenInformationen.${index}.bankverbindung`) ?? {}) as Record<string, unknown>;
   const mandant = loaded.referentenInformationen[index]?.mandant ?? '';
@@ -31,7 +38,7 @@ export function DataCheckBankAccountGroup({
       <GroupHeader text={`${t('referenteninformationen')} ${mandant}`} />
       {renderBankNameField(context, index)}
       {renderBankLandField(context, index)}
-      {shownBankFields('dataCheck', nations, land).map((field) =>
+      {shownBankFields('dataCheck', nations, land, storedSepa).map((field) =>
         renderBankAccountField(context, index, field, sepa, getAccount),
       )}
     </div>

@@ -45,7 +45,10 @@ export interface DataCheckModalProps {
   trigger: string;
 }
 
-/** The fields "Next" validates on steps 2 and 4: the private e-mail addresses, the accounts. */
+/**
+ * The fields "Next" validates on steps 1, 2 and 4: the date of birth, the private e-mail
+ * addresses, the accounts.
+ */
 function validatedFields(loaded: DataCheckRecord | null, emails: number) {
   const accounts: Name[] = loaded?.showReferentenInformationen
     ? loaded.referentenInformationen.flatMap((_entry, index) =>
@@ -57,7 +60,7 @@ function validatedFields(loaded: DataCheckRecord | null, emails: number) {
   const addresses = Array.from({ length: emails }, (_entry, index) => index).map(
     (index) => `emailadressen.${index}.adresse` as const,
   );
-  return { step2: addresses, step4: accounts };
+  return { step1: ['geburtsdatum' as const], step2: addresses, step4: accounts };
 }
 
 /**

@@ -9,8 +9,10 @@ import {
   choiceHint,
   citizenshipsHint,
   dataCheckSteps,
+  birthDateError,
   emailAddressError,
   entryHint,
+  localDateText,
   formValuesOf,
   withEmptyAccounts,
   type DataCheckStepId,
@@ -110,6 +112,7 @@ describe('the "Previously" hints', () => {
     ['the empty account (id 0)', account({ id: 0, land: 4 }), 12, undefined],
     ['no country loaded', account({ land: 0 }), 12, undefined],
     ['no account', null, 12, undefined],
+    ['a stored country the list lacks', account({ land: 99 }), 99, '<bankland-nicht-gelistet>'],
   ])('bank country: %s', (_case, loaded, current, hint) => {
     expect(bankCountryHint(t, NATIONS, loaded, current)).toBe(hint);
   });
@@ -159,6 +162,26 @@ describe('the private e-mail rule', () => {
     ['jonas@mail.at ', '<ungueltiges-format>!'],
   ])('%j', (value, message) => {
     expect(emailAddressError(t, value)).toBe(message);
+  });
+});
+
+describe('the date of birth', () => {
+  const TODAY = '2027-01-01';
+  it.each<[unknown, string | undefined]>([
+    ['', undefined],
+    ['1978-11-03', undefined],
+    ['1900-01-01', undefined],
+    [TODAY, undefined],
+    ['1899-12-31', '<datum-nicht-vor>!'],
+    ['2027-01-02', '<datum-nicht-in-zukunft>!'],
+    ['20245-01-01', '<ungueltiges-format>!'],
+    ['3.11.1978', '<ungueltiges-format>!'],
+  ])('%j', (value, message) => {
+    expect(birthDateError(t, value, TODAY)).toBe(message);
+  });
+
+  it("reads today in the user's time zone", () => {
+    expect(localDateText(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
   });
 });
 
@@ -258,9 +281,9 @@ describe('the loaded record and the daten part', () => {
       { sepa: false, iban: '', kontonummer: '77', blz: '88', bic: 'ICBKCNBJ' },
     ],
     [
-      'a country the list lacks counts as another country',
-      { land: 99, sepa: true, iban: 'AT61' },
-      { sepa: false, iban: '' },
+      'a stored country the list lacks keeps its stored kind and every field',
+      { land: 99, sepa: true, iban: 'AT61', kontonummer: '5' },
+      {},
     ],
   ])('an account as sent: %s', (_case, entered, sent) => {
     const values = formValuesOf(record());

@@ -5,7 +5,7 @@ import { emptyBankConnection } from '../../core/api/bank';
 import type { BankConnection, BankNation } from '../../core/api/types';
 import { previouslyText } from '../../widgets/form/hint';
 import type { StepSpec } from '../../widgets/form/wizard/steps';
-import { isSepaNation } from '../bank/bankRules';
+import { isSepaNation, isUnlistedCountry } from '../bank/bankRules';
 import type {
   BusinessContact,
   DataCheckAddress,
@@ -16,7 +16,7 @@ import type {
   Nation,
 } from './api';
 
-type Translate = (key: string) => string;
+type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** The record's members that the form holds under the same name. */
 type SameNamed = Exclude<
@@ -223,13 +223,17 @@ export function loadedContact(
   return findById(record?.businessadressen ?? [], id);
 }
 
-/** The bank country's hint: only for an account the back end holds (id above 0) with a country. */
+/**
+ * The bank country's hint: that the country is not in the list (the select then shows none), or
+ * the country as loaded for an account the back end holds (id above 0) with a country.
+ */
 export function bankCountryHint(
   t: Translate,
   nations: readonly BankNation[],
   loaded: BankConnection | null | undefined,
   current: unknown,
 ): string | undefined {
+  if (isUnlistedCountry(nations, current)) return t('bankland-nicht-gelistet');
   if (!loaded || loaded.land === 0 || !(loaded.id > 0) || loaded.land === current) {
     return undefined;
   }
@@ -262,6 +266,29 @@ export function emailAddressError(t: Translate, value: unknown): string | undefi
   return text === '' || EMAIL_PATTERN.test(text) ? undefined : `${t('ungueltiges-format')}!`;
 }
 
+/** The earliest year of birth the form takes. */
+export const EARLIEST_BIRTH_YEAR = 1900;
+
+/** Today's date in the user's time zone, as a date input gives it ("YYYY-MM-DD"). */
+export function localDateText(now: Date = new Date()): string {
+  const pad = (part: number) => String(part).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * The date of birth: empty passes (the back end's record may lack it); otherwise a whole date,
+ * not in the future and not before 1900.
+ */
+export function birthDateError(t: Translate, value: unknown, today: string): string | undefined {
+  const text = typeof value === 'string' ? value : '';
+  if (text === '') return undefined;
+  if (!/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(text)) return `${t('ungueltiges-format')}!`;
+  if (text < `${EARLIEST_BIRTH_YEAR}-01-01`) {
+    return `${t('datum-nicht-vor', { jahr: String(EARLIEST_BIRTH_YEAR) })}!`;
+  }
+  return text > today ? `${t('datum-nicht-in-zukunft')}!` : undefined;
+}
+
 /**
  * What all evidence files together may have, so what no single one can pass: a larger file is
  * refused under the chooser, files that pass it only together the back end refuses.
@@ -276,11 +303,11 @@ export type DataCheckStepId = 1 | 2 | 3 | 4 | 5;
  */
 export function dataCheckSteps<F extends string = string>(
   record: Pick<DataCheckRecord, 'showReferentenInformationen' | 'showStudentenDaten'> | null,
-  fields: { step2?: readonly F[]; step4?: readonly F[] } = {},
+  fields: { step1?: readonly F[]; step2?: readonly F[]; step4?: readonly F[] } = {},
 ): StepSpec<DataCheckStepId, F>[] {
   const further = Boolean(record?.showReferentenInformationen || record?.showStudentenDaten);
   return [
-    { id: 1 },
+    { id: 1, fields: fields.step1 ?? [] },
     { id: 2, fields: fields.step2 ?? [] },
     { id: 3 },
     { id: 4, shown: further, fields: fields.step4 ?? [] },
@@ -291,12 +318,14 @@ export function dataCheckSteps<F extends string = string>(
 /**
  * An account as it is sent: `sepa` is the chosen country's kind, and the hidden kind's fields are
  * blank (the IBAN of another account; account and routing number of a SEPA account). The BIC stays:
- * it is the Swift code of another account.
+ * it is the Swift code of another account. An account whose country the list lacks goes with its
+ * stored kind and every field as it stands.
  */
 export function accountToSend(
   nations: readonly BankNation[],
   account: BankConnection,
 ): BankConnection {
+  if (isUnlistedCountry(nations, account.land)) return account;
   const sepa = isSepaNation(nations, account.land);
   return sepa ? { ...account, sepa, kontonummer: '', blz: '' } : { ...account, sepa, iban: '' };
 }

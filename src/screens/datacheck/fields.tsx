@@ -21,9 +21,12 @@ import type { DataCheckRecord, LookupEntry } from './api';
 import {
   bankCountryHint,
   bankFieldHint,
+  birthDateError,
   choiceHint,
   citizenshipsHint,
+  EARLIEST_BIRTH_YEAR,
   entryHint,
+  localDateText,
   type DataCheckForm,
 } from './datacheck';
 import { bankFieldRules, fieldsEmptiedByCountryChange, shownBankFields } from '../bank/bankRules';
@@ -144,6 +147,9 @@ export function renderGeburtsdatumField({ control, t, loaded }: FieldContext) {
       label={label(t, 'geburtsdatum', true)}
       labelPlacement="stacked"
       placeholder="YYYY-MM-DD"
+      max={localDateText()}
+      min={`${EARLIEST_BIRTH_YEAR}-01-01`}
+      rules={{ validate: (value) => birthDateError(t, value, localDateText()) ?? true }}
       previously={changedFrom(t, loaded.geburtsdatum, (date) => formatDate(date, false))}
     />
   );
@@ -256,7 +262,13 @@ export function renderBankLandField({ control, t, loaded, setValue }: FieldConte
       previously={(value) => bankCountryHint(t, nations, account, value)}
       setValue={setValue}
       onPicked={(picked) => {
-        const emptied = fieldsEmptiedByCountryChange('dataCheck', nations, account?.land, picked);
+        const emptied = fieldsEmptiedByCountryChange(
+          'dataCheck',
+          nations,
+          account?.land,
+          picked,
+          account?.sepa,
+        );
         for (const field of emptied) setValue(bankPath(index, field), '' as never);
       }}
     />
@@ -278,7 +290,9 @@ function shownAccountFieldRules(
   const nations = loaded.banknationen;
   const rules = bankFieldRules('dataCheck', t, nations, field, getAccount);
   const shown = () =>
-    shownBankFields('dataCheck', nations, getAccount().land).some((entry) => entry.name === field);
+    shownBankFields('dataCheck', nations, getAccount().land, getAccount().sepa).some(
+      (entry) => entry.name === field,
+    );
   return { validate: (value: unknown) => (shown() ? rules.validate(value) : true) };
 }
 

@@ -2,7 +2,7 @@
 // payment statuses; its contact data is core/api/contact.ts) and the consent switches. Parsers turn odd back-end data into
 // empty values and drop entries a row cannot be drawn from.
 
-import { apiGet, apiPost } from '../../core/api/client';
+import { apiGet, apiPost, apiUpload, type UploadProgress } from '../../core/api/client';
 import { buildPath, type ApiPath } from '../../core/api/paths';
 import type { UserProfile } from '../../core/api/types';
 import { isRecord, listRecords, textOf } from '../../core/api/values';
@@ -105,4 +105,18 @@ export async function postConsent(
     checked,
   });
   return isRecord(response.data) && response.data.saved === true;
+}
+
+/**
+ * POST "/user/image", one part "image" holding the JPEG. The body is FormData without a
+ * Content-Type of ours: the browser sets it with its boundary. The answer is not read.
+ */
+export async function uploadPhoto(
+  jpeg: Blob,
+  sprache: string | undefined,
+  onProgress?: UploadProgress,
+): Promise<void> {
+  const body = new FormData();
+  body.append('image', jpeg);
+  await apiUpload(buildPath(['user', 'image'], { lang: sprache }), body, onProgress);
 }

@@ -3,11 +3,12 @@ import type { BankNation } from '../../core/api/types';
 import {
   accountLine,
   applicationReducer,
+  applicationSteps,
   canApply,
-  canGoNext,
   enteredAccount,
   initialApplication,
   newAccountStart,
+  NOTHING_CONFIRMED,
   selectedAccount,
   showsNewAccountRow,
   summaryRows,
@@ -15,6 +16,7 @@ import {
   type ApplicationState,
   type HeldAccount,
 } from './application';
+import { moveStep, stepPosition } from '../../widgets/form/wizard/steps';
 
 const nations: BankNation[] = [
   { id: 4, name: 'Österreich', code: 'AT', sepa: true },
@@ -135,23 +137,15 @@ describe('new account on Save', () => {
 });
 
 describe('gates', () => {
-  it('opens Next on step 1 only with the personal data confirmed, and back keeps it', () => {
+  const nextOpen = (personal: boolean, state: ApplicationState, step: 1 | 2 | 3) =>
+    stepPosition(applicationSteps(personal, state), step)?.canGoNext;
+
+  it('opens Next on step 1 only with the personal data confirmed; step 3 is the last', () => {
     const start = initialApplication([sepaStored]);
-    expect(canGoNext(start)).toBe(false);
-    expect(run(start, { type: 'next' }).step).toBe(1);
-    const confirmed = run(start, { type: 'togglePersonal' }, { type: 'next' });
-    expect(confirmed.step).toBe(2);
-    const third = run(confirmed, { type: 'next' }, { type: 'toggleCheck', index: 1 });
-    expect(third.step).toBe(3);
-    const again = run(
-      third,
-      { type: 'back' },
-      { type: 'back' },
-      { type: 'next' },
-      { type: 'next' },
-    );
-    expect(again).toMatchObject({ step: 3, personalConfirmed: true });
-    expect(again.checks).toEqual([false, true, false, false]);
+    expect(nextOpen(false, start, 1)).toBe(false);
+    expect(moveStep(applicationSteps(false, start), 1, { to: 'next' })).toBe(1);
+    expect(moveStep(applicationSteps(true, start), 1, { to: 'next' })).toBe(2);
+    expect(stepPosition(applicationSteps(true, start), 3)).toMatchObject({ last: true, total: 3 });
   });
 
   it.each([
@@ -162,36 +156,32 @@ describe('gates', () => {
   ] as [string, HeldAccount[], ApplicationAction[], boolean][])(
     'step 2 with %s: Next %s',
     (_case, stored, actions, open) => {
-      const state = run(
-        initialApplication(stored),
-        { type: 'togglePersonal' },
-        { type: 'next' },
-        ...actions,
-      );
-      expect(state.step).toBe(2);
-      expect(canGoNext(state)).toBe(open);
+      expect(nextOpen(true, run(initialApplication(stored), ...actions), 2)).toBe(open);
     },
   );
 
   it.each([
-    [[true, true, true, false], false, false, true],
-    [[true, true, true, false], true, false, false],
-    [[true, true, true, true], true, false, true],
-    [[true, true, false, true], false, false, false],
-    [[false, true, true, true], true, false, false],
-    [[true, true, true, true], true, true, false],
-  ] as const)('checks %o, absolvent %s, sending %s: Apply %s', (checks, absolvent, busy, open) => {
-    const state = { ...initialApplication([sepaStored]), step: 3 as const, checks };
-    expect(canApply(state, absolvent, busy)).toBe(open);
+    [[true, true, true, false], false, true],
+    [[true, true, true, false], true, false],
+    [[true, true, true, true], true, true],
+    [[true, true, false, true], false, false],
+    [[false, true, true, true], true, false],
+  ] as const)('checks %o, absolvent %s: Apply %s', (checks, absolvent, open) => {
+    const [citizenship, duration, grades, examination] = checks;
+    const values = { citizenship, duration, grades, examination };
+    expect(canApply(values, initialApplication([sepaStored]), absolvent)).toBe(open);
   });
 
-  it('resets to step 1 with nothing checked and the first stored account', () => {
+  it('shuts Apply without a chosen account', () => {
+    const values = { ...NOTHING_CONFIRMED, citizenship: true, duration: true, grades: true };
+    expect(canApply(values, initialApplication([]), false)).toBe(false);
+  });
+
+  it('resets to the first stored account', () => {
     const stored = [otherStored, sepaStored];
     const state = run(
       initialApplication(stored),
-      { type: 'togglePersonal' },
       { type: 'add', account: entered },
-      { type: 'toggleCheck', index: 0 },
       { type: 'reset', stored },
     );
     expect(state).toEqual(initialApplication(stored));

@@ -1,11 +1,11 @@
-// The application dialog's pure state: the step, the five checks, the account list (the stored
+// The application dialog's pure parts: its five confirmations, the account list (the stored
 // accounts and at most one entered here, id -1) and the chosen account, with the gates of
 // "Next" and "Apply".
 
 import type { BankConnection, BankNation } from '../../core/api/types';
 import { textOf } from '../../core/api/values';
 import { isSepaNation } from '../bank/bankRules';
-import { moveStep, stepPosition, type StepSpec } from '../../widgets/form/wizard/steps';
+import type { StepSpec } from '../../widgets/form/wizard/steps';
 
 export type StepId = 1 | 2 | 3;
 
@@ -23,42 +23,53 @@ export type HeldAccount = Pick<BankConnection, 'id' | 'bank' | 'land' | 'sepa' |
   [other: string]: unknown;
 };
 
-export type Checks = readonly [boolean, boolean, boolean, boolean];
+/** The dialog's confirmations: the personal data, then the four requirements. */
+export interface ApplicationValues {
+  personal: boolean;
+  citizenship: boolean;
+  duration: boolean;
+  grades: boolean;
+  /** the final examination: asked of graduating students */
+  examination: boolean;
+}
 
+export type RequirementName = Exclude<keyof ApplicationValues, 'personal'>;
+
+/** The requirements of step 3 with their statements, in the order shown. */
+export const REQUIREMENTS: readonly { name: RequirementName; text: string }[] = [
+  { name: 'citizenship', text: 'scholarship.text041' },
+  { name: 'duration', text: 'scholarship.text042' },
+  { name: 'grades', text: 'scholarship.text043' },
+  { name: 'examination', text: 'scholarship.text044' },
+];
+
+export const NOTHING_CONFIRMED: ApplicationValues = {
+  personal: false,
+  citizenship: false,
+  duration: false,
+  grades: false,
+  examination: false,
+};
+
+/** The account list: the stored accounts, at most one entered here, and the chosen one. */
 export interface ApplicationState {
-  step: StepId;
-  personalConfirmed: boolean;
-  /** citizenship, programme duration, grade average, final examination */
-  checks: Checks;
   accounts: readonly HeldAccount[];
   selectedId: number;
 }
 
 export type ApplicationAction =
-  | { type: 'togglePersonal' }
-  | { type: 'toggleCheck'; index: 0 | 1 | 2 | 3 }
   | { type: 'select'; id: number }
   | { type: 'add'; account: HeldAccount }
   | { type: 'delete'; id: number; stored: readonly HeldAccount[] }
-  | { type: 'next' }
-  | { type: 'back' }
   | { type: 'reset'; stored: readonly HeldAccount[] };
-
-const NO_CHECKS: Checks = [false, false, false, false];
 
 function firstId(accounts: readonly HeldAccount[]): number {
   return accounts.length > 0 ? accounts[0].id : NEW_ACCOUNT_ID;
 }
 
-/** The dialog as it opens: step 1, nothing checked, the first stored account chosen. */
+/** The list as the dialog opens: the first stored account chosen. */
 export function initialApplication(stored: readonly HeldAccount[]): ApplicationState {
-  return {
-    step: 1,
-    personalConfirmed: false,
-    checks: NO_CHECKS,
-    accounts: stored,
-    selectedId: firstId(stored),
-  };
+  return { accounts: stored, selectedId: firstId(stored) };
 }
 
 export function selectedAccount(state: ApplicationState): HeldAccount | undefined {
@@ -75,31 +86,29 @@ export function showsNewAccountRow(state: ApplicationState): boolean {
   return state.accounts.length > 0 && !hasEnteredAccount(state);
 }
 
-function steps(state: ApplicationState): StepSpec<StepId>[] {
+/** The three steps: "Next" waits for the confirmed personal data, then for a chosen account. */
+export function applicationSteps(
+  personalConfirmed: boolean,
+  state: ApplicationState,
+): StepSpec<StepId, keyof ApplicationValues>[] {
   return [
-    { id: 1, open: state.personalConfirmed },
+    { id: 1, open: personalConfirmed },
     { id: 2, open: state.selectedId !== NEW_ACCOUNT_ID && selectedAccount(state) !== undefined },
     { id: 3 },
   ];
 }
 
-export function canGoNext(state: ApplicationState): boolean {
-  return stepPosition(steps(state), state.step)?.canGoNext === true;
-}
-
-/** Apply: the first three checks, the fourth for graduating students, an account, no send. */
+/** Apply: the first three requirements, the fourth for graduating students, and an account. */
 export function canApply(
+  values: Pick<ApplicationValues, RequirementName>,
   state: ApplicationState,
   absolvent: boolean,
-  submitting: boolean,
 ): boolean {
-  const [citizenship, duration, grades, examination] = state.checks;
   return (
-    citizenship &&
-    duration &&
-    grades &&
-    (examination || !absolvent) &&
-    !submitting &&
+    values.citizenship &&
+    values.duration &&
+    values.grades &&
+    (values.examination || !absolvent) &&
     selectedAccount(state) !== undefined
   );
 }
@@ -109,19 +118,11 @@ export function applicationReducer(
   action: ApplicationAction,
 ): ApplicationState {
   switch (action.type) {
-    case 'togglePersonal':
-      return { ...state, personalConfirmed: !state.personalConfirmed };
-    case 'toggleCheck': {
-      const checks = [...state.checks] as [boolean, boolean, boolean, boolean];
-      checks[action.index] = !checks[action.index];
-      return { ...state, checks };
-    }
     case 'select':
       return { ...state, selectedId: action.id };
     case 'add':
       // one entered account at a time: a new one takes the place of the old
       return {
-        ...state,
         accounts: [...state.accounts.filter((account) => account.id >= 0), action.account],
         selectedId: action.account.id,
       };
@@ -129,12 +130,8 @@ export function applicationReducer(
       const accounts = state.accounts.filter((account) => account.id !== action.id);
       // the entered account went: the choice falls back on the first stored one, or the form
       const selectedId = state.selectedId < 0 ? firstId(action.stored) : state.selectedId;
-      return { ...state, accounts, selectedId };
+      return { accounts, selectedId };
     }
-    case 'next':
-      return { ...state, step: moveStep(steps(state), state.step, { to: 'next' }) };
-    case 'back':
-      return { ...state, step: moveStep(steps(state), state.step, { to: 'previous' }) };
     case 'reset':
       return initialApplication(action.stored);
   }

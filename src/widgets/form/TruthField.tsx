@@ -14,6 +14,10 @@ export interface TruthFieldProps<
   /** where the text stands; "end" puts the control at the start of the line */
   labelPlacement?: ComponentProps<typeof IonCheckbox>['labelPlacement'];
   lines?: ComponentProps<typeof IonItem>['lines'];
+  /** where the control and its text stand in the line */
+  justify?: ComponentProps<typeof IonCheckbox>['justify'];
+  /** a class of the control itself (`className` is the line's) */
+  controlClassName?: string;
 }
 
 /** A check box or a switch bound to a truth value of the form, with its message. */
@@ -27,6 +31,8 @@ export function TruthField<T extends FieldValues, N extends FieldPath<T>>({
   children,
   labelPlacement,
   lines,
+  justify,
+  controlClassName,
 }: TruthFieldProps<T, N> & { as: typeof IonCheckbox | typeof IonToggle }) {
   const { field, message, errorId, ref } = useFieldControl({ control, name, rules }, hostTarget);
   return (
@@ -35,8 +41,10 @@ export function TruthField<T extends FieldValues, N extends FieldPath<T>>({
         <Control
           ref={ref}
           name={name}
+          className={controlClassName}
           checked={Boolean(field.value)}
           labelPlacement={labelPlacement}
+          justify={justify}
           helperText={previously?.(field.value)}
           onIonChange={(event: CustomEvent<{ checked: boolean }>) =>
             field.onChange(event.detail.checked)

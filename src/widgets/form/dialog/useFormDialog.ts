@@ -40,6 +40,11 @@ export interface FormDialogOptions<T> {
   present?: ToastPresenter;
   /** after every closing, once the dialog is gone: reset it, reload the screen */
   onClosed?: () => void;
+  /**
+   * The dialog's own question before the user's close while `dirty`, in place of the discard
+   * question; true lets the dialog close. Resolve it once the question has gone.
+   */
+  closeQuestion?: () => Promise<boolean>;
 }
 
 export interface FormDialog {
@@ -169,7 +174,8 @@ export function useFormDialog<T = never>(options: FormDialogOptions<T>): FormDia
     if (forced.current) return true;
     const now = latest.current;
     if (now.busy) return false;
-    return now.dirty ? askDiscard() : true;
+    if (!now.dirty) return true;
+    return now.closeQuestion ? now.closeQuestion() : askDiscard();
   }, [latest, askDiscard]);
 
   const cancel = useCallback(() => {
