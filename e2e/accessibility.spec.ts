@@ -7,6 +7,7 @@ import {
   openInApp,
   openMenuEntry,
   openSideMenu,
+  tapCertificateButton,
   test,
   visiblePage,
 } from './fixtures';
@@ -127,6 +128,39 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page);
       await sheet.getByText('Fertig').click();
       await expect(sheet).toBeHidden();
+    });
+
+    test('the certificate dialog, with a tick and requested rows', async ({ page }) => {
+      await checkPath(page, '/grades/overview', 'Beurteilungen');
+      const grades = visiblePage(page);
+      await expect(grades.locator('.grade-group-header').first()).toBeVisible();
+      await tapCertificateButton(page);
+      const dialog = page.locator('ion-modal.transcript-request-modal');
+      await expect(dialog.locator('ion-item.transcript-row')).toHaveCount(4);
+      await dialog.locator('ion-item.transcript-row ion-checkbox').first().click();
+      await expect(dialog.locator('ion-checkbox.transcripts-select-all-check')).toHaveJSProperty(
+        'indeterminate',
+        true,
+      );
+      await expectAccessible(page);
+      await dialog.locator('ion-header ion-button').click();
+      await expect(dialog).toBeHidden();
+    });
+
+    test('a grade detail, and one not found', async ({ page }) => {
+      await checkPath(page, '/grades/overview', 'Beurteilungen');
+      await visiblePage(page)
+        .locator('.swipe-list-item', { hasText: 'Algorithmen und Datenstrukturen' })
+        .locator('.swipe-list-item-entry')
+        .click();
+      await expect(visiblePage(page).locator('.grade-detail-row').first()).toBeVisible();
+      await checkScreen(page, 'Beurteilung');
+      // a fresh start: the way back holds no detail that the next address could be taken for
+      await page.reload();
+      await expectShownScreen(page, 'Beurteilungen');
+      await openInApp(page, '/grades/detail/424242');
+      await expect(visiblePage(page).getByText('Beurteilung nicht gefunden')).toBeVisible();
+      await checkScreen(page, 'Beurteilung');
     });
 
     test('notifications overview and a detail', async ({ page }) => {

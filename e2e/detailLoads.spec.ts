@@ -40,6 +40,15 @@ const SCREENS: DetailScreen[] = [
     loaded: (page) =>
       expect(visiblePage(page).locator('.detail-page-header')).toHaveText('Bestätigungen'),
   },
+  {
+    screen: 'grade',
+    call: '/beurteilung/1104',
+    path: '/grades/detail/1104',
+    title: 'Beurteilung',
+    notFound: 'Beurteilung nicht gefunden',
+    loaded: (page) =>
+      expect(visiblePage(page).locator('.detail-page-header')).toHaveText('Datenbanksysteme VO'),
+  },
 ];
 
 // the client retries a failed read once; an answer it could read is not asked again

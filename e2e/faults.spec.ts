@@ -5,6 +5,7 @@ import { profileRecord } from '../server/data/profile';
 import { scholarshipBook } from '../server/data/scholarship';
 import { electivesStore } from '../server/data/curriculum';
 import { syllabusStore } from '../server/data/syllabi';
+import { printRequests } from '../server/data/transcripts';
 import { lastDataCheckSubmission } from '../server/routes/datacheck';
 import type { Syllabus } from '../src/core/api/syllabus';
 import {
@@ -13,6 +14,7 @@ import {
   expectShownScreen,
   loginAs,
   openInApp,
+  tapCertificateButton,
   visiblePage,
 } from './fixtures';
 import {
@@ -75,6 +77,12 @@ const malformedIsAFailure: Outcome = { kind: 'toast', header: /^(Fehler|Error)/ 
 const noBodyNeeded: Partial<Record<FaultName, Outcome>> = {
   'empty body': { kind: 'accepted' },
   'malformed body': malformedIsAFailure,
+};
+
+/** Offline, the send goes out and fails with the network error. */
+const offlineSendsAndFails: Outcome = {
+  kind: 'toast',
+  header: /^(Netzwerkfehler|Network error)$/,
 };
 
 // --- list screens: the header button reloads; offline it is disabled, and the list reloads by
@@ -145,6 +153,147 @@ const grades = listRow({
     visiblePage(page).locator('.swipe-list-item', { hasText: 'Algorithmen und Datenstrukturen' }),
   empty: 'Keine Beurteilungen gefunden',
 });
+
+// --- grade detail: opened from the grades list, loaded by id; a failure ends in "not found"
+
+function gradeRow(page: Page, title: string): Locator {
+  return visiblePage(page).locator('.swipe-list-item', { hasText: title });
+}
+
+const gradeDetail: MatrixRow = {
+  screen: 'grade detail',
+  call: { method: 'GET', path: '/beurteilung/*' },
+  open: async (page) => {
+    await loginAs(page, 'student');
+    await openInApp(page, '/grades/overview');
+    await expectShownScreen(page, 'Beurteilungen');
+    await expect(gradeRow(page, 'Theoretische Informatik')).toBeVisible();
+  },
+  // a read grade: opening it sends nothing but the detail's load
+  send: async (page) => {
+    if ((await visiblePage(page).and(page.locator('.grade-detail-page')).count()) > 0) {
+      await visiblePage(page).locator('ion-back-button').click();
+      await expectShownScreen(page, 'Beurteilungen');
+    }
+    await gradeRow(page, 'Theoretische Informatik').locator('.swipe-list-item-entry').click();
+  },
+  done: async (page) => {
+    await expectShownScreen(page, 'Beurteilung');
+    await expect(visiblePage(page).locator('.detail-page-header')).toHaveText(
+      'Theoretische Informatik',
+    );
+  },
+  intact: async (page) => {
+    await expect(visiblePage(page)).toHaveCount(1);
+  },
+  // after a failure the detail keeps its loading view, not "not found"; offline the list stays
+  kept: async (page) => {
+    await expect(
+      visiblePage(page)
+        .getByText('Lade Beurteilung...')
+        .or(gradeRow(page, 'Theoretische Informatik')),
+    ).toBeVisible();
+    await expect(visiblePage(page).getByText('Beurteilung nicht gefunden')).toHaveCount(0);
+  },
+  // an answer without a grade is the one "not found"
+  noData: async (page) => {
+    await expect(visiblePage(page).getByText('Beurteilung nicht gefunden')).toBeVisible();
+  },
+  // the list's rows open nothing while offline
+  offline: async (page) => {
+    await gradeRow(page, 'Theoretische Informatik').locator('.swipe-list-item-entry').click();
+    await expectShownScreen(page, 'Beurteilungen');
+  },
+  departures: { 'malformed body': malformedIsAFailure },
+};
+
+// --- the certificate dialog of the grades screen: its list (each opening) and its request
+
+function transcriptDialog(page: Page): Locator {
+  return page.locator('ion-modal.transcript-request-modal');
+}
+
+function transcriptCheck(page: Page, name: string): Locator {
+  return transcriptDialog(page)
+    .locator('ion-item.transcript-row', { hasText: name })
+    .locator('ion-checkbox');
+}
+
+const NO_TRANSCRIPTS = /Für den gewählten Studiengang sind keine Zeugnisse verfügbar/;
+
+async function openGradesScreen(page: Page): Promise<void> {
+  await loginAs(page, 'student');
+  await openInApp(page, '/grades/overview');
+  await expectShownScreen(page, 'Beurteilungen');
+  await expect(gradeRow(page, 'Theoretische Informatik')).toBeVisible();
+}
+
+async function expectTranscriptList(page: Page): Promise<void> {
+  await expect(transcriptDialog(page).locator('.loading-view')).toHaveCount(0);
+  await expect(transcriptDialog(page).locator('ion-item.transcript-row')).toHaveCount(4);
+}
+
+function ordered(server: RunningServer): number[] {
+  const account = server.control.state.accountByLogin(demoUsers.student);
+  return account
+    ? printRequests(server.control.state, account).flatMap((order) => order.ordered.map(Number))
+    : [];
+}
+
+const transcriptList: MatrixRow = {
+  screen: 'certificate dialog',
+  call: { method: 'GET', path: '/zeugnisse/*' },
+  open: openGradesScreen,
+  send: tapCertificateButton,
+  done: expectTranscriptList,
+  // the empty list's text, then the user closes the dialog
+  noData: async (page) => {
+    await expect(transcriptDialog(page)).toContainText(NO_TRANSCRIPTS);
+    await transcriptDialog(page).locator('ion-header ion-button').click();
+  },
+  // a failed list closes the dialog, and no spinner is left
+  intact: async (page) => {
+    await expect(transcriptDialog(page)).toBeHidden();
+    await expectShownScreen(page, 'Beurteilungen');
+    await expect(visiblePage(page).locator('.loading-view')).toHaveCount(0);
+  },
+  departures: { offline: offlineSendsAndFails },
+};
+
+const transcriptRequest: MatrixRow = {
+  screen: 'certificate request',
+  call: { method: 'POST', path: '/zeugnisdruck/*' },
+  open: async (page) => {
+    await openGradesScreen(page);
+    await tapCertificateButton(page);
+    await expectTranscriptList(page);
+  },
+  fill: async (page) => {
+    await transcriptCheck(page, 'Algorithmen').click();
+  },
+  kept: async (page) => {
+    await expect(transcriptCheck(page, 'Algorithmen')).toHaveJSProperty('checked', true);
+  },
+  send: async (page) => {
+    const request = transcriptDialog(page).locator('ion-button.transcripts-request-button');
+    await expect(request).not.toHaveAttribute('aria-disabled', 'true');
+    await request.click();
+  },
+  done: async (page) => {
+    await expect(page.locator('ion-toast')).toContainText(/Ihr Zeugnis wird in Kürze erstellt/);
+    await expect(transcriptCheck(page, 'Algorithmen')).toHaveAttribute('aria-disabled', 'true');
+  },
+  saved: async (server) => {
+    await expect.poll(() => ordered(server)).toEqual([9102]);
+  },
+  // a failed request leaves the list and the tick as they were
+  intact: async (page) => {
+    await expect(transcriptDialog(page)).toBeVisible();
+    await expect(transcriptDialog(page).locator('.loading-view')).toHaveCount(0);
+    await expect(transcriptCheck(page, 'Algorithmen')).not.toHaveAttribute('aria-disabled', 'true');
+  },
+  departures: { ...noBodyNeeded, offline: offlineSendsAndFails },
+};
 
 const notifications = listRow({
   screen: 'notifications overview',
@@ -821,11 +970,6 @@ const internshipOverview: MatrixRow = {
   },
 };
 
-const offlineSendsAndFails: Outcome = {
-  kind: 'toast',
-  header: /^(Netzwerkfehler|Network error)$/,
-};
-
 const internshipOpen: MatrixRow = {
   screen: 'internship position',
   call: { method: 'GET', path: '/praktikum/praktikumsplatz/*' },
@@ -1326,6 +1470,9 @@ const photoUpload: MatrixRow = {
 runFaultMatrix([
   calendar,
   grades,
+  gradeDetail,
+  transcriptList,
+  transcriptRequest,
   notifications,
   schedule,
   dateDetail,

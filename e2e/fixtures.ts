@@ -219,6 +219,21 @@ export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }
 
+/**
+ * Opens the grades screen's certificate dialog: the fixed button in a wide window, the floating
+ * button's entry on a phone. Call once the screen shows.
+ */
+export async function tapCertificateButton(page: Page): Promise<void> {
+  const grades = visiblePage(page);
+  const fixed = grades.locator('.desktop-fixed-button');
+  if (await fixed.isVisible()) {
+    await fixed.click();
+    return;
+  }
+  await grades.locator('ion-fab.zeugnis-fab ion-fab-button').click();
+  await grades.locator('.fab-button-expanded').click();
+}
+
 /** Records the screens whose code the page fetches; read the list at any time. */
 export function recordFetchedScreens(page: Page): string[] {
   const fetched: string[] = [];

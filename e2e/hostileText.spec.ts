@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import type { UserInfo } from '../src/core/api/types';
 import type { DateRecord, ScheduleDay } from '../src/screens/calendar/api';
-import type { GradeGroup } from '../src/screens/grades/api';
+import type { GradeDetail, GradeGroup, TranscriptRecord } from '../src/screens/grades/api';
 import type { InternshipOverview, InternshipPosition } from '../src/screens/internship/api';
 import type { NotificationRecord } from '../src/screens/notifications/api';
 import type { PartnerUniDetail, PartnerUniSummary } from '../src/screens/partner-universities/api';
@@ -15,6 +15,7 @@ import {
   expectShownScreen,
   openInApp,
   openMenuEntry,
+  tapCertificateButton,
   test,
   visiblePage,
 } from './fixtures';
@@ -112,6 +113,31 @@ function hostileGrades(text: string): GradeGroup[] {
     { bezeichnung: `${text} WS 2024/25`, beurteilungen: [grade(1, `${text} Algorithmen`)] },
     { bezeichnung: `SS 2024 ${text}`, beurteilungen: [grade(2, `Statistik ${text}`)] },
   ];
+}
+
+function hostileTranscripts(text: string): TranscriptRecord[] {
+  return [
+    { id: 1, bezeichnung: `${text} Transcript of Records`, druckauftrag: false },
+    { id: 2, bezeichnung: `Zeugnis ${text}`, druckauftrag: true },
+  ];
+}
+
+function hostileGradeDetail(text: string): GradeDetail {
+  return {
+    id: 1,
+    pruefungtitel: `${text} Algorithmen`,
+    notenwert: 2,
+    notentext: `gut ${text}`,
+    punkte: 17,
+    maximalpunkte: 20,
+    infotext: `${text} Info`,
+    lvaname: `Algorithmen ${text}`,
+    lvatyp: `${text} VO`,
+    semesterjahr: 2024,
+    wintersemester: true,
+    pruefungdatum: '2025-01-31',
+    erstelldatum: '2025-02-03',
+  };
 }
 
 function hostileDates(text: string): DateRecord[] {
@@ -490,6 +516,42 @@ const stops: Stop[] = [
       await expect(sheet).toBeHidden();
       await expect(grades.locator('.semester-chip')).toHaveText([`SS 2024 ${text}`]);
       await shows('semester chip');
+    },
+  },
+  {
+    screen: 'certificates and grade detail',
+    // the certificate dialog's rows and the grade detail's header and rows
+    answers: (text) => [
+      answer('GET', '/beurteilungen/*', hostileGrades(text)),
+      answer('GET', '/zeugnisse/*', hostileTranscripts(text)),
+      answer('GET', '/beurteilung/*', hostileGradeDetail(text)),
+    ],
+    visit: async (page, text, shows) => {
+      await openMenuEntry(page, 'Beurteilungen');
+      const grades = visiblePage(page);
+      await expect(grades.locator('.swipe-list-item').first()).toContainText(`${text} Algorithmen`);
+      await tapCertificateButton(page);
+      const dialog = page.locator('ion-modal.transcript-request-modal');
+      const rows = dialog.locator('ion-item.transcript-row .transcript-name');
+      await expect(rows).toHaveText([`${text} Transcript of Records`, `Zeugnis ${text}`]);
+      await dialog.locator('ion-item.transcript-row ion-checkbox').first().click();
+      await expect(dialog.locator('ion-button.transcripts-request-button')).toHaveText(
+        'Zeugnis anfordern',
+      );
+      await shows('certificate dialog');
+      await dialog.locator('ion-header ion-button').click();
+      await expect(dialog).toBeHidden();
+      await grades.locator('.swipe-list-item-entry').first().click();
+      const detail = visiblePage(page).and(page.locator('.grade-detail-page'));
+      await expect(detail.locator('.detail-page-header')).toHaveText(`${text} Algorithmen`);
+      await expect(detail.locator('.grade-detail-rows dd')).toContainText([
+        `2 (gut ${text})`,
+        '17/20',
+        `${text} Info`,
+        `Algorithmen ${text}`,
+        `${text} VO`,
+      ]);
+      await shows('grade detail');
     },
   },
   {

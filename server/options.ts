@@ -72,6 +72,8 @@ export interface ServerOptions {
    * 40 days (env ORVANA_SCHOLARSHIP_OPENS_IN_MS); tests take seconds to see the countdown end
    */
   scholarshipOpensInMs?: number;
+  /** how long after a print request its certificates are ready as a document, default 2 s */
+  transcriptReadyMs?: number;
 }
 
 export interface ServerSettings {
@@ -108,6 +110,7 @@ export interface ServerSettings {
   sessionSweepMs: number;
   connectOrigins: string[];
   scholarshipOpensInMs: number;
+  transcriptReadyMs: number;
 }
 
 const packageJson = JSON.parse(
@@ -216,6 +219,11 @@ export function resolveOptions(
         env.ORVANA_SCHOLARSHIP_OPENS_IN_MS,
       ),
       40 * 24 * 60 * 60 * 1000,
+    ),
+    transcriptReadyMs: positiveInt(
+      'the time until certificates are ready',
+      options.transcriptReadyMs,
+      2000,
     ),
   };
 }

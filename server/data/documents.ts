@@ -48,7 +48,7 @@ function demoDate(demo: DemoDocument, now: number): string {
 }
 
 const CONFIRMATIONS = 'Bestätigungen';
-const CERTIFICATES = 'Zeugnisse';
+export const CERTIFICATES = 'Zeugnisse';
 const INVOICES = 'Rechnungen';
 
 const STUDENT: DemoDocument[] = [
@@ -258,4 +258,21 @@ export function documentPdf(title: string): Buffer {
   for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
+}
+
+/** Files a new downloadable document for an account (a produced certificate). */
+export function fileDocument(
+  state: ServerState,
+  account: Account,
+  fields: Pick<StoredDocument, 'typecode' | 'name' | 'icon' | 'color' | 'groesse' | 'suffix'>,
+): StoredDocument {
+  const documents = documentStore(state, account);
+  const document: StoredDocument = {
+    ...fields,
+    id: documents.reduce((highest, known) => Math.max(highest, known.id), 3000) + 1,
+    datum: isoDay(new Date(state.now())),
+    download: true,
+  };
+  documents.push(document);
+  return document;
 }

@@ -6,6 +6,7 @@
 // With the count setting (ORVANA_DEMO_GRADES) every enrolment gets that many generated grades
 // instead, for the benchmark.
 
+import type { GradeDetail } from '../../src/screens/grades/api';
 import type { Account, ServerState } from '../state';
 
 export interface StoredGrade {
@@ -23,13 +24,15 @@ export interface StoredGrade {
 
 export interface StoredGradeGroup {
   bezeichnung: string;
+  /** the semester behind the label (the grade detail's year and kind) */
+  semester: Semester;
   beurteilungen: StoredGrade[];
 }
 
 /** The grades of one account by `matrikelnummer`, newest semester first. */
 export type GradeBook = Record<string, StoredGradeGroup[]>;
 
-interface Semester {
+export interface Semester {
   winter: boolean;
   /** a winter semester runs from October of this year to February of the next */
   year: number;
@@ -135,6 +138,7 @@ const DEMO_GRADES: Record<string, SemesterSeed[]> = {
         seed(1107, 5105, 7, 'Einführung in die Programmierung', 1, 'sehr gut', true),
         seed(1108, 5106, 3, 'Mathematik 1', 4, 'genügend', true),
         seed(1109, 5107, 1, 'Englisch für Informatik', 0, 'angerechnet', true),
+        seed(1110, 5108, 8, 'Wahlfach Sportwissenschaft', 6, 'nicht beurteilt', true),
       ],
     },
   ],
@@ -174,6 +178,7 @@ function demoGradeBook(account: Account, today: Date): GradeBook {
       const semester = semesterBefore(today, back);
       return {
         bezeichnung: semesterLabel(semester),
+        semester,
         beurteilungen: grades.map(({ day, ...grade }) => ({
           ...grade,
           erstelldatum: examDay(semester, day),
@@ -228,7 +233,8 @@ export function generatedGradeBook(account: Account, count: number, today: Date)
     for (let index = 0; index < count; index += 1) {
       const back = 1 + Math.floor(index / perSemester);
       if (groups.length < back) {
-        groups.push({ bezeichnung: semesterLabel(semesterBefore(today, back)), beurteilungen: [] });
+        const semester = semesterBefore(today, back);
+        groups.push({ bezeichnung: semesterLabel(semester), semester, beurteilungen: [] });
       }
       const id = 10_000_000 * (enrolmentIndex + 1) + index;
       const [notenwert, notentext] = GRADE_TEXTS[index % GRADE_TEXTS.length];
@@ -260,4 +266,145 @@ export function gradeBook(state: ServerState, account: Account): GradeBook {
 /** Every grade of an account, over all its enrolments. */
 export function allGrades(book: GradeBook): StoredGrade[] {
   return Object.values(book).flatMap((groups) => groups.flatMap((group) => group.beurteilungen));
+}
+
+/** What the detail of a demo grade adds to its list record. */
+interface DetailSeed {
+  punkte: number | null;
+  /** undefined: the back end leaves the field out */
+  maximalpunkte?: number | null;
+  mittelwert?: number | null;
+  median?: number | null;
+  lvaname: string;
+  lvatyp: string;
+  /** the exam came this many days before the grade */
+  examDaysBefore: number;
+  /** a grade credited from elsewhere has no semester year */
+  noYear?: boolean;
+}
+
+// Every branch of the detail screen: 17 of 20 points, 17 without a maximum, 0 points, no points;
+// mean and median present, null and left out; winter and summer semesters and no year; the grades
+// 1 to 5, 0, 6 and null (with a text). Grades without a seed (and generated ones) have no points.
+const DETAILS: Record<number, DetailSeed> = {
+  1101: {
+    punkte: 17,
+    maximalpunkte: 20,
+    mittelwert: 2.6,
+    median: 3,
+    lvaname: 'Algorithmen und Datenstrukturen',
+    lvatyp: 'VO',
+    examDaysBefore: 3,
+  },
+  1102: {
+    punkte: null,
+    maximalpunkte: null,
+    mittelwert: null,
+    median: null,
+    lvaname: 'Seminar aus Softwaretechnik',
+    lvatyp: 'SE',
+    examDaysBefore: 0,
+  },
+  1103: {
+    punkte: 17,
+    maximalpunkte: null,
+    mittelwert: 2.1,
+    median: 2,
+    lvaname: 'Theoretische Informatik',
+    lvatyp: 'VU',
+    examDaysBefore: 5,
+  },
+  1104: {
+    punkte: 31,
+    maximalpunkte: 50,
+    mittelwert: 3.2,
+    median: 3,
+    lvaname: 'Datenbanksysteme',
+    lvatyp: 'VO',
+    examDaysBefore: 4,
+  },
+  // mean and median left out
+  1105: {
+    punkte: 44,
+    maximalpunkte: 50,
+    lvaname: 'Datenbanksysteme',
+    lvatyp: 'UE',
+    examDaysBefore: 1,
+  },
+  1106: {
+    punkte: 0,
+    maximalpunkte: 40,
+    mittelwert: 3.4,
+    median: 4,
+    lvaname: 'Rechnernetze',
+    lvatyp: 'VO',
+    examDaysBefore: 2,
+  },
+  1109: {
+    punkte: null,
+    maximalpunkte: null,
+    mittelwert: null,
+    median: null,
+    lvaname: 'Englisch für Informatik',
+    lvatyp: 'UE',
+    examDaysBefore: 0,
+    noYear: true,
+  },
+  1110: {
+    punkte: null,
+    maximalpunkte: null,
+    mittelwert: null,
+    median: null,
+    lvaname: 'Sportwissenschaft Grundlagen',
+    lvatyp: 'UE',
+    examDaysBefore: 6,
+  },
+};
+
+function daysBefore(day: string, days: number): string {
+  const date = new Date(`${day}T12:00:00`);
+  date.setDate(date.getDate() - days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** One grade of the account's enrolments with its detail, or undefined for an id it has not. */
+export function gradeDetail(
+  state: ServerState,
+  account: Account,
+  id: string,
+): GradeDetail | undefined {
+  for (const groups of Object.values(gradeBook(state, account))) {
+    for (const group of groups) {
+      const grade = group.beurteilungen.find((candidate) => String(candidate.id) === id);
+      if (!grade) continue;
+      const seed: DetailSeed = DETAILS[grade.id] ?? {
+        punkte: null,
+        maximalpunkte: null,
+        mittelwert: null,
+        median: null,
+        lvaname: grade.pruefungtitel,
+        lvatyp: '',
+        examDaysBefore: 0,
+      };
+      return {
+        id: grade.id,
+        pruefungtitel: grade.pruefungtitel,
+        notenwert: grade.notenwert,
+        notentext: grade.notentext,
+        punkte: seed.punkte,
+        maximalpunkte: seed.maximalpunkte,
+        infotext: grade.infotext,
+        mittelwert: seed.mittelwert,
+        median: seed.median,
+        lvaname: seed.lvaname,
+        lvatyp: seed.lvatyp,
+        semesterjahr: seed.noYear ? null : group.semester.year,
+        wintersemester: group.semester.winter,
+        pruefungdatum: daysBefore(grade.erstelldatum, seed.examDaysBefore),
+        erstelldatum: grade.erstelldatum,
+      };
+    }
+  }
+  return undefined;
 }

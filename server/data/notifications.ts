@@ -368,3 +368,26 @@ export function toNotificationRecord(
     preventRedirect: notification.preventRedirect,
   };
 }
+
+/** Files a new unread notification for an account, dated now. */
+export function fileNotification(
+  state: ServerState,
+  account: Account,
+  fields: Pick<StoredNotification, 'art' | 'kontext' | 'artlabel' | 'text'>,
+): StoredNotification {
+  const notifications = notificationStore(state, account);
+  const notification: StoredNotification = {
+    ...fields,
+    id: notifications.reduce((highest, known) => Math.max(highest, known.id), 7000) + 1,
+    link: '',
+    preventRedirect: false,
+    zeitstempel: localDateTime(new Date(state.now())),
+    gesehen: false,
+    grade: false,
+  };
+  notifications.push(notification);
+  return notification;
+}
+
+/** The kind labels of the demo notifications, for the notifications other modules file. */
+export { labels as notificationLabels };

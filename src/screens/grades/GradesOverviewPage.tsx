@@ -23,6 +23,7 @@ import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { GradeListArea, type GradeItemClick } from './GradeListArea';
 import { fetchGrades, type GradeGroup, type GradeItem } from './api';
 import { applyGradeRead, isDesktopWidth, semesterOptions, withoutSemester } from './grades';
+import { TranscriptRequestModal } from './TranscriptRequestModal';
 import { useTranscriptDialog } from './useTranscriptDialog';
 import './grades.css';
 
@@ -121,7 +122,18 @@ export default function GradesOverviewPage() {
   const buttonPlacement = markAllShown ? ' above-footer' : '';
 
   return (
-    <PageFrame title={t('beurteilungen')} className="grades-overview-page" {...load.frame}>
+    <PageFrame
+      title={t('beurteilungen')}
+      className="grades-overview-page"
+      {...load.frame}
+      dialogs={
+        <TranscriptRequestModal
+          modal={transcriptDialog.modal}
+          isOpen={transcriptDialog.isOpen}
+          onDidDismiss={transcriptDialog.onDidDismiss}
+        />
+      }
+    >
       <GradeListArea
         key={searchGeneration}
         full={full}

@@ -1,8 +1,8 @@
-// The grades' calls and records.
+// The grades' calls and records: the list, one grade, and the certificates and their print request.
 
-import { apiGet } from '../../core/api/client';
+import { apiGet, apiPost } from '../../core/api/client';
 import { buildPath } from '../../core/api/paths';
-import { listRecords, textOf } from '../../core/api/values';
+import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 
 /** One grade of GET "/beurteilungen/<matrikelnummer>". */
 export interface GradeItem {
@@ -49,5 +49,93 @@ export function fetchGrades(
 ): Promise<GradeGroup[]> {
   return apiGet(buildPath(['beurteilungen', matrikelnummer], { lang })).then((response) =>
     toGradeGroups(response.data),
+  );
+}
+
+/** One certificate of GET "/zeugnisse/<matrikelnummer>", in the order sent. */
+export interface TranscriptRecord {
+  /** identifies it in the selection */
+  id: string | number;
+  bezeichnung: string;
+  /** a print request already runs: not selectable */
+  druckauftrag: boolean;
+}
+
+/** GET "/beurteilung/<id>": one grade with all the back end knows; without `id`: not found. */
+export interface GradeDetail {
+  id: string | number;
+  pruefungtitel?: string;
+  notenwert?: number | null;
+  notentext?: string;
+  punkte?: number | null;
+  maximalpunkte?: number | null;
+  infotext?: string;
+  mittelwert?: number | null;
+  median?: number | null;
+  lvaname?: string;
+  lvatyp?: string;
+  semesterjahr?: number | null;
+  wintersemester?: boolean;
+  /** "YYYY-MM-DD" first */
+  pruefungdatum?: string;
+  /** "YYYY-MM-DD" first */
+  erstelldatum?: string;
+}
+
+/**
+ * The certificates of a list answer in the order sent: records with an id; a missing name is
+ * empty, and only `druckauftrag` true counts as requested. A repeated id is dropped, so one tick
+ * never stands for two rows.
+ */
+export function toTranscripts(data: unknown): TranscriptRecord[] {
+  if (!Array.isArray(data)) return [];
+  const seen = new Set<string>();
+  const list: TranscriptRecord[] = [];
+  for (const entry of data) {
+    if (!isRecord(entry)) continue;
+    const key = textOf(entry.id);
+    if (key === '' || seen.has(key)) continue;
+    seen.add(key);
+    list.push({
+      id: entry.id as string | number,
+      bezeichnung: textOf(entry.bezeichnung),
+      druckauftrag: entry.druckauftrag === true,
+    });
+  }
+  return list;
+}
+
+/** A found grade; an empty body, one without id or one that is no record is not found. */
+export function toGradeDetail(data: unknown): GradeDetail | null {
+  return isRecord(data) && hasValue(data.id) ? (data as unknown as GradeDetail) : null;
+}
+
+/** The certificates the back end offers for one enrolment. */
+export function fetchTranscripts(
+  matrikelnummer: string,
+  lang: string | undefined,
+): Promise<TranscriptRecord[]> {
+  return apiGet(buildPath(['zeugnisse', matrikelnummer], { lang })).then((response) =>
+    toTranscripts(response.data),
+  );
+}
+
+/** One print request for the selection, in the order selected. */
+export function requestTranscripts(
+  matrikelnummer: string,
+  selection: readonly TranscriptRecord[],
+  lang: string | undefined,
+): Promise<void> {
+  return apiPost(buildPath(['zeugnisdruck', matrikelnummer], { lang }), selection).then(
+    () => undefined,
+  );
+}
+
+export function fetchGradeDetail(
+  id: string,
+  lang: string | undefined,
+): Promise<GradeDetail | null> {
+  return apiGet(buildPath(['beurteilung', id], { lang })).then((response) =>
+    toGradeDetail(response.data),
   );
 }
