@@ -3,6 +3,8 @@ import { dirname, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { frameworkSplit } from './build/frameworkSplit.ts';
+import { chunksOf, startHintsPlugin, staticChunks } from './build/startHints.ts';
 import { precompressPlugin } from './server/precompress.ts';
 import { startTextsPlugin } from './src/i18n/startTexts.ts';
 
@@ -28,22 +30,10 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return;
-        const chunks = Object.values(bundle).flatMap((output) =>
-          output.type === 'chunk' ? [output] : [],
-        );
+        const chunks = chunksOf(bundle);
         const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
         if (!screen) return;
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || chunk.isEntry || scripts.has(file)) return;
-          scripts.add(file);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        visit(screen.fileName);
+        const { scripts, styles } = staticChunks(chunks, screen);
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',
@@ -141,8 +131,10 @@ function recordBuildSettings(): Plugin {
 export default defineConfig({
   plugins: [
     iconsOneByOne(),
+    frameworkSplit(),
     react(),
     preloadFirstScreen(),
+    startHintsPlugin(),
     startTextsPlugin(),
     recordBuildSettings(),
     // the stand-in back end sends these to browsers that accept them
@@ -152,11 +144,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    // The entry carries @ionic/react, which imports every component: some 1.35 MB minified
-    // (320 kB gzip) that the login form needs at once, so a split would only add requests. The
-    // limit sits a little above it, to warn when the entry grows; the lazy screens' chunks stay
-    // far below.
-    chunkSizeWarningLimit: 1500,
+    // The entry carries React, the framework's core and the elements the login route draws:
+    // some 760 kB minified (220 kB gzip) that the login form needs at once, so a split would only
+    // add requests. The limit sits a little above it, to warn when the entry grows; the lazy
+    // screens' chunks stay far below.
+    chunkSizeWarningLimit: 850,
     // dist/.vite/manifest.json: the benchmark maps chunks to screens with it
     manifest: true,
     rolldownOptions: {
@@ -166,7 +158,8 @@ export default defineConfig({
       treeshake: {
         // The framework's component modules only define their element when asked to; its package
         // marks no module free of side effects, so every component stayed in the entry whether
-        // drawn or not. Components drawn by a screen, or made by another one, are still imported.
+        // drawn or not. Components drawn by a screen, or made by another one, are still imported
+        // (by the wrapper of frameworkSplit, in the chunk of the code that draws it).
         moduleSideEffects: (id: string) =>
           !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
       },

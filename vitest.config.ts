@@ -17,6 +17,7 @@ export default defineConfig({
       'eslint/**/*.test.ts',
       'server/**/*.test.ts',
       'bench/**/*.test.ts',
+      'build/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
     server: {

@@ -5,6 +5,7 @@ import {
   devices,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type CDPSession,
   type Page,
 } from '@playwright/test';
@@ -29,10 +30,14 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A fresh context (empty cache and storage) with the phone profile of the browser tests and the
- * probe installed.
+ * A fresh context (empty cache and storage, unless `options` seed it) with the phone profile of
+ * the browser tests and the probe installed.
  */
-export async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+  baseURL: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const { defaultBrowserType: _ignored, ...phone } = devices['iPhone 13'];
   const context = await browser.newContext({
     ...phone,
@@ -40,6 +45,7 @@ export async function newPhoneContext(browser: Browser, baseURL: string): Promis
     locale: 'en-US',
     timezoneId: 'Europe/Vienna',
     serviceWorkers: 'block',
+    ...options,
   });
   await context.addInitScript({ content: probeScript });
   return context;

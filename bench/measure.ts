@@ -1,10 +1,18 @@
 // The measurements of one benchmark run. Each takes a running server and a browser and returns
 // its figures, or throws an `Unavailable` with the reason when the app cannot be measured yet.
 
-import type { Browser, CDPSession, Locator, Page, Response } from '@playwright/test';
+import type {
+  Browser,
+  BrowserContextOptions,
+  CDPSession,
+  Locator,
+  Page,
+  Response,
+} from '@playwright/test';
 import { gzipSize } from './bundle';
 import {
   heapAfterGc,
+  metrics,
   newPhoneContext,
   openPage,
   PHONE_CPU_SLOWDOWN,
@@ -13,7 +21,7 @@ import {
   type Throttling,
 } from './browser';
 import type { KeySample, Paint } from './probe';
-import { median } from './stats';
+import { median, sequentialRounds, type Fetched } from './stats';
 
 /** The app has not got what a measurement needs (yet); the run goes on without the figure. */
 export class Unavailable extends Error {}
@@ -30,8 +38,9 @@ async function session<T>(
   url: string,
   throttling: Throttling,
   measure: (page: Page, cdp: CDPSession) => Promise<T>,
+  contextOptions: BrowserContextOptions = {},
 ): Promise<T> {
-  const context = await newPhoneContext(browser, url);
+  const context = await newPhoneContext(browser, url, contextOptions);
   const errors: string[] = [];
   try {
     const { page, cdp } = await openPage(context, throttling);
@@ -287,6 +296,233 @@ export function calendarRound(
         round.toDay = null;
     }
     return round;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The everyday start: a stored login, straight to the calendar
+
+/**
+ * What the app keeps in local storage after a login: the token record, the last path and the
+ * user's language.
+ */
+export interface StoredLogin {
+  token: string;
+  path: string;
+  language: string;
+}
+
+/** Logs the demo student in through the API, as the login form would, for a stored login. */
+export async function storedLogin(url: string): Promise<StoredLogin> {
+  const response = await fetch(`${url}/api/v2/auth/credentials?lang=en`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_STUDENT, password: DEMO_PASSWORD }),
+  });
+  const answer = (await response.json().catch(() => null)) as {
+    token?: unknown;
+    userInfo?: { settings?: { sprache?: unknown } };
+  } | null;
+  if (!response.ok || !answer?.token) {
+    throw new Unavailable(`the demo student could not log in (${response.status})`);
+  }
+  const language = answer.userInfo?.settings?.sprache;
+  return {
+    token: JSON.stringify(answer.token),
+    path: '/dates/overview',
+    language: typeof language === 'string' ? language : '',
+  };
+}
+
+export interface StartFromStore {
+  /** ms from the navigation start to the first frame of the month view with its data */
+  drawn: number;
+  /** network rounds one after another until then (see sequentialRounds) */
+  rounds: number;
+  /** requests that went to the network, and their bytes as transferred */
+  requests: number;
+  transferred: number;
+}
+
+export interface EverydayStart {
+  cold: StartFromStore;
+  /** the same again in a new page of the same browser: HTTP cache and storage kept */
+  warm: StartFromStore;
+}
+
+/**
+ * The network requests of the page so far, from its timing entries: cache hits left out, and the
+ * browser's own fetches of the page's icon and manifest, which nothing on the page waits for.
+ */
+async function fetched(page: Page): Promise<(Fetched & { size: number })[]> {
+  return page.evaluate(() => {
+    const browsers = new Set(
+      [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="manifest"]'),
+      ].map((link) => link.href),
+    );
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    const entries = [
+      ...(navigation ? [navigation] : []),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+    ];
+    return entries
+      .filter((entry) => entry.transferSize > 0 && !browsers.has(entry.name))
+      .map((entry) => ({
+        url: entry.name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        size: entry.transferSize,
+      }));
+  });
+}
+
+async function startFromStore(page: Page): Promise<StartFromStore> {
+  await page.goto('/', { waitUntil: 'commit' });
+  const drawn = await page.evaluate(() => window.__bench.until('monthDrawn', 120_000));
+  if (drawn === null) {
+    const path = new URL(page.url()).pathname;
+    throw new Unavailable(
+      path.endsWith('/dates/overview')
+        ? 'the dates overview did not draw its month view within 2 min'
+        : `the stored login led to ${path}, not to the calendar`,
+    );
+  }
+  const requests = await fetched(page);
+  return {
+    drawn,
+    rounds: sequentialRounds(requests, drawn),
+    requests: requests.filter((request) => request.end <= drawn).length,
+    transferred: requests
+      .filter((request) => request.end <= drawn)
+      .reduce((sum, request) => sum + request.size, 0),
+  };
+}
+
+/**
+ * The start of a user who logged in before: the token and the calendar's path in local storage,
+ * the app opened at "/", on the phone profile (4× CPU, slow 4G). Cold with an empty cache, then
+ * warm in a new page of the same browser.
+ */
+export function everydayStart(
+  browser: Browser,
+  url: string,
+  login: StoredLogin,
+): Promise<EverydayStart> {
+  const throttling = { cpu: PHONE_CPU_SLOWDOWN, network: SLOW_4G };
+  const storageState = {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(url).origin,
+        localStorage: [
+          { name: 'token', value: login.token },
+          { name: 'path', value: login.path },
+          ...(login.language ? [{ name: 'language', value: login.language }] : []),
+        ],
+      },
+    ],
+  };
+  return session(
+    browser,
+    url,
+    throttling,
+    async (page) => {
+      const cold = await startFromStore(page);
+      const context = page.context();
+      await page.close();
+      const { page: again } = await openPage(context, throttling);
+      const warm = await startFromStore(again);
+      return { cold, warm };
+    },
+    { storageState },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Opening each screen from the side menu
+
+export interface ScreenOpen {
+  path: string;
+  /** ms from the click on the menu entry to the first frame of the screen without its loader */
+  shown: number;
+  /** main-thread ms from the click until the page is idle again */
+  mainThread: number;
+  /** the screen shows its placeholder (not built yet) */
+  placeholder: boolean;
+}
+
+/**
+ * Opens the side menu with the visible page's menu button and waits until it has slid in (the
+ * framework ignores a close asked for while it slides: an entry tapped then leaves it open).
+ */
+async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((element) => {
+    element.removeAttribute('data-bench-open');
+    element.addEventListener('ionDidOpen', () => element.setAttribute('data-bench-open', ''), {
+      once: true,
+    });
+  });
+  await (await visiblePage(page)).locator('ion-menu-button').click();
+  await page.locator('ion-menu[data-bench-open]').waitFor({ state: 'attached', timeout: 10_000 });
+  return menu;
+}
+
+/**
+ * The demo student opens every screen of the side menu once, from the screen before, at 4× CPU
+ * on the local network: the first opening of each, with its code and its data fetched.
+ */
+export function screenOpens(browser: Browser, url: string): Promise<ScreenOpen[]> {
+  return session(browser, url, { cpu: PHONE_CPU_SLOWDOWN }, async (page, cdp) => {
+    await page.goto('/login', { waitUntil: 'commit' });
+    await submitLogin(page);
+    await waitLoggedIn(page);
+    await page.evaluate(() => window.__bench.until('pageSettled', 60_000));
+    let menu = await openMenu(page);
+    const paths = await menu
+      .locator('.side-menu-entry[href]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('href') ?? ''));
+    const first = new URL(page.url()).pathname;
+    const opens: ScreenOpen[] = [];
+    // each entry from the screen before it; the menu that read the entries opens the first one
+    for (const path of paths.filter((entry) => entry && entry !== first)) {
+      if (opens.length > 0) {
+        await page.waitForFunction(
+          () => !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+          undefined,
+          { timeout: 10_000 },
+        );
+        await page.evaluate(() => window.__bench.idle(200, 10_000));
+        // a screen with a back button in place of the menu's: back to the calendar first
+        if ((await (await visiblePage(page)).locator('ion-menu-button').count()) === 0) {
+          await goAndSettle(page, first);
+        }
+        menu = await openMenu(page);
+      }
+      const entry = menu.locator(`.side-menu-entry[href="${path}"]`);
+      // the last entries lie below a phone's screen
+      await entry.scrollIntoViewIfNeeded();
+      const click = await clickAt(page, entry);
+      await page.evaluate(() => {
+        window.__bench.armPageChange();
+        window.__bench.armClick();
+      });
+      const before = (await metrics(cdp)).TaskDuration * 1000;
+      await click();
+      const shownAt = await page.evaluate(() => window.__bench.until('pageChanged', 30_000));
+      const clickedAt = await page.evaluate(() => window.__bench.clickAt);
+      await page.evaluate(() => window.__bench.idle(150, 20_000));
+      const mainThread = (await metrics(cdp)).TaskDuration * 1000 - before;
+      if (shownAt === null || clickedAt === null) {
+        throw new Unavailable(`${path} did not show within 30 s of its menu entry`);
+      }
+      const placeholder =
+        (await (await visiblePage(page)).locator('.placeholder-text').count()) > 0;
+      opens.push({ path, shown: shownAt - clickedAt, mainThread, placeholder });
+    }
+    return opens;
   });
 }
 

@@ -66,6 +66,25 @@ export interface HeapFigures {
   undefinedElements: string[];
 }
 
+export interface StartFromStoreFigures {
+  drawn: Timing;
+  rounds: number;
+  requests: number;
+  transferred: number;
+}
+
+export interface EverydayFigures {
+  cold: StartFromStoreFigures;
+  warm: StartFromStoreFigures;
+}
+
+export interface ScreenOpenFigures {
+  path: string;
+  shown: Timing;
+  mainThread: Timing;
+  placeholder: boolean;
+}
+
 export interface Budget {
   name: string;
   measured: string;
@@ -76,8 +95,17 @@ export interface Budget {
 export interface BenchResult {
   machine: { cores: number; cpu: string; chromium: string; node: string };
   rounds: number;
-  settings: { coldStart: string; calendar: string; search: string; tree: string };
+  settings: {
+    coldStart: string;
+    everyday: string;
+    screens: string;
+    calendar: string;
+    search: string;
+    tree: string;
+  };
   start: { app: Maybe<StartFigures>; floor: Maybe<StartFigures>; ratio: number };
+  everyday: Maybe<EverydayFigures>;
+  screenOpens: Maybe<ScreenOpenFigures[]>;
   bytes: {
     app: Maybe<BytesFigures>;
     floor: Maybe<BytesFigures>;
@@ -166,6 +194,24 @@ export function evaluateBudgets(result: BenchResult): Budget[] {
     name: 'time to a usable login form ≤ 1.2 × floor',
     measured: Number.isFinite(start.ratio) ? `${fmt(start.ratio, 2)} ×` : 'n/a',
     holds: Number.isFinite(start.ratio) ? start.ratio <= 1.2 : null,
+  });
+
+  const appStart = start.app;
+  budgets.push({
+    name: 'largest paint of the login form ≤ 2.5 s',
+    measured: isNa(appStart) ? 'n/a' : `${fmt(appStart.lcp.median)} ms`,
+    holds: isNa(appStart) ? null : appStart.lcp.median <= 2500,
+  });
+  const everyday = result.everyday;
+  budgets.push({
+    name: 'everyday start in ≤ 4 rounds one after another',
+    measured: isNa(everyday) ? 'n/a' : `${everyday.cold.rounds} rounds`,
+    holds: isNa(everyday) ? null : everyday.cold.rounds <= 4,
+  });
+  budgets.push({
+    name: 'warm everyday start: calendar drawn < 1 s',
+    measured: isNa(everyday) ? 'n/a' : `${fmt(everyday.warm.drawn.median)} ms`,
+    holds: isNa(everyday) ? null : everyday.warm.drawn.median < 1000,
   });
 
   const at2000 = calendarAt(result, 2000);
@@ -314,6 +360,50 @@ export function formatReport(result: BenchResult): string {
   }
   if (!isNa(start.app))
     out.push(`  largest paint of the app: ${start.app.lcpElement || 'unknown'}`);
+  out.push('');
+
+  // everyday start
+  out.push(`Everyday start: a stored login opens the calendar (${result.settings.everyday})`);
+  const everyday = result.everyday;
+  if (isNa(everyday)) {
+    out.push(`  ${naText(everyday)}`);
+  } else {
+    const row = (label: string, pick: (figures: StartFromStoreFigures) => string) => [
+      label,
+      pick(everyday.cold),
+      pick(everyday.warm),
+    ];
+    out.push(
+      table([
+        ['', 'cold', 'warm'],
+        row('calendar drawn with its data (ms)', (f) => fmt(f.drawn.median)),
+        row('rounds one after another', (f) => fmt(f.rounds)),
+        row('requests over the network', (f) => fmt(f.requests)),
+        row('transferred (kB)', (f) => kB(f.transferred)),
+      ]),
+    );
+    out.push('  warm: a new page of the same browser, HTTP cache kept');
+  }
+  out.push('');
+
+  // screens from the menu
+  out.push(`Screens opened from the side menu, worst first (${result.settings.screens})`);
+  const opens = result.screenOpens;
+  if (isNa(opens)) {
+    out.push(`  ${naText(opens)}`);
+  } else {
+    const sorted = [...opens].sort((a, b) => b.shown.median - a.shown.median);
+    out.push(
+      table([
+        ['  screen', 'shown (ms)', 'main thread (ms)'],
+        ...sorted.map((open) => [
+          `  ${open.path}${open.placeholder ? ' (placeholder)' : ''}`,
+          fmt(open.shown.median),
+          fmt(open.mainThread.median),
+        ]),
+      ]),
+    );
+  }
   out.push('');
 
   // screen chunks

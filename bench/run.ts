@@ -2,7 +2,8 @@
 // data, measures both in Chromium and prints the table (or JSON with --json). Progress goes to
 // stderr. See the "Benchmark" section of the README.
 //
-//   npm run bench -- --rounds 3 --json --skip-build --only start,bytes,calendar,search,heap
+//   npm run bench -- --rounds 3 --json --skip-build
+//     --only start,bytes,everyday,screens,calendar,search,heap
 //     --appointments 500,2000,8000 --grades 1000,5000,20000 --calendar-cpu 4
 
 import { spawn, execFileSync } from 'node:child_process';
@@ -16,13 +17,19 @@ import { readManifest, screenSizes } from './bundle';
 import {
   calendarRound,
   coldStart,
+  everydayStart,
   gradeSearch,
   heapAtStart,
   heapTour,
   routeBytes,
+  screenOpens,
+  storedLogin,
   Unavailable,
   type CalendarRound,
   type ColdStart,
+  type EverydayStart,
+  type ScreenOpen,
+  type StartFromStore,
 } from './measure';
 import {
   evaluateBudgets,
@@ -32,11 +39,14 @@ import {
   timing,
   type BenchResult,
   type CalendarSize,
+  type EverydayFigures,
   type Maybe,
+  type ScreenOpenFigures,
   type SearchSize,
   type StartFigures,
+  type StartFromStoreFigures,
 } from './report';
-import { startAppServer, startStaticServer, withGzip, type Served } from './servers';
+import { startAppServer, startStaticServer, type Served } from './servers';
 import { median, ratio } from './stats';
 
 const root = join(import.meta.dirname, '..');
@@ -51,7 +61,7 @@ const floorOut = join(workDir, 'floor');
 const APPOINTMENTS_SETTING = 'ORVANA_DEMO_APPOINTMENTS';
 const GRADES_SETTING = 'ORVANA_DEMO_GRADES';
 
-const SECTIONS = ['start', 'bytes', 'calendar', 'search', 'heap'] as const;
+const SECTIONS = ['start', 'bytes', 'everyday', 'screens', 'calendar', 'search', 'heap'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function sizesArg(value: string | undefined, fallback: number[]): number[] {
@@ -225,6 +235,51 @@ async function measureStart(browser: Browser, app: Served, floor: Served, rounds
   };
 }
 
+async function measureEveryday(browser: Browser, app: Served, rounds: number) {
+  log(`everyday start: ${rounds} rounds (after one warm-up), cold and warm`);
+  const samples: EverydayStart[] = [];
+  for (let round = 0; round <= rounds; round += 1) {
+    const result = await everydayStart(browser, app.url, await storedLogin(app.url));
+    if (round > 0) samples.push(result);
+    log(
+      `  round ${round || 'warm-up'}: cold ${Math.round(result.cold.drawn)} ms in ${result.cold.rounds} rounds, warm ${Math.round(result.warm.drawn)} ms`,
+    );
+  }
+  const figures = (list: StartFromStore[]): StartFromStoreFigures => ({
+    drawn: timing(list.map((sample) => sample.drawn)),
+    rounds: median(list.map((sample) => sample.rounds)),
+    requests: median(list.map((sample) => sample.requests)),
+    transferred: median(list.map((sample) => sample.transferred)),
+  });
+  return {
+    cold: figures(samples.map((sample) => sample.cold)),
+    warm: figures(samples.map((sample) => sample.warm)),
+  } satisfies EverydayFigures;
+}
+
+async function measureScreenOpens(browser: Browser, app: Served, rounds: number) {
+  log(`screens from the side menu: ${rounds} rounds`);
+  const samples: ScreenOpen[][] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const opens = await screenOpens(browser, app.url);
+    samples.push(opens);
+    const worst = [...opens].sort((a, b) => b.shown - a.shown)[0];
+    log(
+      `  round ${round + 1}: ${opens.length} screens, slowest ${worst?.path ?? 'none'} ${Math.round(worst?.shown ?? 0)} ms`,
+    );
+  }
+  const paths = [...new Set(samples.flat().map((open) => open.path))];
+  return paths.map((path): ScreenOpenFigures => {
+    const list = samples.flat().filter((open) => open.path === path);
+    return {
+      path,
+      shown: timing(list.map((open) => open.shown)),
+      mainThread: timing(list.map((open) => open.mainThread)),
+      placeholder: list.some((open) => open.placeholder),
+    };
+  });
+}
+
 async function measureCalendar(browser: Browser, sizes: number[], rounds: number, cpu: number) {
   const results: Maybe<CalendarSize>[] = [];
   for (const n of sizes) {
@@ -232,8 +287,7 @@ async function measureCalendar(browser: Browser, sizes: number[], rounds: number
     results.push(
       await attempt(`calendar ${n}`, () =>
         withServer(
-          async () =>
-            withGzip(await startAppServer(appDist, { [APPOINTMENTS_SETTING]: String(n) })),
+          async () => startAppServer(appDist, { [APPOINTMENTS_SETTING]: String(n) }),
           async (server) => {
             const list: CalendarRound[] = [];
             for (let round = 0; round < rounds; round += 1) {
@@ -281,7 +335,7 @@ async function measureSearch(browser: Browser, sizes: number[], rounds: number) 
     results.push(
       await attempt(`search ${n}`, () =>
         withServer(
-          async () => withGzip(await startAppServer(appDist, { [GRADES_SETTING]: String(n) })),
+          () => startAppServer(appDist, { [GRADES_SETTING]: String(n) }),
           async (server) => {
             const run = await gradeSearch(browser, server.url, rounds);
             if (run.grades < n * 0.9) {
@@ -353,6 +407,8 @@ async function main(): Promise<void> {
     rounds: options.rounds,
     settings: {
       coldStart: `iPhone 13 profile, ${PHONE_CPU_SLOWDOWN}x CPU slowdown, slow 4G: 150 ms RTT, 1.6 Mbps down, 750 kbps up, empty cache`,
+      everyday: `the same profile, the demo data; cold: empty cache, warm: cache kept`,
+      screens: `the demo student, ${PHONE_CPU_SLOWDOWN}x CPU slowdown, local network, each screen's first opening`,
       calendar:
         options.calendarCpu > 1
           ? `${options.calendarCpu}x CPU slowdown, local network`
@@ -361,6 +417,8 @@ async function main(): Promise<void> {
       tree: treeShakingNote(),
     },
     start: { app: na(), floor: na(), ratio: Number.NaN },
+    everyday: na(),
+    screenOpens: na(),
     bytes: {
       app: na(),
       floor: na(),
@@ -380,10 +438,10 @@ async function main(): Promise<void> {
   try {
     if (wanted('start') || wanted('bytes') || wanted('heap')) {
       await withServer(
-        async () => withGzip(await startAppServer(appDist)),
+        () => startAppServer(appDist),
         (app) =>
           withServer(
-            async () => withGzip(await startStaticServer(floorOut)),
+            () => startStaticServer(floorOut),
             async (floor) => {
               if (wanted('start'))
                 result.start = await measureStart(browser, app, floor, options.rounds);
@@ -410,6 +468,23 @@ async function main(): Promise<void> {
               }
             },
           ),
+      );
+    }
+    if (wanted('everyday') || wanted('screens')) {
+      await withServer(
+        () => startAppServer(appDist),
+        async (app) => {
+          if (wanted('everyday')) {
+            result.everyday = await attempt('everyday start', () =>
+              measureEveryday(browser, app, options.rounds),
+            );
+          }
+          if (wanted('screens')) {
+            result.screenOpens = await attempt('screens from the menu', () =>
+              measureScreenOpens(browser, app, options.rounds),
+            );
+          }
+        },
       );
     }
     if (wanted('calendar')) {

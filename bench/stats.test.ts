@@ -1,4 +1,4 @@
-import { growthExponent, median, percentile, ratio } from './stats';
+import { growthExponent, median, percentile, ratio, sequentialRounds } from './stats';
 
 describe('percentiles', () => {
   it.each([
@@ -46,5 +46,30 @@ describe('ratio and growth', () => {
         { n: 8000, cost: Number.NaN },
       ]),
     ).toBeNaN();
+  });
+});
+
+describe('sequential rounds', () => {
+  const at = (start: number, end: number, url = `${start}`) => ({ url, start, end });
+
+  it.each([
+    ['nothing fetched', [], 0],
+    ['the page alone', [at(0, 100)], 1],
+    // the page, then its script and style together, then what the script asks for
+    ['a chain with a parallel pair', [at(0, 100), at(110, 300), at(120, 250), at(320, 400)], 3],
+    // a request that starts while another runs does not wait for it
+    ['overlapping requests', [at(0, 100), at(50, 200), at(90, 300)], 1],
+    // the longest chain counts, not the number of requests
+    [
+      'four at once',
+      [at(0, 100), at(110, 200), at(115, 210), at(120, 220), at(130, 230), at(240, 300)],
+      3,
+    ],
+  ])('%s: %i', (_case, requests, rounds) => {
+    expect(sequentialRounds(requests, 1000)).toBe(rounds);
+  });
+
+  it('counts only what had ended by the moment asked for', () => {
+    expect(sequentialRounds([at(0, 100), at(110, 200), at(210, 900)], 500)).toBe(2);
   });
 });

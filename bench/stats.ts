@@ -38,3 +38,32 @@ export function growthExponent(points: readonly { n: number; cost: number }[]): 
   if (last.n === first.n) return Number.NaN;
   return Math.log(last.cost / first.cost) / Math.log(last.n / first.n);
 }
+
+/** One request of a page load, in ms since the navigation start. */
+export interface Fetched {
+  url: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * How many rounds one after another the requests took: a request that starts after another one
+ * has ended counts one round more than that one (it could have waited for it), the page itself is
+ * the first round. Only the requests that had ended by `until` count.
+ */
+export function sequentialRounds(requests: readonly Fetched[], until: number): number {
+  const done = requests.filter((request) => request.end <= until);
+  const sorted = [...done].sort((a, b) => a.start - b.start);
+  const depth = new Map<Fetched, number>();
+  let deepest = 0;
+  for (const request of sorted) {
+    let before = 0;
+    for (const other of sorted) {
+      if (other === request || other.end > request.start) continue;
+      before = Math.max(before, depth.get(other) ?? 0);
+    }
+    depth.set(request, before + 1);
+    deepest = Math.max(deepest, before + 1);
+  }
+  return deepest;
+}

@@ -65,6 +65,34 @@ test('the app runs under its content security policy and comes compressed', asyn
   }
 });
 
+test('a reload with a stored login names its code to the browser ahead and sends each request once, under the policy', async ({
+  page,
+  server,
+}) => {
+  const calls = (key: string) => server.control.snapshot().calls[key] ?? 0;
+  await loginAs(page, 'student');
+  const before = { token: calls('POST /auth/token'), dates: calls('GET /termine') };
+  await page.reload();
+  await expectShownScreen(page, 'Kalender');
+  const preloaded = await page.evaluate(() =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(preloaded).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/\/assets\/LoggedInLayout-[\w-]+\.js$/),
+      expect.stringMatching(/\/assets\/DatesOverviewPage-[\w-]+\.js$/),
+    ]),
+  );
+  // the token login and the appointments went ahead of the code that asks for them, once each
+  expect({ token: calls('POST /auth/token'), dates: calls('GET /termine') }).toEqual({
+    token: before.token + 1,
+    dates: before.dates + 1,
+  });
+  expect(await violations(page)).toEqual([]);
+});
+
 test('the login form keeps its place while the logo loads', async ({ page }) => {
   let release = (): void => {};
   const logoHeld = new Promise<void>((resolve) => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -108,6 +109,44 @@ describe('robustness', () => {
   });
 });
 
+describe('compressed API answers', () => {
+  async function termine(accept?: string) {
+    const app = server();
+    const token = await login(app);
+    const headers: Record<string, string> = { authorization: token.auth_token };
+    if (accept !== undefined) headers['accept-encoding'] = accept;
+    return app.inject({ url: `${API}/termine?lang=de`, headers });
+  }
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=0.5, br', 'br', brotliDecompressSync],
+    ['identity', undefined, (body: Buffer) => body],
+    [undefined, undefined, (body: Buffer) => body],
+  ])('answers "Accept-Encoding: %s" as %s', async (accept, encoding, unpack) => {
+    const plain = await termine();
+    const answer = await termine(accept);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(unpack(answer.rawPayload).toString())).toEqual(plain.json());
+    if (encoding) expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+  });
+
+  it('sends a small answer as it is', async () => {
+    const app = server();
+    const token = await login(app);
+    const counts = await app.inject({
+      url: `${API}/unread-notifikationen-count?lang=de`,
+      headers: { authorization: token.auth_token, 'accept-encoding': 'br, gzip' },
+    });
+    expect(counts.statusCode).toBe(200);
+    expect(counts.headers['content-encoding']).toBeUndefined();
+    expect(counts.json()).toHaveProperty('othercount');
+  });
+});
+
 describe('served app and headers', () => {
   const script = `console.log(${JSON.stringify('Orvana '.repeat(400))});\n`;
   let dir = '';
@@ -197,6 +236,27 @@ describe('served app and headers', () => {
     expect(info.headers['cache-control']).toBe('no-store');
     const refused = await call(app, 'GET', `${API}/user/info`);
     expect([refused.statusCode, refused.headers['cache-control']]).toEqual([401, 'no-store']);
+  });
+
+  it('lets the host page’s own script run by its hash, and no other inline script', async () => {
+    const app = await builtApp();
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><script>start()</script><script type="module" src="/assets/main-abc.js"></script>',
+    );
+    const page = await server({ staticDir: dir }).inject({
+      url: '/login',
+      headers: { accept: 'text/html' },
+    });
+    const scriptSrc = String(page.headers['content-security-policy'])
+      .split(';')
+      .map((directive) => directive.trim())
+      .find((directive) => directive.startsWith('script-src '));
+    const hash = createHash('sha256').update('start()').digest('base64');
+    expect(scriptSrc).toBe(`script-src 'self' 'sha256-${hash}'`);
+    // a page without one names none
+    const before = await app.inject({ url: '/login', headers: { accept: 'text/html' } });
+    expect(before.headers['content-security-policy']).toContain("script-src 'self';");
   });
 
   it('lets the app connect to the API host it was built for', async () => {

@@ -34,12 +34,16 @@
 //   of `state.downloadKeys` (server/downloadKeys.ts), made by the authorised call that hands the
 //   address out: it ends with that session or after a short lifetime.
 // - Every API answer is sent with "Cache-Control: no-store"; the security headers and the content
-//   security policy (@fastify/helmet) cover the app's files and the API alike.
+//   security policy (@fastify/helmet) cover the app's files and the API alike. Answers above 1 kB
+//   go compressed (@fastify/compress: brotli or gzip, as the request's "Accept-Encoding" says).
 
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -104,8 +108,22 @@ class RequestLines extends LogController {
   }
 }
 
+/** below this an answer goes as it is: compressing saves less than it costs */
+const COMPRESS_FROM_BYTES = 1024;
+
 export function appIsBuilt(staticDir: string | null): staticDir is string {
   return staticDir !== null && existsSync(join(staticDir, 'index.html'));
+}
+
+/**
+ * The content security policy's names for the scripts written into the host page (the build's
+ * start hints): the hash of each, so that they run and no other inline script does.
+ */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .filter((code) => code.trim() !== '')
+    .map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -164,12 +182,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Software-Version', 'Content-Type'],
     maxAge: 600,
   });
+  const staticDir = settings.staticDir && resolve(settings.staticDir);
+  const spa = appIsBuilt(staticDir);
+  const pageScripts = spa
+    ? inlineScriptSources(readFileSync(join(staticDir, 'index.html'), 'utf8'))
+    : [];
   app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...pageScripts],
         scriptSrcAttr: ["'none'"],
         // the screen framework sets inline styles and adds style elements of its own
         styleSrc: ["'self'", "'unsafe-inline'"],
@@ -205,6 +228,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
+      // API answers go compressed, brotli or gzip as the request accepts (a list of 2,000
+      // appointments is some 550 kB as JSON, some 30 kB compressed). Only here: the app's files
+      // come compressed already (the build writes a .br and a .gz of each larger one).
+      await api.register(compress, {
+        encodings: ['br', 'gzip'],
+        threshold: COMPRESS_FROM_BYTES,
+        // a quick level: every answer is compressed anew
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+        zlibOptions: { level: 6 },
+      });
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public !== true) requireUser(request);
       });
@@ -214,8 +247,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   app.register(infoRoutes, { prefix: apiRoot, state });
 
-  const staticDir = settings.staticDir && resolve(settings.staticDir);
-  const spa = appIsBuilt(staticDir);
   if (spa) {
     const hashedDir = join(staticDir, 'assets');
     app.register(fastifyStatic, {

@@ -15,6 +15,7 @@ import { Provider as AtomStoreProvider } from 'jotai';
 import { initI18n, loadCatalogue } from './i18n';
 import { AppShell } from './app/AppShell';
 import { loadScreen } from './app/screenLoaders';
+import { startStoredLogin } from './app/storedLogin';
 import { backIcon } from './widgets/startIcons';
 
 import '@ionic/react/css/core.css';
@@ -60,6 +61,9 @@ export function bootstrap(): void {
     backButtonIcon: backIcon,
   });
   initI18n();
+  // A stored login's token login and what follows it start now, not after the login screen's
+  // start (see app/storedLogin.ts).
+  startStoredLogin();
   // The host page preloads the login screen: once its code is in, the screen draws without
   // suspending. A failure here is the slot's to show, which fetches again.
   loadScreen('LoginPage').catch(() => undefined);

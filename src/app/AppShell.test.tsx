@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import { makeUser } from '../test/users';
 
 vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (key: string) => key }),
@@ -14,24 +15,43 @@ async function fetchLayout() {
 
 let atoms: ReturnType<typeof createStore>;
 
+// a user whose start path leads to a light screen
+const user = makeUser({ settings: { homepage: 'about' } });
+
 // the layout's code stays loaded for the app's life: each case starts from fresh modules
 async function freshShell() {
   vi.resetModules();
   vi.doMock('./LoggedInLayout', fetchLayout);
-  const [shell, flags] = await Promise.all([import('./AppShell'), import('../core/session/flags')]);
-  return { ...shell, networkConnectedState: flags.networkConnectedState };
+  const [shell, flags, loaders, session] = await Promise.all([
+    import('./AppShell'),
+    import('../core/session/flags'),
+    import('./screenLoaders'),
+    import('../core/session/store'),
+  ]);
+  const store = session.createSessionStore();
+  store.setState({ userInfoData: user, isLoggedIn: true });
+  return {
+    ...shell,
+    networkConnectedState: flags.networkConnectedState,
+    loadScreen: loaders.loadScreen,
+    SessionStoreProvider: session.SessionStoreProvider,
+    store,
+  };
 }
 
 function renderShell(shell: Awaited<ReturnType<typeof freshShell>>) {
-  const { LoggedInShell } = shell;
+  const { LoggedInShell, SessionStoreProvider, store } = shell;
   return render(
     <Provider store={atoms}>
-      <LoggedInShell />
+      <SessionStoreProvider store={store}>
+        <LoggedInShell />
+      </SessionStoreProvider>
     </Provider>,
   );
 }
 
 beforeEach(() => {
+  localStorage.clear();
   layoutFetch.offline = false;
   atoms = createStore();
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -45,7 +65,8 @@ afterEach(() => {
 describe('the logged-in layout', { timeout: 30_000 }, () => {
   it('draws in the very render of the login once it was fetched ahead, else when it arrives', async () => {
     const ahead = await freshShell();
-    await ahead.loadLoggedInLayout();
+    // the layout and the first screen
+    await Promise.all([ahead.loadLoggedInLayout(), ahead.loadScreen('AboutPage')]);
     act(() => {
       renderShell(ahead);
     });

@@ -17,7 +17,6 @@ import { useTranslation } from 'react-i18next';
 import { Route, useLocation } from 'react-router-dom';
 import { unreadGradeCountState, unreadNotificationCountState } from '../core/session/flags';
 import { useAppState } from '../core/session/store';
-import { PATH_STORAGE_KEY } from '../core/session/storedPath';
 // The logged-in screens read the date library's locale, some of them straight from the library:
 // loading the formatters with the layout hands the locale that the language set over to it.
 import '../widgets/dates';
@@ -26,19 +25,11 @@ import { EmptyOutletPage, routeElements } from './RouteOutlet';
 import { SideMenu } from './SideMenu';
 import { TabBadgePoller } from './TabBadgePoller';
 import { useSessionEndNotice } from './useSessionEndNotice';
-import { isNativePhone, isWebPlatform } from '../platform/checks';
+import { isNativePhone } from '../platform/checks';
 import { loggedInRoutes } from '../core/routing/routes';
-import { startPath } from './startPath';
+import { currentStartPath } from './startPath';
 import { badgeText, tabOfPath, tabsFor } from './tabs';
 import { Text } from '../widgets/Text';
-
-function storedPath(): string | null {
-  try {
-    return localStorage.getItem(PATH_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-}
 
 export function LoggedInLayout() {
   const { t } = useTranslation();
@@ -47,11 +38,7 @@ export function LoggedInLayout() {
   const gradeCount = useAtomValue(unreadGradeCountState);
   const notificationCount = useAtomValue(unreadNotificationCountState);
   const { pathname } = useLocation();
-  const startTarget = startPath({
-    storedPath: storedPath(),
-    isWeb: isWebPlatform(),
-    homepage: user?.settings?.homepage,
-  });
+  const startTarget = currentStartPath(user);
   const counts = { grades: gradeCount, notifications: notificationCount };
   const shownTabs = tabsFor(user);
   // The tab bar itself highlights a tab only on its target and the paths below it, so it would

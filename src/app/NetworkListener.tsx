@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useStore } from 'jotai';
 import { networkConnectedState } from '../core/session/flags';
-import { useUnreadCountsWriter } from '../core/session/requests';
+import { useUnreadCountsWriter } from '../core/session/unreadCounts';
 import { useActions } from '../core/session/store';
 import { platform } from '../platform';
 import type { ListenerHandle, NetworkStatus } from '../platform/types';

@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useIonAlert, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { isTopLevelPageState, overlayOpenState } from '../core/session/flags';
 import { platform } from '../platform';
 import type { ListenerHandle } from '../platform/types';
 import { isWebPlatform } from '../platform/checks';
+import { useAlertPresenter } from '../widgets/alert';
 
 /**
  * The platform's back action inside the native app: on a top-level screen it asks whether to exit
@@ -15,7 +16,7 @@ import { isWebPlatform } from '../platform/checks';
 export function RootHandler(): null {
   const { t } = useTranslation();
   const router = useIonRouter();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlertPresenter();
   const isTopLevel = useAtomValue(isTopLevelPageState);
   const overlayOpen = useAtomValue(overlayOpenState);
   const asking = useRef(false);

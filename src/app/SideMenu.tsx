@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -46,12 +46,35 @@ export interface SideMenuProps {
   children?: ReactNode;
 }
 
+// the split pane's "lg" breakpoint: from here on the menu shows beside the screens
+const WIDE = '(min-width: 992px)';
+
+function subscribeWide(listener: () => void): () => void {
+  const query = window.matchMedia?.(WIDE);
+  query?.addEventListener('change', listener);
+  return () => query?.removeEventListener('change', listener);
+}
+
+function isWide(): boolean {
+  return window.matchMedia?.(WIDE).matches ?? false;
+}
+
 export function SideMenu({ entries, children }: SideMenuProps) {
   const { t } = useTranslation();
   const { pathname } = useLocation();
+  // A phone shows the menu only when it is opened: its entries are built then, not with every
+  // screen behind it. A wide window shows it beside the screens from the start.
+  const wide = useSyncExternalStore(subscribeWide, isWide);
+  const [opened, setOpened] = useState(false);
+  const shown = wide || opened;
 
   return (
-    <IonMenu contentId="main" type="overlay" className="side-menu">
+    <IonMenu
+      contentId="main"
+      type="overlay"
+      className="side-menu"
+      onIonWillOpen={() => setOpened(true)}
+    >
       <IonHeader>
         <IonToolbar>
           <IonTitle>Orvana</IonTitle>
@@ -59,7 +82,7 @@ export function SideMenu({ entries, children }: SideMenuProps) {
       </IonHeader>
       <IonContent>
         <IonList lines="none">
-          {entries.map((entry) => (
+          {(shown ? entries : []).map((entry) => (
             <IonMenuToggle key={entry.path} autoHide={false}>
               <IonItem
                 button

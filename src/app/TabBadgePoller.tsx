@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 import { useLatestRequest } from '../core/session/latestRequest';
-import { UNREAD_COUNTS_KEY, useUnreadCountsWriter } from '../core/session/requests';
+import { UNREAD_COUNTS_KEY } from '../core/session/requests';
+import { useUnreadCountsWriter } from '../core/session/unreadCounts';
 import { useActions } from '../core/session/store';
 import { peekKeyState, usePolledRefresh } from '../core/session/usePolledRefresh';
 import { loggedInRoutes, matchRoute } from '../core/routing/routes';

@@ -3,6 +3,16 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import { screenTextsReady } from '../i18n';
 import type { RouteTable, ScreenName } from '../core/routing/routes';
 
+/**
+ * A screen's module: the page, and optionally `prefetch`, which sends the screen's first request
+ * in the user's language ahead (`getAhead`), before the page is drawn; its first load then takes
+ * that answer.
+ */
+export interface ScreenModule {
+  default: ComponentType;
+  prefetch?: (language: string | undefined) => void;
+}
+
 /** How each screen's code is fetched: every screen is its own lazily loaded chunk. */
 const screenLoaders = {
   StudiesPage: () => import('../screens/profile/StudiesPage'),
@@ -53,7 +63,7 @@ const screenLoaders = {
   SakaiDateDetailPage: () => import('../screens/calendar/SakaiDateDetailPage'),
   OnboardingDateDetailPage: () => import('../screens/calendar/OnboardingDateDetailPage'),
   InternshipPage: () => import('../screens/internship/InternshipPage'),
-} satisfies Record<ScreenName, () => Promise<{ default: ComponentType }>>;
+} satisfies Record<ScreenName, () => Promise<ScreenModule>>;
 
 /** A screen's code could not be fetched: offline, or the server did not answer. */
 export class ScreenLoadError extends Error {
@@ -70,10 +80,18 @@ export class ScreenLoadError extends Error {
 // suspending (a suspended first screen waits for the framework's reveal throttle).
 const readyScreens = new Map<ScreenName, ComponentType>();
 
-/** Fetches a screen's code and texts; a failed fetch rejects with a ScreenLoadError. */
-export function loadScreen(name: ScreenName): Promise<{ default: ComponentType }> {
+/** Fetches a screen's code alone (its texts may not be settled yet). */
+export function loadScreenCode(name: ScreenName): Promise<ScreenModule> {
+  return screenLoaders[name]();
+}
+
+/**
+ * Fetches a screen's code and texts (those of `language` when given: the language a login is
+ * about to switch to); a failed fetch rejects with a ScreenLoadError.
+ */
+export function loadScreen(name: ScreenName, language?: string): Promise<ScreenModule> {
   // a screen after the start ones also waits for the whole catalogue, so it never shows a key
-  return Promise.all([screenLoaders[name](), screenTextsReady(name)])
+  return Promise.all([screenLoaders[name](), screenTextsReady(name, language)])
     .then(([module]) => {
       readyScreens.set(name, module.default);
       return module;

@@ -184,6 +184,19 @@ describe('language', () => {
   });
 });
 
+/** The German catalogue's fetch, held until the returned function lets it arrive. */
+function holdGermanCatalogue(): () => void {
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  vi.doMock('./de.json', async () => {
+    await arrived;
+    return { default: messagesDe };
+  });
+  return arrive;
+}
+
 // The app build fetches the German catalogue on demand; the tests above have it bundled.
 describe('German catalogue fetched on demand', () => {
   async function freshModule() {
@@ -212,6 +225,17 @@ describe('German catalogue fetched on demand', () => {
     const fresh = await freshModule();
     const instance = fresh.initI18n('de');
     await vi.waitFor(() => expect(instance.t('termine')).toBe('Termine'));
+  });
+
+  it('keeps the language asked for last when the earlier one arrives later', async () => {
+    const arrive = holdGermanCatalogue();
+    const fresh = await freshModule();
+    fresh.initI18n('en');
+    const german = fresh.changeLanguage('de');
+    await fresh.changeLanguage('en-gb');
+    arrive();
+    await german;
+    expect(fresh.uiLanguage()).toBe('en-gb');
   });
 
   it('rejects a failed fetch, keeps the language, and tries again on the next switch', async () => {
@@ -269,6 +293,23 @@ describe('English start-up texts and the whole catalogue', () => {
       expect(instance.t('termine')).toBe('Dates');
     },
   );
+
+  it('fetches the texts of a running switch for the next screen, not those shown', async () => {
+    const arrive = holdGermanCatalogue();
+    try {
+      const fresh = await freshModule();
+      const instance = fresh.initI18n('en');
+      const switching = fresh.changeLanguage('de');
+      const everything = fresh.loadAllTexts();
+      arrive();
+      await Promise.all([switching, everything]);
+      expect(instance.t('termine')).toBe('Termine');
+      // the whole English catalogue was not fetched
+      expect(instance.getResource('en', 'translation', 'termine')).toBeUndefined();
+    } finally {
+      vi.doUnmock('./de.json');
+    }
+  });
 
   it('a switch to English that the need overtakes waits for the whole catalogue', async () => {
     const fresh = await freshModule();

@@ -47,6 +47,11 @@ const added = new Set<CatalogueName>();
 /** Set by the first screen beyond the start screens: from then on only whole catalogues do. */
 let allTextsNeeded = false;
 
+/** The language of the latest switch while it runs: the texts wanted next are its texts. */
+let switchingTo: UiLanguage | undefined;
+/** Counts the switches asked for: of two running at once, the later one wins. */
+let switchesAsked = 0;
+
 function catalogueOf(language: UiLanguage): CatalogueName {
   return language === 'de' ? 'de' : 'en';
 }
@@ -107,13 +112,22 @@ export async function loadCatalogue(code: string | null | undefined): Promise<vo
 }
 
 /**
+ * Fetches the whole catalogue of a language ahead of a switch to it, without switching; a failure
+ * is left to the switch, which fetches again.
+ */
+export function prefetchCatalogue(code: string | null | undefined): void {
+  fetchCatalogue(catalogueOf(normalizeLanguage(code))).catch(() => undefined);
+}
+
+/**
  * Makes sure every text of the active language is there, and of every language switched to
  * later. Called before a screen beyond the start screens shows, and before a login (the
  * logged-in layout and the role question follow it at once).
  */
-export async function loadAllTexts(): Promise<void> {
+export async function loadAllTexts(language?: string): Promise<void> {
   allTextsNeeded = true;
-  await loadCatalogue(uiLanguage());
+  // while a switch runs, its language is the one the next screen shows
+  await loadCatalogue(language ?? switchingTo ?? uiLanguage());
 }
 
 let completing = false;
@@ -141,8 +155,8 @@ function completeTexts(): void {
 }
 
 /** Resolves once a screen can show its texts: at once for a start screen, else with loadAllTexts. */
-export function screenTextsReady(screen: string): Promise<void> {
-  return isStartScreen(screen) ? Promise.resolve() : loadAllTexts();
+export function screenTextsReady(screen: string, language?: string): Promise<void> {
+  return isStartScreen(screen) ? Promise.resolve() : loadAllTexts(language);
 }
 
 /**
@@ -200,15 +214,28 @@ export function initI18n(initialLanguage: string = FALLBACK_LANGUAGE): typeof i1
   return i18n;
 }
 
-/** Switches the UI language; resolves once the new catalogue is fetched and active. */
-export async function changeLanguage(code: string): Promise<void> {
+/**
+ * Switches the UI language; resolves once the new catalogue is fetched and active. Of two switches
+ * running at once the later one wins, whichever catalogue arrives first: the earlier one resolves
+ * without switching.
+ */
+export function changeLanguage(code: string): Promise<void> {
   initI18n();
   const language = normalizeLanguage(code);
-  // the need may grow between the fetch's answer and the switch: the switch waits for the texts
-  do {
-    await loadCatalogue(language);
-  } while (!hasTexts(language));
-  await i18n.changeLanguage(language);
+  const ask = ++switchesAsked;
+  switchingTo = language;
+  const run = (async () => {
+    try {
+      // the need may grow between the fetch's answer and the switch: the switch waits for the texts
+      do {
+        await loadCatalogue(language);
+      } while (!hasTexts(language));
+      if (ask === switchesAsked) await i18n.changeLanguage(language);
+    } finally {
+      if (ask === switchesAsked) switchingTo = undefined;
+    }
+  })();
+  return run;
 }
 
 /** The current UI language code, as the public calls send it in "?lang=". */

@@ -7,11 +7,13 @@ import {
   apiPost as clientPost,
   clientTimeoutMessage,
   describeError,
+  getAhead,
   httpStatus,
   isClientTimeout,
   isUnreadableAnswer,
   loadHttpClients,
   plainClient,
+  postAhead,
   readStoredToken,
   takeRefusedRefresh,
   type HttpClients,
@@ -160,6 +162,62 @@ describe('apiBaseUrl and the helpers', () => {
     expect(readStoredToken()).toBeUndefined();
     localStorage.setItem('token', '{"auth_token":"a"}');
     expect(readStoredToken()).toBe('{"auth_token":"a"}');
+  });
+});
+
+describe('requests sent ahead', () => {
+  const path = (text: string) => text as ApiPath;
+
+  it('gives the answer of a request sent ahead to the first call of it, which sends nothing', async () => {
+    backEnd.on('GET /termine?lang=de', [200, [{ id: 1 }]], [200, [{ id: 2 }]]);
+    backEnd.on('POST /auth/token?lang=en', [200, { userInfo: {} }]);
+    void getAhead(path('/termine?lang=de'));
+    void postAhead(path('/auth/token?lang=en'));
+    // asking ahead twice sends once
+    void getAhead(path('/termine?lang=de'));
+
+    await expect(apiGet('/termine?lang=de')).resolves.toMatchObject({ data: [{ id: 1 }] });
+    await expect(apiPost('/auth/token?lang=en')).resolves.toMatchObject({ data: { userInfo: {} } });
+    expect(backEnd.calls('GET /termine?lang=de')).toHaveLength(1);
+    expect(backEnd.calls('POST /auth/token?lang=en')).toHaveLength(1);
+    // the next call sends again
+    await expect(apiGet('/termine?lang=de')).resolves.toMatchObject({ data: [{ id: 2 }] });
+  });
+
+  it('hands a failure to the call that takes it, and only there', async () => {
+    backEnd.on('POST /auth/token?lang=en', 401, 401, [200, {}]);
+    backEnd.on('POST /token/refresh', 401);
+    void postAhead(path('/auth/token?lang=en'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const taken = await outcome(apiPost('/auth/token?lang=en'));
+    expect(taken.ok ? 0 : httpStatus(taken.error)).toBe(401);
+    expect(backEnd.calls('POST /auth/token?lang=en')).toHaveLength(2);
+  });
+
+  it.each([
+    ['another path', () => apiGet('/termine?lang=en')],
+    ['a POST with a body', () => apiPost('/auth/token?lang=en', { username: 'u' })],
+  ])('leaves %s alone', async (_case, call) => {
+    backEnd.on('GET /termine?lang=en', [200, []]);
+    backEnd.on('GET /termine?lang=de', [200, []]);
+    backEnd.on('POST /auth/token?lang=en', [200, {}]);
+    void getAhead(path('/termine?lang=de'));
+    void postAhead(path('/auth/token?lang=en'));
+    await call();
+    // what was sent ahead is still there for its own calls
+    await apiGet('/termine?lang=de');
+    await apiPost('/auth/token?lang=en');
+    expect(backEnd.seen.length).toBe(3);
+  });
+
+  it('drops an answer that nobody takes in time', async () => {
+    vi.useFakeTimers();
+    backEnd.on('GET /news?lang=de', [200, ['old']], [200, ['new']]);
+    void getAhead(path('/news?lang=de'));
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    await expect(apiGet('/news?lang=de')).resolves.toMatchObject({ data: ['new'] });
   });
 });
 

@@ -325,8 +325,52 @@ export const plainClient: PlainClient = {
   },
 };
 
+// Requests sent ahead of the code that will make them (the token login and the first screen's
+// data at a stored login's start), by method and path. The first call of the same method and
+// path takes the answer, or the failure, instead of sending again; one that nobody takes in time
+// is dropped.
+const ahead = new Map<string, Promise<AxiosResponse>>();
+const AHEAD_LIFETIME_MS = 20_000;
+
+function sendAhead(key: string, send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  const running = ahead.get(key);
+  if (running) return running;
+  const answer = send();
+  // the call that takes it reports a failure
+  answer.catch(() => undefined);
+  ahead.set(key, answer);
+  setTimeout(() => {
+    if (ahead.get(key) === answer) ahead.delete(key);
+  }, AHEAD_LIFETIME_MS);
+  return answer;
+}
+
+function takeAhead<T>(key: string): Promise<AxiosResponse<T>> | undefined {
+  const answer = ahead.get(key);
+  if (answer) ahead.delete(key);
+  return answer as Promise<AxiosResponse<T>> | undefined;
+}
+
+/** Sends a GET now for the `apiGet` of the same path that will follow. */
+export function getAhead(path: ApiPath): Promise<AxiosResponse> {
+  return sendAhead(`GET ${path}`, () => {
+    console.log('GET: ' + baseUrl + path);
+    return loadHttpClients().then(({ api }) => api.get(path));
+  });
+}
+
+/** Sends a POST without a body now for the `apiPost` of the same path that will follow. */
+export function postAhead(path: ApiPath): Promise<AxiosResponse> {
+  return sendAhead(`POST ${path}`, () => {
+    console.log('POST: ' + baseUrl + path);
+    return loadHttpClients().then(({ api }) => api.post(path));
+  });
+}
+
 /** GET of a path relative to the base address (query included). */
 export function apiGet<T = unknown>(path: ApiPath): Promise<AxiosResponse<T>> {
+  const early = takeAhead<T>(`GET ${path}`);
+  if (early) return early;
   console.log('GET: ' + baseUrl + path);
   return loadHttpClients().then(({ api }) => api.get<T>(path));
 }
@@ -340,6 +384,9 @@ export function apiPost<T = unknown>(
   body?: unknown,
   axiosConfig?: AxiosRequestConfig,
 ): Promise<AxiosResponse<T>> {
+  const early =
+    body === undefined && axiosConfig === undefined ? takeAhead<T>(`POST ${path}`) : undefined;
+  if (early) return early;
   console.log('POST: ' + baseUrl + path);
   return loadHttpClients().then(({ api }) => api.post<T>(path, body, axiosConfig));
 }

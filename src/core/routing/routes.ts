@@ -66,6 +66,9 @@ export type RouteEntry =
 
 export type RouteTable = readonly RouteEntry[];
 
+/** Where "/" leads a logged-in user without a stored path or home-page setting. */
+export const DEFAULT_START_PATH = '/dates/overview';
+
 export const loggedInRoutes: RouteTable = [
   { path: '/studies', exact: true, screen: 'StudiesPage' },
   { path: '/dates/overview', exact: true, screen: 'DatesOverviewPage' },

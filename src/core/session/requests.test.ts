@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { UserInfo } from '../api/types';
-import { ensureValidMatrikelnummer, handleRequestError, toUnreadCounts } from './requests';
+import { ensureValidMatrikelnummer, handleRequestError } from './requests';
 import type { ToastPresenter } from './toasts';
 import { makeUser } from '../../test/users';
 
@@ -128,31 +128,5 @@ describe('ensureValidMatrikelnummer', () => {
     expect(ensureValidMatrikelnummer(user('9', ['1']), update)).toBe('1');
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     log.mockRestore();
-  });
-});
-
-describe('toUnreadCounts', () => {
-  it.each([
-    [
-      'an answer',
-      { othercount: 3, beurteilungencount: 1 },
-      { othercount: 3, beurteilungencount: 1 },
-    ],
-    [
-      'negative counts',
-      { othercount: -2, beurteilungencount: -1 },
-      { othercount: 0, beurteilungencount: 0 },
-    ],
-    [
-      'numbers as text, fractions',
-      { othercount: '4', beurteilungencount: 2.7 },
-      { othercount: 4, beurteilungencount: 2 },
-    ],
-    ['missing or odd fields', { othercount: 'many' }, { othercount: 0, beurteilungencount: 0 }],
-    ['no record', null, null],
-    ['a list', [1, 2], null],
-    ['a text', 'oops', null],
-  ])('%s', (_name, data, counts) => {
-    expect(toUnreadCounts(data)).toEqual(counts);
   });
 });

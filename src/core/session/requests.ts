@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { useSetAtom } from 'jotai';
 import { httpStatus } from '../api/client';
-import type { UnreadCounts, UserInfo } from '../api/types';
-import { unreadGradeCountState, unreadNotificationCountState } from './flags';
+import type { UserInfo } from '../api/types';
 import { useActions } from './store';
 import { errorToast, presentToast, type ToastPresenter, useToastPresenter } from './toasts';
+import { useUnreadCountsWriter } from './unreadCounts';
 import { invalidateKey, markKeyLoaded } from './usePolledRefresh';
 
 /** The refresh key of the unread counts behind the tab badges. */
@@ -118,36 +117,6 @@ export function ensureValidMatrikelnummer(
     failed(error);
   }
   return valid;
-}
-
-function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
-}
-
-/** The two unread counts of an answer, never below zero; null for an answer that is no record. */
-export function toUnreadCounts(data: unknown): UnreadCounts | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  return {
-    othercount: count(record.othercount),
-    beurteilungencount: count(record.beurteilungencount),
-  };
-}
-
-/** Writes one unread-count answer into the two count flags. */
-export function useUnreadCountsWriter(): (data: unknown) => void {
-  const setNotifications = useSetAtom(unreadNotificationCountState);
-  const setGrades = useSetAtom(unreadGradeCountState);
-  return useCallback(
-    (data: unknown) => {
-      const counts = toUnreadCounts(data);
-      if (!counts) return;
-      setNotifications(counts.othercount);
-      setGrades(counts.beurteilungencount);
-    },
-    [setNotifications, setGrades],
-  );
 }
 
 /** Asks for the unread counts again; a failure is not reported, the badges keep their values. */

@@ -159,6 +159,8 @@ describe('doAuth', () => {
     await vi.waitFor(() => expect(setDateLocale).toHaveBeenCalledWith('en'));
     expect(changeLanguage).toHaveBeenCalledWith('en');
     expect(document.body.classList.contains('dark')).toBe(false);
+    // the next start with this login fetches these texts at once
+    expect(localStorage.getItem('language')).toBe('en');
   });
 
   it('keeps the stored token on a token login even when the answer carries one', async () => {
@@ -229,6 +231,7 @@ describe('doLogout', () => {
     store.setState({ userProfileData: { kontaktdaten: {} }, error: new Error('old') });
     localStorage.setItem('token', JSON.stringify({ auth_token: 'tok-secret' }));
     localStorage.setItem('path', '/grades/overview');
+    localStorage.setItem('language', 'de');
     get.mockImplementation(answer);
 
     await expect(actions().doLogout()).resolves.toBe(true);
@@ -242,6 +245,7 @@ describe('doLogout', () => {
     });
     expect(localStorage.getItem('token')).toBeNull();
     expect(localStorage.getItem('path')).toBeNull();
+    expect(localStorage.getItem('language')).toBeNull();
     expect(logged(errorLog)).not.toContain('tok-secret');
   });
 
@@ -415,6 +419,26 @@ describe('language and theme', () => {
     expect(changeLanguage).toHaveBeenCalledWith('en-gb');
     expect(logged(log)).toContain("device language 'it' not supported.");
     expect(logged(log)).toContain("setting 'en-gb' as language.");
+  });
+
+  it('keeps the language asked for last when an earlier one arrives later', async () => {
+    // the reset at the login screen waits for its texts; the user's language arrives first
+    const german = deferred<void>();
+    changeLanguage.mockImplementation((code) =>
+      code === 'de' ? german.promise : Promise.resolve(),
+    );
+    fake.setLanguage('de');
+    post.mockResolvedValue(ok({ userInfo: user({ sprache: 'en' }) }));
+
+    await actions().resetSettings();
+    await vi.waitFor(() => expect(changeLanguage).toHaveBeenCalledWith('de'));
+    await actions().doAuth();
+    await vi.waitFor(() => expect(setDateLocale).toHaveBeenCalledWith('en'));
+    german.resolve();
+    await german.promise;
+    await Promise.resolve();
+
+    expect(setDateLocale.mock.calls).toEqual([['en']]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import type { AxiosResponse } from 'axios';
 import { config } from '../config';
 import { apiGet, apiPost, describeError, httpStatus, isClientTimeout } from '../api/client';
-import { buildPath } from '../api/paths';
+import { buildPath, type ApiPath } from '../api/paths';
 import { clearStoredToken, isAuthToken, storeAuthToken } from '../api/token';
 import type {
   AuthResponse,
@@ -25,6 +25,7 @@ import { changeLanguage } from '../../i18n';
 import { setDateLocale } from '../../i18n/dateLocale';
 import { isRecord } from '../api/values';
 import { requestLanguage } from './requestLanguage';
+import { clearStoredLanguage, storeLanguage } from './storedLanguage';
 import { clearStoredPath } from './storedPath';
 
 const FALLBACK_LANGUAGE = 'en-gb';
@@ -87,6 +88,16 @@ function prefersDark(): boolean {
   );
 }
 
+/** The language a login asks in: the device's when the app knows it, else the fallback. */
+export function loginLanguage(deviceLanguage: string): string {
+  return config.supportedLanguages.includes(deviceLanguage) ? deviceLanguage : FALLBACK_LANGUAGE;
+}
+
+/** The token login's path, for the device's language. */
+export function tokenLoginPath(deviceLanguage: string): ApiPath {
+  return buildPath(['auth', 'token'], { lang: loginLanguage(deviceLanguage) });
+}
+
 /** The record as received; only a missing settings record is replaced by an empty one. */
 function withSettings(record: Record<string, unknown>): UserInfo {
   return (isRecord(record.settings) ? record : { ...record, settings: {} }) as UserInfo;
@@ -104,6 +115,9 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
   let loggingOut: Promise<true> | null = null;
   // Settings saves run one after another, each from the record the previous one stored.
   let saveQueue: Promise<unknown> = Promise.resolve();
+  // Of two language changes running at once the later one wins (the reset at the login screen
+  // and the user's language right after it).
+  let languagesAsked = 0;
 
   const store = createStore<SessionState>()((set, get) => {
     const setUserInfoData = (userInfoData: UserInfo | null) =>
@@ -120,8 +134,9 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
         language = FALLBACK_LANGUAGE;
       }
       console.log("setting '" + language + "' as language.");
+      const ask = ++languagesAsked;
       await switchTranslation(language);
-      await switchDateLocale(language);
+      if (ask === languagesAsked) await switchDateLocale(language);
     }
 
     async function detectTheme(): Promise<boolean> {
@@ -207,9 +222,7 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
     const actions: SessionActions = {
       async doAuth({ credentials } = {}) {
         const device = await services().device.getLanguageCode();
-        const language = config.supportedLanguages.includes(device.value)
-          ? device.value
-          : FALLBACK_LANGUAGE;
+        const language = loginLanguage(device.value);
 
         session += 1;
         set({ error: null });
@@ -220,7 +233,7 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
                 buildPath(['auth', 'credentials'], { lang: language }),
                 credentials,
               )
-            : await apiPost<AuthResponse>(buildPath(['auth', 'token'], { lang: language }));
+            : await apiPost<AuthResponse>(tokenLoginPath(device.value));
           const data: unknown = response.data;
           if (!isRecord(data) || !isRecord(data.userInfo)) {
             throw new Error('the login answer holds no user record');
@@ -231,10 +244,13 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
           if (credentials && isAuthToken(token)) {
             storeAuthToken(token);
           }
-          setUserInfoData(userInfo);
-          applyLanguage(userInfo.settings?.sprache).catch((failure: unknown) =>
+          // the logged-in layout shows in the user's language from its first frame
+          const sprache = userInfo.settings?.sprache;
+          if (sprache) storeLanguage(sprache);
+          await applyLanguage(sprache).catch((failure: unknown) =>
             logFailure('switching the language failed', failure),
           );
+          setUserInfoData(userInfo);
           applyTheme(userInfo.settings?.darkmode);
           return userInfo;
         } catch (failure) {
@@ -260,6 +276,7 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
           set({ error: null, userInfoData: null, isLoggedIn: false, userProfileData: null });
           clearStoredToken();
           clearStoredPath();
+          clearStoredLanguage();
           return true as const;
         })().finally(() => {
           loggingOut = null;
@@ -304,7 +321,8 @@ export function createSessionStore(deps: SessionDeps = {}): SessionStore {
 
       async updateSprache(code) {
         await applyLanguage(code);
-        return changeSetting('standard', setField('sprache', code));
+        await changeSetting('standard', setField('sprache', code));
+        storeLanguage(code);
       },
       updateHomepage: (homepage) => changeSetting('standard', setField('homepage', homepage)),
       updateDarkMode: (mode) => changeSetting('standard', setField('darkmode', mode)),

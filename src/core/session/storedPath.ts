@@ -1,8 +1,16 @@
 // The last top-level route ("path" in local storage), where the next start opens. Only this module
 // writes the key: the entry rules store it, the logout clears it.
 
-/** Read by the logged-in layout at its start; written nowhere else. */
+/** Read at the logged-in layout's start (`readStoredPath`); written nowhere else. */
 export const PATH_STORAGE_KEY = 'path';
+
+export function readStoredPath(): string | null {
+  try {
+    return localStorage.getItem(PATH_STORAGE_KEY);
+  } catch {
+    return null;
+  }
+}
 
 export function storePath(pathname: string): void {
   try {

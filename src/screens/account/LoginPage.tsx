@@ -8,7 +8,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -28,11 +27,13 @@ import { useSubScreenEntry } from '../../core/session/entryRules';
 import { darkThemeState, networkConnectedState, selectedRoleState } from '../../core/session/flags';
 import { useLoginCountsLoad } from '../../core/session/requests';
 import { useActions } from '../../core/session/store';
+import { readStoredLanguage } from '../../core/session/storedLanguage';
 import { errorToast, presentToast, useToastPresenter } from '../../core/session/toasts';
 import { useLatest } from '../../core/session/useLatest';
 import { isWebPlatform } from '../../platform/checks';
 import { loadAllTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useAlertPresenter } from '../../widgets/alert';
 import { LoadingView } from '../../widgets/LoadingView';
 import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
 import { requiredMessage } from '../../widgets/form/messages';
@@ -68,12 +69,13 @@ function logFailure(what: string) {
 }
 
 /**
- * The texts of the logged-in screens, which follow a login at once. A failed fetch rejects like a
- * request that reached no server (the same code), so the toast says so.
+ * The texts of the logged-in screens, which follow a login at once: in `language`, or in the UI
+ * language. A failed fetch rejects like a request that reached no server (the same code), so the
+ * toast says so.
  */
-async function textsForLogin(): Promise<void> {
+async function textsForLogin(language?: string): Promise<void> {
   try {
-    await loadAllTexts();
+    await loadAllTexts(language);
   } catch (reason) {
     throw Object.assign(new Error('The texts could not be fetched'), {
       code: 'ERR_NETWORK',
@@ -110,8 +112,8 @@ export default function LoginPage() {
   const loadCounts = useLoginCountsLoad();
   const presentToastOverlay = useToastPresenter();
   // one hook per alert: a hook shows one overlay at a time
-  const [presentUpdateAlert] = useIonAlert();
-  const [presentRoleAlert] = useIonAlert();
+  const presentUpdateAlert = useAlertPresenter();
+  const presentRoleAlert = useAlertPresenter();
 
   const [opening] = useState<BrowserOpening | null>(() =>
     isWebPlatform() ? browserOpening() : null,
@@ -234,7 +236,10 @@ export default function LoginPage() {
       finish();
       return;
     }
-    textsForLogin()
+    // The texts of the last login's language (the UI's when none is stored), fetched since the
+    // start; the token login in a browser takes the answer of the one the start sent ahead, so
+    // both run at once.
+    textsForLogin(readStoredLanguage() ?? undefined)
       .then(() => doAuth())
       .then(afterLogin, (error: unknown) => {
         // a refused token only means the form follows; doAuth has removed it

@@ -8,7 +8,8 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { fetchDates, type DateEntry, type DateRecord } from './api';
+import { datesPath, fetchDates, type DateEntry, type DateRecord } from './api';
+import { getAhead } from '../../core/api/client';
 import { darkThemeState, networkConnectedState } from '../../core/session/flags';
 import { requestLanguage } from '../../core/session/requestLanguage';
 import { useAppState } from '../../core/session/store';
@@ -180,6 +181,11 @@ const ViewSegment = memo(function ViewSegment({
     </IonSegment>
   );
 });
+
+/** The first screen after a login: its appointments are asked for before it is drawn. */
+export function prefetch(language: string | undefined): void {
+  void getAhead(datesPath(language));
+}
 
 export default function DatesOverviewPage() {
   const { t } = useTranslation();

@@ -2,7 +2,7 @@
 // back-end data never breaks a screen.
 
 import { apiGet } from '../../core/api/client';
-import { buildPath } from '../../core/api/paths';
+import { buildPath, type ApiPath } from '../../core/api/paths';
 import { hasValue, isRecord, listRecords, textOf } from '../../core/api/values';
 import { uiLanguage } from '../../i18n';
 import { resolveColor, type ResolvedColor } from '../../widgets/colors';
@@ -180,11 +180,14 @@ export function sortEntries(entries: readonly DateEntry[]): DateEntry[] {
   return [...entries].sort((a, b) => a.start - b.start || a.end - b.end);
 }
 
+/** The path of "/termine" in the user's language. */
+export function datesPath(lang: string | undefined): ApiPath {
+  return buildPath(['termine'], { lang });
+}
+
 /** GET "/termine": the user's appointments, readable ones only, in time order. */
 export function fetchDates(lang: string | undefined): Promise<DateEntry[]> {
-  return apiGet(buildPath(['termine'], { lang })).then((response) =>
-    sortEntries(readDateRecords(response.data)),
-  );
+  return apiGet(datesPath(lang)).then((response) => sortEntries(readDateRecords(response.data)));
 }
 
 /** GET "/termin/<id>": the appointment, or null when the answer holds none (not found). */

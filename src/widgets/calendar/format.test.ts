@@ -1,4 +1,10 @@
-import { formatClock, formatLongDate, formatMonthTitle } from './format';
+import {
+  formatClock,
+  formatLongDate,
+  formatMonthTitle,
+  formatWeekdayShort,
+  intlTag,
+} from './format';
 
 describe('calendar texts', () => {
   const date = new Date(2025, 2, 4, 8, 5);
@@ -26,5 +32,26 @@ describe('calendar texts', () => {
   it('names the month', () => {
     expect(formatMonthTitle(date, 'de')).toBe('März 2025');
     expect(formatMonthTitle(date, 'en')).toBe('March 2025');
+  });
+
+  // the fixed tables say what the platform's own formatters say
+  it.each(['de', 'en', 'en-gb'] as const)('weekday and month names in %s', (locale) => {
+    const tag = intlTag(locale);
+    for (let day = 0; day < 7; day += 1) {
+      // 7 January 2024 was a Sunday
+      const date = new Date(2024, 0, 7 + day);
+      expect(formatLongDate(date, 'DDDD', locale)).toBe(
+        new Intl.DateTimeFormat(tag, { weekday: 'long' }).format(date),
+      );
+      expect(formatWeekdayShort(date, locale)).toBe(
+        new Intl.DateTimeFormat(tag, { weekday: 'short' }).format(date).replace(/\.$/, ''),
+      );
+    }
+    for (let month = 0; month < 12; month += 1) {
+      const date = new Date(2024, month, 1);
+      expect(formatLongDate(date, 'MMMM', locale)).toBe(
+        new Intl.DateTimeFormat(tag, { month: 'long' }).format(date),
+      );
+    }
   });
 });

@@ -8,39 +8,60 @@ export function intlTag(locale: CalendarLocale): string {
   return INTL_TAGS[locale];
 }
 
-const nameTables = new Map<string, readonly string[]>();
+const ENGLISH = {
+  weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  weekdaysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+};
 
 /**
- * The weekday (Sunday first) or month names of a locale, formatted once: a month page labels 42
- * days, and a table look-up costs far less than a formatter call per day.
+ * The weekday (Sunday first) and month names of each locale, as fixed tables: a month page labels
+ * 42 days, and creating the browser's date formatters for them costs more at start than the page.
  */
-function names(
-  locale: CalendarLocale,
-  part: 'weekday' | 'month',
-  width: 'long' | 'short' = 'long',
-): readonly string[] {
-  const key = `${locale}|${part}|${width}`;
-  let table = nameTables.get(key);
-  if (!table) {
-    const format = new Intl.DateTimeFormat(intlTag(locale), { [part]: width });
-    table =
-      part === 'weekday'
-        ? // 7 January 2024 was a Sunday
-          Array.from({ length: 7 }, (_, day) => format.format(new Date(2024, 0, 7 + day)))
-        : Array.from({ length: 12 }, (_, month) => format.format(new Date(2024, month, 1)));
-    nameTables.set(key, table);
-  }
-  return table;
-}
+const NAMES: Record<CalendarLocale, typeof ENGLISH> = {
+  de: {
+    weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+    weekdaysShort: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+    months: [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+  },
+  en: ENGLISH,
+  'en-gb': ENGLISH,
+};
 
 /** Long date in the tokens DDDD (weekday name), D (day), MMMM (month name), YYYY (year). */
 export function formatLongDate(date: Date, format: string, locale: CalendarLocale): string {
   return format.replace(/DDDD|MMMM|YYYY|D/g, (token) => {
     switch (token) {
       case 'DDDD':
-        return names(locale, 'weekday')[date.getDay()];
+        return NAMES[locale].weekdays[date.getDay()];
       case 'MMMM':
-        return names(locale, 'month')[date.getMonth()];
+        return NAMES[locale].months[date.getMonth()];
       case 'YYYY':
         return String(date.getFullYear());
       default:
@@ -51,12 +72,12 @@ export function formatLongDate(date: Date, format: string, locale: CalendarLocal
 
 /** "Mo", "Mon": the column labels of the week grid. */
 export function formatWeekdayShort(date: Date, locale: CalendarLocale): string {
-  return names(locale, 'weekday', 'short')[date.getDay()].replace(/\.$/, '');
+  return NAMES[locale].weekdaysShort[date.getDay()];
 }
 
 /** Month and year, e.g. "März 2025". */
 export function formatMonthTitle(date: Date, locale: CalendarLocale): string {
-  return `${names(locale, 'month')[date.getMonth()]} ${date.getFullYear()}`;
+  return `${NAMES[locale].months[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "08:05" in German, "8:05" in British English, "8:05 AM" in US English. */
