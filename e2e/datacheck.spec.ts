@@ -10,6 +10,7 @@ import {
   test,
   visiblePage,
   type DemoUser,
+  expectLeaveWarning,
 } from './fixtures';
 
 // The data-check wizard as the demo users go through it: the lecturer (English, five steps with
@@ -402,13 +403,7 @@ test('once something was typed, Cancel, Escape and the way back ask first, and a
   await expectShownScreen(page, 'Datencheck');
   await expect(firstName).toHaveValue('Samuel');
 
-  const warnings: string[] = [];
-  page.on('dialog', (dialog) => {
-    warnings.push(dialog.type());
-    void dialog.dismiss();
-  });
-  await page.close({ runBeforeUnload: true });
-  await expect.poll(() => warnings).toEqual(['beforeunload']);
+  await expectLeaveWarning(page);
 });
 
 test('the way back with nothing typed closes the dialog, and with typed input Discard does', async ({

@@ -12,6 +12,7 @@ import {
   recordOpenedLinks,
   test,
   visiblePage,
+  expectLeaveWarning,
 } from './fixtures';
 
 // The elective-module priorities as the student (German) sets them, in both layouts: a phone sends
@@ -179,13 +180,7 @@ test('slots changed and not sent stay when the connection returns', async ({
   await expect(chosen(page)).resolves.toEqual(['606', '604', '601', '603']);
 
   // a ranking not sent: closing the page asks first
-  const warnings: string[] = [];
-  page.on('dialog', (dialog) => {
-    warnings.push(dialog.type());
-    void dialog.dismiss();
-  });
-  await page.close({ runBeforeUnload: true });
-  await expect.poll(() => warnings).toEqual(['beforeunload']);
+  await expectLeaveWarning(page);
 });
 
 test('the overview of the electives opens in the in-app browser', async ({ page }) => {

@@ -12,6 +12,7 @@ import {
   recordOpenedLinks,
   test,
   visiblePage,
+  expectLeaveWarning,
 } from './fixtures';
 
 // The course evaluations as the student (German) requests TANs for them.
@@ -191,13 +192,7 @@ test('a double tap requests one TAN; Escape, the way back and leaving the page a
   await expect(page).toHaveURL(/\/evaluations$/);
   await expect(dialog(page).locator('.tan-code')).toBeVisible();
 
-  const warnings: string[] = [];
-  page.on('dialog', (question) => {
-    warnings.push(question.type());
-    void question.dismiss();
-  });
-  await page.close({ runBeforeUnload: true });
-  await expect.poll(() => warnings).toEqual(['beforeunload']);
+  await expectLeaveWarning(page);
 });
 
 test('another enrolment empties the lists and loads its own', async ({ page }) => {

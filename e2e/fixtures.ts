@@ -248,3 +248,24 @@ export function recordFetchedScreens(page: Page): string[] {
 export async function expectFetched(fetched: string[], screens: string[]): Promise<void> {
   await expect.poll(() => screens.filter((name) => !fetched.includes(name))).toEqual([]);
 }
+
+/**
+ * Closes the page as a user closing the tab would, and expects the browser's leave warning
+ * (`warns`) or none; the question is dismissed, or accepted where none is expected.
+ */
+export async function expectLeaveWarning(page: Page, warns = true): Promise<void> {
+  const warnings: string[] = [];
+  page.on('dialog', (dialog) => {
+    warnings.push(dialog.type());
+    void (warns ? dialog.dismiss() : dialog.accept());
+  });
+  if (warns) {
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => warnings).toEqual(['beforeunload']);
+    return;
+  }
+  const closed = page.waitForEvent('close');
+  await page.close({ runBeforeUnload: true });
+  await closed;
+  expect(warnings).toEqual([]);
+}

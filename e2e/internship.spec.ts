@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { internshipStore } from '../server/data/internship';
 import type { RunningServer } from '../server/app';
-import { demoUsers, expect, openedLinks, recordOpenedLinks, test, visiblePage } from './fixtures';
+import {
+  demoUsers,
+  expect,
+  expectLeaveWarning,
+  openedLinks,
+  recordOpenedLinks,
+  test,
+  visiblePage,
+} from './fixtures';
 import {
   expectFlowPage as expectPage,
   flowContent as content,
@@ -317,13 +325,7 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     const payment = content(page).getByRole('radiogroup', { name: 'Bezahlung' });
     await expect(payment.getByRole('radio')).toHaveCount(2);
 
-    const warnings: string[] = [];
-    page.on('dialog', (dialog) => {
-      warnings.push(dialog.type());
-      void dialog.dismiss();
-    });
-    await page.close({ runBeforeUnload: true });
-    await expect.poll(() => warnings).toEqual(['beforeunload']);
+    await expectLeaveWarning(page);
   });
 
   test('a double tap saves once and uploads once; once sent, leaving asks nothing', async ({
@@ -349,16 +351,7 @@ test.describe('the internship application', { tag: '@phone' }, () => {
     expect(calls(server, UPDATE)).toBe(1);
     expect(internshipStore(server.control.state, account).uploads).toHaveLength(1);
 
-    // a question would be answered with leaving, so the page closes either way
-    const warnings: string[] = [];
-    page.on('dialog', (dialog) => {
-      warnings.push(dialog.type());
-      void dialog.accept();
-    });
-    const closed = page.waitForEvent('close');
-    await page.close({ runBeforeUnload: true });
-    await closed;
-    expect(warnings).toEqual([]);
+    await expectLeaveWarning(page, false);
   });
 
   test('a required text of blanks is refused with the required message', async ({

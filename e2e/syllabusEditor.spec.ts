@@ -12,6 +12,7 @@ import {
   recordOpenedLinks,
   test,
   visiblePage,
+  expectLeaveWarning,
 } from './fixtures';
 
 // The lecturer (English) edits the own texts of a syllabus beside the programme's, in both layouts.
@@ -196,13 +197,7 @@ test('edits not saved make closing the page ask', async ({ page }) => {
   await openSyllabus(page, 'Softwarearchitektur');
   await pencil(page, OUTCOMES).click();
   await pairText(page, OUTCOMES).fill('Noch nicht gespeichert');
-  const warnings: string[] = [];
-  page.on('dialog', (dialog) => {
-    warnings.push(dialog.type());
-    void dialog.dismiss();
-  });
-  await page.close({ runBeforeUnload: true });
-  await expect.poll(() => warnings).toEqual(['beforeunload']);
+  await expectLeaveWarning(page);
 });
 
 test('the editor without a list entry asks for nothing', async ({ page, server }) => {

@@ -271,6 +271,33 @@ export default async function internshipRoutes(
   const api = withSchemas(app);
   const querystring = LangQuery;
 
+  // a report opens by its key alone (the in-app browser sends no token): the key says whose record
+  // it opens, and the id must be that one
+  function reportRoute(
+    path: string,
+    purpose: string,
+    find: (owner: Account, id: string) => { id: number | string } | undefined,
+    names: { en: string; de: string; file: string },
+  ) {
+    api.get(
+      path,
+      {
+        schema: { params: Type.Object({ id: PathId }), querystring: ReportQuery },
+        config: { public: true },
+      },
+      async (request, reply) => {
+        const lang = request.query.lang === 'en' ? 'en' : 'de';
+        const owner = reportOwner(state, purpose, request.query.key, request.params.id);
+        const found = owner && find(owner, request.params.id);
+        if (!found) throw notFound('no such report');
+        return reply
+          .type('application/pdf')
+          .header('content-disposition', `inline; filename="${names.file}-${found.id}-${lang}.pdf"`)
+          .send(documentPdf(`${names[lang]} ${found.id}`));
+      },
+    );
+  }
+
   api.get(
     '/praktika/:nr',
     { schema: { params: Type.Object({ nr: PathId }), querystring } },
@@ -368,27 +395,11 @@ export default async function internshipRoutes(
     },
   );
 
-  api.get(
+  reportRoute(
     '/praktikum/praktikumsplatz/report/:id',
-    {
-      schema: { params: Type.Object({ id: PathId }), querystring: ReportQuery },
-      config: { public: true },
-    },
-    async (request, reply) => {
-      const lang = request.query.lang === 'en' ? 'en' : 'de';
-      // the key says whose position it opens; the id must be that one's
-      const owner = reportOwner(state, REPORT, request.query.key, request.params.id);
-      const position =
-        owner &&
-        allPositions(state, owner).find((candidate) => String(candidate.id) === request.params.id);
-      if (!position) throw notFound('no such report');
-      const title =
-        lang === 'en' ? `Internship application ${position.id}` : `Praktikumsantrag ${position.id}`;
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', `inline; filename="report-${position.id}-${lang}.pdf"`)
-        .send(documentPdf(title));
-    },
+    REPORT,
+    (owner, id) => allPositions(state, owner).find((position) => String(position.id) === id),
+    { en: 'Internship application', de: 'Praktikumsantrag', file: 'report' },
   );
 
   api.get(
@@ -488,27 +499,13 @@ export default async function internshipRoutes(
     },
   );
 
-  api.get(
+  reportRoute(
     '/praktikum/anrechnung/report/:id',
-    {
-      schema: { params: Type.Object({ id: PathId }), querystring: ReportQuery },
-      config: { public: true },
-    },
-    async (request, reply) => {
-      const lang = request.query.lang === 'en' ? 'en' : 'de';
-      const owner = reportOwner(state, RECOGNITION_REPORT, request.query.key, request.params.id);
-      const found =
-        owner &&
-        Object.values(internshipStore(state, owner).byEnrolment)
-          .flatMap((enrolment) => enrolment.recognitions)
-          .find((recognition) => String(recognition.id) === request.params.id);
-      if (!found) throw notFound('no such report');
-      const title =
-        lang === 'en' ? `Recognition application ${found.id}` : `Anrechnungsantrag ${found.id}`;
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', `inline; filename="recognition-${found.id}-${lang}.pdf"`)
-        .send(documentPdf(title));
-    },
+    RECOGNITION_REPORT,
+    (owner, id) =>
+      Object.values(internshipStore(state, owner).byEnrolment)
+        .flatMap((enrolment) => enrolment.recognitions)
+        .find((recognition) => String(recognition.id) === id),
+    { en: 'Recognition application', de: 'Anrechnungsantrag', file: 'recognition' },
   );
 }

@@ -79,4 +79,19 @@ describe('the start of a stored login', () => {
     await vi.waitFor(() => expect(loadScreen).toHaveBeenCalledWith('NewsOverviewPage', 'de'));
     expect(prefetch.mock.calls).toEqual([['de']]);
   });
+
+  it('sends the first screen’s request once when the user’s language is the stored one', async () => {
+    localStorage.setItem('token', '{"auth_token":"t"}');
+    localStorage.setItem('language', 'de');
+    localStorage.setItem('path', '/news/overview');
+    vi.mocked(postAhead).mockResolvedValue(
+      answer({ userInfo: makeUser({ settings: { sprache: 'de' } }) }),
+    );
+
+    startStoredLogin();
+
+    // the start's request may have been taken by the screen already: a second would go unused
+    await vi.waitFor(() => expect(loadScreen).toHaveBeenCalledWith('NewsOverviewPage', 'de'));
+    expect(prefetch.mock.calls).toEqual([['de']]);
+  });
 });

@@ -27,13 +27,16 @@ function prefetchScreen(screen: ScreenName, language: string | undefined): void 
     .catch(() => undefined);
 }
 
-/** Once the user is known: the first screen's request in the user's language, and its texts. */
-function prepareFirstScreen(user: UserInfo): void {
+/**
+ * Once the user is known: the first screen's request in the user's language, unless the one sent
+ * at start was that (its answer may be taken already, and a second one nobody would take), and
+ * the screen's texts.
+ */
+function prepareFirstScreen(user: UserInfo, sent: { screen: ScreenName; language: string } | null) {
   const screen = startScreen(user);
   if (!screen) return;
   const language = requestLanguage(user);
-  // the same request as the one sent at start is not sent twice
-  prefetchScreen(screen, language);
+  if (sent?.screen !== screen || sent.language !== language) prefetchScreen(screen, language);
   // ready before the layout draws: the screen then shows at once
   loadScreen(screen, language).catch(() => undefined);
 }
@@ -49,17 +52,18 @@ export function startStoredLogin(): void {
   const language = readStoredLanguage();
   // the stored path's screen, or the default one (the home-page setting comes with the user)
   const screen = startScreen(null);
-  if (screen) {
-    if (language) prefetchScreen(screen, language);
-    else loadScreenCode(screen).catch(() => undefined);
-  }
+  const sent = screen && language ? { screen, language } : null;
+  if (sent) prefetchScreen(sent.screen, sent.language);
+  else if (screen) loadScreenCode(screen).catch(() => undefined);
   if (language) prefetchCatalogue(language);
   platform.device
     .getLanguageCode()
     .then(({ value }) => postAhead(tokenLoginPath(value)))
     .then((response) => {
       const data: unknown = response.data;
-      if (isRecord(data) && isRecord(data.userInfo)) prepareFirstScreen(data.userInfo as UserInfo);
+      if (isRecord(data) && isRecord(data.userInfo)) {
+        prepareFirstScreen(data.userInfo as UserInfo, sent);
+      }
     })
     // the automatic login reports its own failure
     .catch(() => undefined);

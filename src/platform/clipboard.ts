@@ -1,16 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import type { ClipboardService } from './types';
 import { createWebClipboard } from './web/clipboard';
 
 // The clipboard: the native plug-in inside the app, the web view's clipboard in browsers. Only the
 // screens that copy import it, so neither it nor the plug-in sits in the entry.
-
-/** How a text was copied: through a clipboard interface, or with the document's copy command. */
-export type ClipboardWrite = 'clipboard' | 'copy-command';
-
-export interface ClipboardService {
-  /** rejects when the clipboard refused the text */
-  write(text: string): Promise<ClipboardWrite>;
-}
 
 const nativeClipboard: ClipboardService = {
   write: async (text) => {

@@ -1,22 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
-import type { CameraPhoto, PlatformServices } from './types';
+import type { CameraPlugin, PlatformServices, StoreListingPlugin } from './types';
 
 // Our own native plug-ins: the native app provides them under these names; in browsers the web
 // implementations given here answer instead.
-
-export interface StoreListingPlugin {
-  openStoreListing(options: { appId: string }): Promise<void>;
-}
-
-export interface NativePhotoOptions {
-  source: 'CAMERA' | 'PHOTOS' | 'PROMPT';
-  resultType: 'uri' | 'base64';
-  quality?: number;
-}
-
-export interface CameraPlugin {
-  getPhoto(options: NativePhotoOptions): Promise<CameraPhoto>;
-}
 
 let storeListing: StoreListingPlugin | undefined;
 let camera: CameraPlugin | undefined;

@@ -90,3 +90,27 @@ export interface PlatformServices {
   darkMode: DarkModeService;
   app: AppInfoService;
 }
+
+/** How a text was copied: through a clipboard interface, or with the document's copy command. */
+export type ClipboardWrite = 'clipboard' | 'copy-command';
+
+export interface ClipboardService {
+  /** rejects when the clipboard refused the text */
+  write(text: string): Promise<ClipboardWrite>;
+}
+
+// the interfaces of our own native plug-ins
+
+export interface StoreListingPlugin {
+  openStoreListing(options: { appId: string }): Promise<void>;
+}
+
+export interface NativePhotoOptions {
+  source: 'CAMERA' | 'PHOTOS' | 'PROMPT';
+  resultType: 'uri' | 'base64';
+  quality?: number;
+}
+
+export interface CameraPlugin {
+  getPhoto(options: NativePhotoOptions): Promise<CameraPhoto>;
+}

@@ -1,5 +1,4 @@
-import type { CameraPlugin, NativePhotoOptions } from '../plugins';
-import type { CameraPhoto } from '../types';
+import type { CameraPhoto, CameraPlugin, NativePhotoOptions } from '../types';
 
 export const pickerCancelledMessage = 'User cancelled photos app';
 

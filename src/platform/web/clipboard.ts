@@ -1,4 +1,4 @@
-import type { ClipboardService } from '../clipboard';
+import type { ClipboardService } from '../types';
 
 /**
  * The web view's clipboard interface; where there is none (an insecure page, an old web view) the

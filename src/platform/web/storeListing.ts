@@ -1,4 +1,4 @@
-import type { StoreListingPlugin } from '../plugins';
+import type { StoreListingPlugin } from '../types';
 
 /** Browsers have no app store to open; the call fails, so callers can log it. */
 export class StoreListingWeb implements StoreListingPlugin {

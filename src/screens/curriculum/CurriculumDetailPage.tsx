@@ -4,7 +4,6 @@
 
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { A11y, Keyboard, Scrollbar, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -17,6 +16,7 @@ import { useRecordLoad } from '../../core/session/useScreenLoad';
 import { hasEnrolments, validMatrikelnummer } from '../../core/session/requests';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
+import { useOpening, type Opening as CourseOpening } from '../courses/opening';
 import { SyllabusList } from '../courses/SyllabusLists';
 import { fetchCourseSyllabi, type CurriculumEntry } from './api';
 import { entryFromState, SLIDE_LISTS } from './curriculum';
@@ -30,11 +30,7 @@ const SLIDE_MODULES = [Keyboard, Scrollbar, A11y, Virtual];
 // when the user goes back, so the index lives beside it.
 const slideMemory = { index: 0 };
 
-/** One opening of the screen: the entry it was opened with. */
-interface Opening {
-  key: string;
-  entry: CurriculumEntry | null;
-}
+type Opening = CourseOpening<CurriculumEntry>;
 
 function Slides({
   syllabi,
@@ -70,17 +66,9 @@ function Slides({
 
 export default function CurriculumDetailPage() {
   const { t } = useTranslation();
-  const location = useLocation();
   const user = useAppState((state) => state.userInfoData);
 
-  // each opening takes the entry of its navigation; the page left behind keeps its own
-  const [opening, setOpening] = useState<Opening>(() => ({
-    key: location.key,
-    entry: entryFromState(location.state),
-  }));
-  if (location.key !== opening.key && location.pathname.startsWith(ROUTE)) {
-    setOpening({ key: location.key, entry: entryFromState(location.state) });
-  }
+  const opening = useOpening(ROUTE, entryFromState);
   const [shown, setShown] = useState<{ opening: Opening; syllabi: Syllabus[] } | null>(null);
   const [slideIndex, setSlideIndex] = useState(slideMemory.index);
   const showSlide = (index: number) => {

@@ -9,7 +9,6 @@ import { checkmarkDoneOutline, pencil } from 'ionicons/icons';
 import { useState } from 'react';
 import { useForm, useWatch, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router-dom';
 import { isReleased, type Syllabus } from '../../core/api/syllabus';
 import { textOf } from '../../core/api/values';
 import { requestLanguage } from '../../core/session/requestLanguage';
@@ -22,6 +21,7 @@ import { useUnsavedInputWarning } from '../../widgets/form/dialog/useUnsavedInpu
 import { useSubmit } from '../../widgets/form/useSubmit';
 import { NotFoundLabel } from '../../widgets/NotFoundLabel';
 import { PageFrame } from '../../widgets/PageFrame';
+import { useOpening, type Opening as CourseOpening } from '../courses/opening';
 import { SyllabusItem, SyllabusList } from '../courses/SyllabusLists';
 import { shownItems } from '../courses/syllabusItems';
 import { fetchLecturerSyllabus, saveSyllabus, type SyllabusListItem } from './api';
@@ -42,10 +42,7 @@ import {
 
 const ROUTE = '/syllabi/detail';
 
-interface Opening {
-  key: string;
-  entry: SyllabusListItem | null;
-}
+type Opening = CourseOpening<SyllabusListItem>;
 
 type EditModes = Partial<Record<PairNumber, boolean>>;
 
@@ -121,17 +118,9 @@ function EditPair({
 
 export default function SyllabusEditPage() {
   const { t } = useTranslation();
-  const location = useLocation();
   const user = useAppState((state) => state.userInfoData);
 
-  // each opening takes the entry of its navigation; the page left behind keeps its own
-  const [opening, setOpening] = useState<Opening>(() => ({
-    key: location.key,
-    entry: entryFromState(location.state),
-  }));
-  if (location.key !== opening.key && location.pathname.startsWith(ROUTE)) {
-    setOpening({ key: location.key, entry: entryFromState(location.state) });
-  }
+  const opening = useOpening(ROUTE, entryFromState);
   const id = syllabusId(opening.entry);
   const [shown, setShown] = useState<{ opening: Opening; record: Syllabus | null } | null>(null);
   const [editing, setEditing] = useState<EditModes>({});
