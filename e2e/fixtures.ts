@@ -226,11 +226,14 @@ export function openedLinks(page: Page): Promise<string[]> {
 export async function tapCertificateButton(page: Page): Promise<void> {
   const grades = visiblePage(page);
   const fixed = grades.locator('.desktop-fixed-button');
+  const floating = grades.locator('ion-fab.zeugnis-fab ion-fab-button');
+  // the screen may be drawing again (a toast, the connection): wait until one of them shows
+  await expect(fixed.or(floating).first()).toBeVisible();
   if (await fixed.isVisible()) {
     await fixed.click();
     return;
   }
-  await grades.locator('ion-fab.zeugnis-fab ion-fab-button').click();
+  await floating.click();
   await grades.locator('.fab-button-expanded').click();
 }
 
