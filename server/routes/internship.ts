@@ -26,7 +26,7 @@
 // the record's `reportkey` (a key of the asking session, server/downloadKeys.ts) authorises them.
 // Position and recognition ids are unique across accounts.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { InternshipOverview } from '../../src/screens/internship/api';
 import {
   ANSWER_LIMITS,
@@ -271,6 +271,20 @@ export default async function internshipRoutes(
   const api = withSchemas(app);
   const querystring = LangQuery;
 
+  /** The one part of a signed application's upload, `antrag`, which must be a PDF. */
+  async function signedApplication(request: FastifyRequest): Promise<{ size: number }> {
+    const limits = { files: 1, fileBytes: state.settings.uploadLimitBytes, keepBytes: 5 };
+    let file: { size: number; head: Buffer } | undefined;
+    for await (const part of uploadParts(request, limits)) {
+      if (part.kind !== 'file') continue;
+      if (part.name !== 'antrag') throw badRequest(`unexpected part ${part.name}`);
+      file = part;
+    }
+    if (!file) throw badRequest('the part antrag is missing');
+    if (!isPdf(file.head)) throw new HttpError(415, 'the file must be a PDF');
+    return file;
+  }
+
   // a report opens by its key alone (the in-app browser sends no token): the key says whose record
   // it opens, and the id must be that one
   function reportRoute(
@@ -377,15 +391,7 @@ export default async function internshipRoutes(
     async (request) => {
       const { account } = requireUser(request);
       const position = positionById(state, account, request.params.id);
-      const limits = { files: 1, fileBytes: state.settings.uploadLimitBytes, keepBytes: 5 };
-      let file: { size: number; head: Buffer } | undefined;
-      for await (const part of uploadParts(request, limits)) {
-        if (part.kind !== 'file') continue;
-        if (part.name !== 'antrag') throw badRequest(`unexpected part ${part.name}`);
-        file = part;
-      }
-      if (!file) throw badRequest('the part antrag is missing');
-      if (!isPdf(file.head)) throw new HttpError(415, 'the file must be a PDF');
+      const file = await signedApplication(request);
       if (position.step < 5) position.step = 5;
       else if (position.step === 32) position.step = 33;
       else throw new HttpError(409, 'nothing to upload in this status');
@@ -477,15 +483,7 @@ export default async function internshipRoutes(
     async (request) => {
       const { account } = requireUser(request);
       const recognition = recognitionOf(state, account, request.params.id);
-      const limits = { files: 1, fileBytes: state.settings.uploadLimitBytes, keepBytes: 5 };
-      let file: { size: number; head: Buffer } | undefined;
-      for await (const part of uploadParts(request, limits)) {
-        if (part.kind !== 'file') continue;
-        if (part.name !== 'antrag') throw badRequest(`unexpected part ${part.name}`);
-        file = part;
-      }
-      if (!file) throw badRequest('the part antrag is missing');
-      if (!isPdf(file.head)) throw new HttpError(415, 'the file must be a PDF');
+      const file = await signedApplication(request);
       if (recognition.anrechnungBeantragtAm) {
         throw new HttpError(409, 'the application has been submitted');
       }
