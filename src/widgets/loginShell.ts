@@ -97,6 +97,17 @@ function moveInput(form: HTMLFormElement, shell: HTMLElement, takeover: ShellTak
     const from = shellInput(shell, name);
     const to = formInput(form, name);
     if (!from || !to) continue;
+    const focused = active === from;
+    if (focused) {
+      from.closest('.ls-field')?.classList.add(HELD);
+      // the field is where the user put it: neither scrolled to nor marked as reached by keyboard
+      to.setAttribute(SKIP_SCROLL_ASSIST, '');
+      to.focus({ preventScroll: true });
+      to.closest('.ion-focused')?.classList.remove('ion-focused');
+      // The user has been typing into this field: a password field would clear itself on the
+      // next key, as on a field come back to. A key in the field while still empty tells it.
+      if (to.value === '') to.dispatchEvent(new KeyboardEvent('keydown', { key: 'Unidentified' }));
+    }
     // an empty shell field leaves the form's alone
     if (from.value !== '' && from.value !== to.value) {
       to.value = from.value;
@@ -104,12 +115,7 @@ function moveInput(form: HTMLFormElement, shell: HTMLElement, takeover: ShellTak
       if (host) host.value = from.value;
       takeover.fill(name, from.value);
     }
-    if (active === from) {
-      from.closest('.ls-field')?.classList.add(HELD);
-      // the field is where the user put it: neither scrolled to nor marked as reached by keyboard
-      to.setAttribute(SKIP_SCROLL_ASSIST, '');
-      to.focus({ preventScroll: true });
-      to.closest('.ion-focused')?.classList.remove('ion-focused');
+    if (focused) {
       try {
         to.setSelectionRange(
           from.selectionStart,
