@@ -11,6 +11,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { chunksOf } from './startHints.ts';
+
+const LOGIN_SCREEN = '/src/screens/account/LoginPage.tsx';
 
 /** The catalogue keys of the texts the shell shows. */
 export const SHELL_TEXT_KEYS = [
@@ -173,7 +176,13 @@ export function loginShellPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        if (!bundle) return;
+        // a build without the login screen (the benchmark's floor) gets no copy of it
+        if (
+          !bundle ||
+          !chunksOf(bundle).some((chunk) => chunk.facadeModuleId?.endsWith(LOGIN_SCREEN))
+        ) {
+          return;
+        }
         const catalogue = (language: ShellLanguage) =>
           shellTexts(
             JSON.parse(
