@@ -31,6 +31,12 @@ async function holdEntry(page: Page, request: APIRequestContext): Promise<() => 
   return release;
 }
 
+/** Opens the login route with the entry held back; the function lets it through. */
+async function openHeld(page: Page, request: APIRequestContext): Promise<() => void> {
+  const release = await openHeld(page, request);
+  return release;
+}
+
 function shell(page: Page) {
   const root = page.locator('#login-shell');
   return {
@@ -89,8 +95,7 @@ test('the shell draws before the entry runs, and the form takes over what was ty
   page,
   request,
 }) => {
-  const release = await holdEntry(page, request);
-  await page.goto('/login', { waitUntil: 'commit' });
+  const release = await openHeld(page, request);
   const fields = shell(page);
   await expect(fields.username).toBeVisible();
   expect(await appStarted(page)).toBe(false);
@@ -163,8 +168,7 @@ for (const [how, send] of [
   }) => {
     const calls = () => server.control.snapshot().calls['POST /auth/credentials'] ?? 0;
     const before = calls();
-    const release = await holdEntry(page, request);
-    await page.goto('/login', { waitUntil: 'commit' });
+    const release = await openHeld(page, request);
     const fields = shell(page);
     await fields.username.fill(demoUsers.lecturer);
     await fields.password.fill(demoPassword);
@@ -188,8 +192,7 @@ test('the shell checks nothing itself: an empty form asked to log in shows the f
   server,
 }) => {
   const before = server.control.snapshot().calls['POST /auth/credentials'] ?? 0;
-  const release = await holdEntry(page, request);
-  await page.goto('/login', { waitUntil: 'commit' });
+  const release = await openHeld(page, request);
   await shell(page).submit.click();
   release();
   await expect(visiblePage(page).getByText('Username is mandatory!')).toBeVisible();
@@ -271,8 +274,7 @@ test('the shell is as accessible as the form: labelled fields, readable contrast
   page,
   request,
 }) => {
-  const release = await holdEntry(page, request);
-  await page.goto('/login', { waitUntil: 'commit' });
+  const release = await openHeld(page, request);
   const fields = shell(page);
   await expect(fields.username).toBeVisible();
   await expect(fields.password).toHaveAttribute('autocomplete', 'current-password');
