@@ -2,8 +2,6 @@ import de from '../src/i18n/de.json';
 import en from '../src/i18n/en.json';
 import { escapeHtml, shellMarkup, shellScript, shellTexts, SHELL_TEXT_KEYS } from './loginShell';
 
-const html = document.documentElement;
-
 interface Start {
   path: string;
   language?: string;
@@ -12,22 +10,29 @@ interface Start {
   native?: boolean;
 }
 
-/** Runs the head script as the page would at `path`; the classes it gave the page. */
+/** The page the last `runScript` ran in: a document of its own, so no listener stays behind. */
+let page = document.implementation.createHTMLDocument();
+
+/** Runs the head script as a page at `path` would; the classes it gave the page. */
 function runScript({ path, language = 'en-US', token, offline, native }: Start, german = true) {
-  html.className = '';
+  page = document.implementation.createHTMLDocument();
   localStorage.clear();
   if (token) localStorage.setItem('token', '{"auth_token":"t"}');
   window.history.replaceState(null, '', path);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
   Object.assign(window, { Capacitor: native ? { isNativePlatform: () => true } : undefined });
-  new Function(shellScript('/', german))();
-  return [...html.classList];
+  new Function('document', shellScript('/', german))(page);
+  return [...page.documentElement.classList];
 }
+
+const preloaded = () =>
+  [...page.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) =>
+    link.getAttribute('href'),
+  );
 
 afterEach(() => {
   vi.restoreAllMocks();
-  html.className = '';
   document.body.innerHTML = '';
 });
 
@@ -48,6 +53,18 @@ describe('the login shell’s script', () => {
     ['the native app', { path: '/login', native: true }, []],
   ])('%s', (_case, start, classes) => {
     expect(runScript(start)).toEqual(classes);
+    // a shown shell's logo is fetched at once, a hidden one's not at all
+    expect(preloaded()).toEqual(classes.length > 0 ? ['/assets/img/icon_neg_transparent.png'] : []);
+  });
+
+  it('preloads the logo of the system’s theme', () => {
+    Object.assign(window, { matchMedia: () => ({ matches: true }) });
+    try {
+      runScript({ path: '/login' });
+      expect(preloaded()).toEqual(['/assets/img/icon_pos_transparent.png']);
+    } finally {
+      Object.assign(window, { matchMedia: undefined });
+    }
   });
 
   it('starts in English where the build offers no German', () => {
@@ -56,9 +73,9 @@ describe('the login shell’s script', () => {
 
   it('keeps a submit of the shell’s form for the app, and only that form’s', () => {
     runScript({ path: '/login' });
-    document.body.innerHTML =
+    page.body.innerHTML =
       '<form id="login-shell-form" method="dialog"><button>go</button></form><form id="other"><button>go</button></form>';
-    const [shellForm, other] = [...document.forms];
+    const [shellForm, other] = [...page.forms];
     const shellSubmit = new Event('submit', { bubbles: true, cancelable: true });
     const otherSubmit = new Event('submit', { bubbles: true, cancelable: true });
     shellForm.dispatchEvent(shellSubmit);
@@ -73,11 +90,11 @@ describe('the login shell’s script', () => {
 
   it('shows and hides the password with the eye button', () => {
     runScript({ path: '/login' });
-    document.body.innerHTML =
+    page.body.innerHTML =
       '<div id="login-shell"><input id="login-shell-password" type="password"><button type="button" class="ls-reveal" aria-pressed="false"><svg></svg></button></div>';
-    const button = document.querySelector('button')!;
-    const input = document.querySelector('input')!;
-    document.querySelector('svg')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const button = page.querySelector('button')!;
+    const input = page.querySelector('input')!;
+    page.querySelector('svg')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect([input.type, button.getAttribute('aria-pressed')]).toEqual(['text', 'true']);
     button.click();
     expect([input.type, button.getAttribute('aria-pressed')]).toEqual(['password', 'false']);

@@ -84,6 +84,13 @@ export function readIcons(iconModule: string): Icons {
   return Object.fromEntries(entries) as Icons;
 }
 
+/** The login screen's logos, by the system's theme. */
+const LOGOS = {
+  light: 'assets/img/icon_neg_transparent.png',
+  dark: 'assets/img/icon_pos_transparent.png',
+};
+const DARK = '(prefers-color-scheme: dark)';
+
 /** A text in every language; the page's class shows the one the start picked. */
 function text(content: ShellContent, key: keyof ShellTexts, suffix = ''): string {
   return SHELL_LANGUAGES.map(
@@ -113,8 +120,9 @@ export function shellMarkup(content: ShellContent): string {
     '<div class="ls-content">',
     // "dialog" outside a dialog sends nothing and goes nowhere: what is typed stays in the page
     '<form id="login-shell-form" method="dialog" novalidate>',
-    `<picture><source srcset="${base}assets/img/icon_pos_transparent.png" media="(prefers-color-scheme: dark)">`,
-    `<img class="ls-logo" src="${base}assets/img/icon_neg_transparent.png" width="256" height="256" alt="velmora logo"></picture>`,
+    // lazy: a hidden shell fetches nothing; a shown one has the script preload its logo
+    `<picture><source srcset="${base}${LOGOS.dark}" media="${DARK}">`,
+    `<img class="ls-logo" src="${base}${LOGOS.light}" width="256" height="256" alt="velmora logo" loading="lazy"></picture>`,
     '<div class="ls-list">',
     '<div class="ls-item"><label class="ls-field">',
     `<span class="ls-label">${text(content, 'benutzername')}</span>`,
@@ -141,13 +149,14 @@ export function shellMarkup(content: ShellContent): string {
 
 /**
  * The script first in the head. Where the app starts on the login form it marks the page
- * ("login-shell" and the language's class, which the shell's styles show), keeps a submit of the
- * shell's form as a login asked for (the attribute data-queued) and lets its eye button show the
- * password. Elsewhere it does nothing, so no form shows before a stored login's start.
+ * ("login-shell" and the language's class, which the shell's styles show), preloads the logo,
+ * keeps a submit of the shell's form as a login asked for (the attribute data-queued) and lets
+ * its eye button show the password. Elsewhere it does nothing, so no form shows and nothing is
+ * fetched before a stored login's start.
  */
 export function shellScript(base: string, german: boolean): string {
   const paths = JSON.stringify([base, `${base}login`, `${base}login/`]);
-  return `(function(){try{var d=document,w=window.Capacitor,n=navigator;if(localStorage.getItem('token')||n.onLine===false||(w&&w.isNativePlatform&&w.isNativePlatform())||${paths}.indexOf(location.pathname)<0)return;var l=${german ? `/^de([-_]|$)/i.test(n.language||'')?'de':'en'` : `'en'`};d.documentElement.classList.add('login-shell','login-shell-'+l);d.addEventListener('submit',function(e){var f=e.target;if(f&&f.id==='login-shell-form'){e.preventDefault();f.setAttribute('data-queued','')}},true);d.addEventListener('click',function(e){var b=e.target&&e.target.closest&&e.target.closest('#login-shell .ls-reveal'),i=d.getElementById('login-shell-password');if(!b||!i)return;var s=i.type==='password';i.type=s?'text':'password';b.setAttribute('aria-pressed',String(s))},true)}catch(e){}})();`;
+  return `(function(){try{var d=document,w=window.Capacitor,n=navigator;if(localStorage.getItem('token')||n.onLine===false||(w&&w.isNativePlatform&&w.isNativePlatform())||${paths}.indexOf(location.pathname)<0)return;var l=${german ? `/^de([-_]|$)/i.test(n.language||'')?'de':'en'` : `'en'`};d.documentElement.classList.add('login-shell','login-shell-'+l);var g=d.createElement('link');g.rel='preload';g.as='image';g.href=${JSON.stringify(base + LOGOS.dark)};if(!(window.matchMedia&&matchMedia('${DARK}').matches))g.href=${JSON.stringify(base + LOGOS.light)};d.head.appendChild(g);d.addEventListener('submit',function(e){var f=e.target;if(f&&f.id==='login-shell-form'){e.preventDefault();f.setAttribute('data-queued','')}},true);d.addEventListener('click',function(e){var b=e.target&&e.target.closest&&e.target.closest('#login-shell .ls-reveal'),i=d.getElementById('login-shell-password');if(!b||!i)return;var s=i.type==='password';i.type=s?'text':'password';b.setAttribute('aria-pressed',String(s))},true)}catch(e){}})();`;
 }
 
 function minifyCss(css: string): string {
