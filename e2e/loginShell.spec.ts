@@ -33,7 +33,8 @@ async function holdEntry(page: Page, request: APIRequestContext): Promise<() => 
 
 /** Opens the login route with the entry held back; the function lets it through. */
 async function openHeld(page: Page, request: APIRequestContext): Promise<() => void> {
-  const release = await openHeld(page, request);
+  const release = await holdEntry(page, request);
+  await page.goto('/login', { waitUntil: 'commit' });
   return release;
 }
 

@@ -3,7 +3,8 @@
 // was typed into it (the values, the focus and the caret) once its own form is drawn beneath it,
 // in the language and theme the shell shows, and the shell goes in the frame the form shows in.
 // A login asked for in the shell (its button, or Enter) runs once, right after.
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useLatest } from '../core/session/useLatest';
 import { uiLanguage } from '../i18n';
 
 export const LOGIN_SHELL_ID = 'login-shell';
@@ -138,10 +139,7 @@ export function useLoginShellTakeover(
   showsForm: boolean,
   takeover: ShellTakeover,
 ): void {
-  const latest = useRef(takeover);
-  useLayoutEffect(() => {
-    latest.current = takeover;
-  });
+  const latest = useLatest(takeover);
 
   useEffect(() => {
     if (!showsForm) {
@@ -165,8 +163,12 @@ export function useLoginShellTakeover(
     };
     const step = () => {
       const element = form.current;
-      if (!element) return;
       const late = performance.now() - started > WAIT_LIMIT_MS;
+      if (!element) {
+        if (late) removeLoginShell();
+        else frame = requestAnimationFrame(step);
+        return;
+      }
       if (!moved) {
         if (late || (drawn(element) && looksAsShell())) {
           element.classList.add(TAKING_OVER);
@@ -185,5 +187,5 @@ export function useLoginShellTakeover(
       // a screen that leaves before the takeover must not stay covered
       removeLoginShell();
     };
-  }, [form, showsForm]);
+  }, [form, showsForm, latest]);
 }
