@@ -99,6 +99,9 @@ const ESTIMATES: Record<ListName, number> = {
 };
 const HEADER_ESTIMATE = 48;
 const ADD_ESTIMATE = 52;
+// rows drawn beyond each end of the view: the lists as most users have them are drawn whole, as
+// a form of a few entries is, a long one some screens' worth around the view
+const OVERSCAN = 16;
 
 function listRows(
   list: ListName,
@@ -251,6 +254,7 @@ export function DataCheckContactsStep({
         content={scroller.content}
         handle={scroller.handle}
         renderRow={renderRow}
+        overscan={OVERSCAN}
       />
     </>
   );
@@ -298,6 +302,7 @@ export function DataCheckBusinessStep({
         content={scroller.content}
         handle={scroller.handle}
         renderRow={renderRow}
+        overscan={OVERSCAN}
       />
     </>
   );
