@@ -8,7 +8,7 @@ import {
   start,
   wizard,
 } from './datacheckSteps';
-import { expect, test } from './fixtures';
+import { expect, recordLongTasks, test } from './fixtures';
 
 // The data check with thousands of private addresses: step 2 draws the entries near the view,
 // "Next" still checks every one of them, and typing stays quick.
@@ -66,15 +66,7 @@ test('step 2 with 3,000 addresses draws and takes typing without a long task', a
   server,
   scriptFault,
 }) => {
-  await page.addInitScript(() => {
-    const seen: number[] = [];
-    Object.assign(window, { __longTasks: seen });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const longTasks = () =>
-    page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+  const longTasks = await recordLongTasks(page);
   await openDataCheck(page, 'lecturer', 'Data check');
   await scriptLongRecord(page, server.apiUrl, (json) =>
     scriptFault({ method: 'GET', path: '/datacheck/', json }),

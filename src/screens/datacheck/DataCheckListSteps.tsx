@@ -3,7 +3,15 @@
 // scroll near in the dialog's content; each entry draws again only when its own values change.
 
 import { IonList } from '@ionic/react';
-import { memo, useCallback, useMemo, useRef, type Ref, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import type { UseFieldArrayReturn, UseFormReturn } from 'react-hook-form';
 import { useLatest } from '../../core/session/useLatest';
 import { VirtualRows, type VirtualRow, type VirtualRowsHandle } from '../../widgets/VirtualRows';
@@ -143,6 +151,33 @@ function useRemoveAt(
   );
 }
 
+/** A list step: its title, then its rows as they scroll near in the dialog. */
+function ListStep({
+  titleKey,
+  rows,
+  scroller,
+  renderRow,
+}: {
+  titleKey: string;
+  rows: readonly ListRow[];
+  scroller: ListScroller;
+  renderRow: (row: ListRow) => ReactNode;
+}) {
+  return (
+    <>
+      <StepTitle textKey={titleKey} />
+      <VirtualRows
+        className="datacheck-lists"
+        rows={rows}
+        content={scroller.content}
+        handle={scroller.handle}
+        renderRow={renderRow}
+        overscan={OVERSCAN}
+      />
+    </>
+  );
+}
+
 const PhoneItem = memo(function PhoneItem({
   context,
   index,
@@ -246,17 +281,12 @@ export function DataCheckContactsStep({
   };
 
   return (
-    <>
-      <StepTitle textKey="privateKontaktdaten" />
-      <VirtualRows
-        className="datacheck-lists"
-        rows={rows}
-        content={scroller.content}
-        handle={scroller.handle}
-        renderRow={renderRow}
-        overscan={OVERSCAN}
-      />
-    </>
+    <ListStep
+      titleKey="privateKontaktdaten"
+      rows={rows}
+      scroller={scroller}
+      renderRow={renderRow}
+    />
   );
 }
 
@@ -294,16 +324,6 @@ export function DataCheckBusinessStep({
       />
     );
   return (
-    <>
-      <StepTitle textKey="firmenkontakte" />
-      <VirtualRows
-        className="datacheck-lists"
-        rows={rows}
-        content={scroller.content}
-        handle={scroller.handle}
-        renderRow={renderRow}
-        overscan={OVERSCAN}
-      />
-    </>
+    <ListStep titleKey="firmenkontakte" rows={rows} scroller={scroller} renderRow={renderRow} />
   );
 }
