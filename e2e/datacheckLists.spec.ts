@@ -27,7 +27,7 @@ interface Record {
   emailadressen: { id: number; adresse: string; zustelladresse: boolean }[];
 }
 
-/** The lecturer's record with 3,000 addresses and the e-mail addresses given. */
+/** The lecturer's record with 3,000 addresses and business contacts, and the e-mail addresses given. */
 async function scriptLongRecord(
   page: Page,
   apiUrl: string,
@@ -46,6 +46,19 @@ async function scriptLongRecord(
     emailadressen:
       emails?.map((adresse, index) => ({ id: 20_000 + index, adresse, zustelladresse: false })) ??
       base.emailadressen,
+    businessadressen: Array.from({ length: ADDRESSES }, (_entry, index) => ({
+      id: 30_000 + index,
+      firma: `Firma ${index + 1}`,
+      abteilung: '',
+      funktion: '',
+      fulladresse: '',
+      zustelladresse: false,
+      rechnungsadresse: false,
+      telefonnummern: [{ id: 40_000 + index, fullnummer: '0316 1', typ: 'Büro' }],
+      emailadressen: [
+        { id: 50_000 + index, adresse: 'office@firma.example', zustelladresse: false },
+      ],
+    })),
   });
 }
 
@@ -61,7 +74,7 @@ async function scrollTo(page: Page, where: 'top' | 'bottom') {
   );
 }
 
-test('step 2 with 3,000 addresses draws and takes typing without a long task', async ({
+test('steps 2 and 3 with 3,000 entries draw and take typing without a long task', async ({
   page,
   server,
   scriptFault,
@@ -104,6 +117,16 @@ test('step 2 with 3,000 addresses draws and takes typing without a long task', a
     has: page.getByRole('textbox', { name: 'Address #1', exact: true }),
   });
   await expect(input.locator('.helper-text')).toHaveText('Previously: Lindengasse 1, 8010 Welsing');
+
+  await page.waitForTimeout(500);
+  await longTasks();
+  await footerButton(page, 'Next').click();
+  await expect(counter(page)).toHaveText('Step 3/5');
+  await expect(wizard(page).locator('.datacheck-group-header').first()).toHaveText(
+    'Business contact at Firma 1',
+  );
+  await page.waitForTimeout(500);
+  expect((await longTasks()).filter((duration) => duration > LONG_TASK_MS)).toEqual([]);
 });
 
 test('"Next" checks the entries not drawn, and focuses the first one in error with its message', async ({
