@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectShownScreen, loginAs, openInApp, test, visiblePage } from './fixtures';
+import {
+  expect,
+  expectShownScreen,
+  loginAs,
+  openInApp,
+  recordLongTasks,
+  test,
+  visiblePage,
+} from './fixtures';
 
 // The appointment screens and the public schedule, walked as the demo student (German) and as a
 // guest. Browser and stand-in share Monday 14 April 2025, 09:00 in Vienna: the schedule runs from
@@ -359,15 +367,7 @@ test.describe('a schedule of 2,000 days', () => {
   const LONG_TASK_MS = 500;
 
   test('shows, searches and clears its search without a long task', async ({ page }) => {
-    await page.addInitScript(() => {
-      const seen: number[] = [];
-      Object.assign(window, { __longTasks: seen });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const longTasks = () =>
-      page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+    const longTasks = await recordLongTasks(page);
     await loginAs(page, 'student');
     await expectShownScreen(page, 'Kalender');
     // the start of the app is not the schedule's

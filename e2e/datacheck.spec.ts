@@ -2,13 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { lastDataCheckSubmission } from '../server/routes/datacheck';
 import {
+  counter,
+  field,
+  footerButton,
+  loadedRecord,
+  openDataCheck,
+  start,
+  wizard,
+} from './datacheckSteps';
+import {
   demoUsers,
   expect,
   expectShownScreen,
-  loginAs,
-  openInApp,
   test,
-  visiblePage,
   type DemoUser,
   expectLeaveWarning,
 } from './fixtures';
@@ -20,45 +26,11 @@ test.beforeEach(async ({ server }) => {
   server.control.reset();
 });
 
-function wizard(page: Page): Locator {
-  return page.locator('ion-modal.datacheck-modal');
-}
-
-function counter(page: Page): Locator {
-  return wizard(page).locator('.datacheck-step-counter');
-}
-
-function field(page: Page, name: string): Locator {
-  return wizard(page).getByRole('textbox', { name, exact: true });
-}
-
 /** The "Previously" hint under the input with this accessible name. */
 function hintOf(page: Page, name: string): Locator {
   return wizard(page)
     .locator('ion-input', { has: page.getByRole('textbox', { name, exact: true }) })
     .locator('.helper-text');
-}
-
-function footerButton(page: Page, name: string): Locator {
-  return wizard(page).locator('ion-footer').getByRole('button', { name });
-}
-
-async function openDataCheck(page: Page, user: DemoUser, title: string) {
-  await loginAs(page, user);
-  if (user === 'mixed') {
-    await page.locator('ion-alert').getByRole('button', { name: 'Student' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  }
-  // the start screen first: a new address during the login's page change leaves both shown
-  await expect(page).toHaveURL(/\/dates\/overview$/);
-  await expect(visiblePage(page)).toHaveCount(1);
-  await openInApp(page, '/profile/datacheck');
-  await expectShownScreen(page, title);
-}
-
-async function start(page: Page, label: string) {
-  await visiblePage(page).getByRole('button', { name: label }).click();
-  await expect(wizard(page)).toBeVisible();
 }
 
 async function pickInSheet(page: Page, select: Locator, option: string) {
@@ -542,14 +514,9 @@ test('a stored account whose country the list lacks keeps its IBAN, moves on, an
   scriptFault,
 }) => {
   await openDataCheck(page, 'lecturer', 'Data check');
-  const token = await page.evaluate(
-    () => (JSON.parse(localStorage.getItem('token') ?? '{}') as { auth_token?: string }).auth_token,
-  );
-  const base = (await (
-    await page.request.get(`${server.apiUrl}/datacheck/?lang=en`, {
-      headers: { authorization: token ?? '' },
-    })
-  ).json()) as { referentenInformationen: { bankverbindung: Record<string, unknown> | null }[] };
+  const base = await loadedRecord<{
+    referentenInformationen: { bankverbindung: Record<string, unknown> | null }[];
+  }>(page, server.apiUrl, 'en');
   const stored = { ...base.referentenInformationen[0].bankverbindung, land: 999 };
   scriptFault({
     path: '/datacheck/',

@@ -182,6 +182,22 @@ export async function loginAs(
   await expect(page.locator('.side-menu-logout')).toBeAttached();
 }
 
+/**
+ * Records the page's long tasks from its first script on; the function returns their durations
+ * (ms) since the last call. Call before the page loads.
+ */
+export async function recordLongTasks(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    Object.assign(window, { __longTasks: seen });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+}
+
 /** The value of a local-storage key of the app's origin. */
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);

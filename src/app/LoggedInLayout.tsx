@@ -31,20 +31,54 @@ import { currentStartPath } from './startPath';
 import { badgeText, tabOfPath, tabsFor } from './tabs';
 import { Text } from '../widgets/Text';
 
-export function LoggedInLayout() {
+/**
+ * The tab bar with its badges (native phones only). It follows the unread counts and the path
+ * itself, so that neither re-renders the layout and with it every route of the outlet.
+ */
+function TabBar() {
   const { t } = useTranslation();
-  const tabs = useRef<IonTabs>(null);
   const user = useAppState((state) => state.userInfoData);
   const gradeCount = useAtomValue(unreadGradeCountState);
   const notificationCount = useAtomValue(unreadNotificationCountState);
   const { pathname } = useLocation();
-  const startTarget = currentStartPath(user);
   const counts = { grades: gradeCount, notifications: notificationCount };
   const shownTabs = tabsFor(user);
   // The tab bar itself highlights a tab only on its target and the paths below it, so it would
   // drop the news tab on "/news/detail/…" pages: the buttons are told which one is selected.
   // TabBadgePoller clears what the tab bar has set on routes outside the tabs.
   const selectedTab = tabOfPath(shownTabs, pathname);
+  return (
+    <IonTabBar slot="bottom">
+      {shownTabs.map((entry) => {
+        const badge = entry.badge ? badgeText(counts[entry.badge]) : null;
+        return (
+          <IonTabButton
+            key={entry.tab}
+            tab={entry.tab}
+            href={entry.href}
+            selected={entry.tab === selectedTab}
+            className="orvana-tab-button"
+          >
+            <IonIcon icon={entry.icon} aria-hidden="true" />
+            <IonLabel className="tabBarFontSize">
+              <Text>{t(entry.labelKey)}</Text>
+            </IonLabel>
+            {badge && (
+              <IonBadge color="danger">
+                <Text>{badge}</Text>
+              </IonBadge>
+            )}
+          </IonTabButton>
+        );
+      })}
+    </IonTabBar>
+  );
+}
+
+export function LoggedInLayout() {
+  const tabs = useRef<IonTabs>(null);
+  const user = useAppState((state) => state.userInfoData);
+  const startTarget = currentStartPath(user);
   useSessionEndNotice();
 
   return (
@@ -60,32 +94,7 @@ export function LoggedInLayout() {
             {/* no route of the table: an empty outlet rather than the last screen */}
             <Route path="*" element={<EmptyOutletPage />} />
           </IonRouterOutlet>
-          {isNativePhone() && (
-            <IonTabBar slot="bottom">
-              {shownTabs.map((entry) => {
-                const badge = entry.badge ? badgeText(counts[entry.badge]) : null;
-                return (
-                  <IonTabButton
-                    key={entry.tab}
-                    tab={entry.tab}
-                    href={entry.href}
-                    selected={entry.tab === selectedTab}
-                    className="orvana-tab-button"
-                  >
-                    <IonIcon icon={entry.icon} aria-hidden="true" />
-                    <IonLabel className="tabBarFontSize">
-                      <Text>{t(entry.labelKey)}</Text>
-                    </IonLabel>
-                    {badge && (
-                      <IonBadge color="danger">
-                        <Text>{badge}</Text>
-                      </IonBadge>
-                    )}
-                  </IonTabButton>
-                );
-              })}
-            </IonTabBar>
-          )}
+          {isNativePhone() && <TabBar />}
         </IonTabs>
       </div>
     </IonSplitPane>

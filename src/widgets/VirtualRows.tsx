@@ -2,10 +2,12 @@ import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/rea
 import {
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
+  type Ref,
   type RefObject,
 } from 'react';
 import { assignSlots } from './virtualSlots';
@@ -34,6 +36,16 @@ export interface VirtualRowsProps<R extends VirtualRow> {
   className?: string;
   /** rows rendered beyond each end of the visible part */
   overscan?: number;
+  /** for a form whose rows are not all drawn: scrolling a row into view */
+  handle?: Ref<VirtualRowsHandle<R>>;
+}
+
+export interface VirtualRowsHandle<R extends VirtualRow> {
+  /**
+   * Scrolls the first row that matches into view; true once it is rendered, false when no row
+   * matches or it did not come.
+   */
+  reveal: (match: (row: R) => boolean) => Promise<boolean>;
 }
 
 const INDEX_ATTRIBUTE = 'data-virtual-index';
@@ -53,6 +65,7 @@ export function VirtualRows<R extends VirtualRow>({
   renderRow,
   className,
   overscan = 3,
+  handle,
 }: VirtualRowsProps<R>) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -165,6 +178,33 @@ export function VirtualRows<R extends VirtualRow>({
     observer.current?.observe(element);
     return () => observer.current?.unobserve(element);
   }, []);
+
+  const latestRows = useRef(rows);
+  latestRows.current = rows;
+  useImperativeHandle(
+    handle,
+    () => ({
+      reveal: async (match) => {
+        const index = latestRows.current.findIndex(match);
+        if (index < 0) return false;
+        const target = latestVirtualizer.current.getOffsetForIndex(index, 'center')?.[0];
+        const scroller = latestVirtualizer.current.scrollElement;
+        if (target === undefined || !scroller) return false;
+        // as the user would scroll: the virtualizer's own scroll command keeps correcting towards
+        // its target for seconds, against the user's next scroll
+        scroller.scrollTop = target;
+        // the row comes once the scroll has been seen and the list rendered again
+        for (let frame = 0; frame < 60; frame += 1) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (listRef.current?.querySelector(`:scope > [${INDEX_ATTRIBUTE}="${index}"]`)) {
+            return true;
+          }
+        }
+        return false;
+      },
+    }),
+    [],
+  );
 
   const items = virtualizer.getVirtualItems();
   const assigned = useRef(new Map<string, string>());

@@ -130,6 +130,31 @@ describe('useScreenLoad: entry and answers', () => {
     expect(localStorage.getItem('path')).toBe(ROUTE);
   });
 
+  it('every-load, mounted online: the loading view from the first render until the answer', async () => {
+    const script = scriptedRequest<string[]>();
+    const shown: boolean[] = [];
+    renderHook(
+      () => {
+        const load = useScreenLoad<string[]>({
+          screen: 'NotificationsOverviewPage',
+          route: ROUTE,
+          request: script.request,
+          onData: () => undefined,
+          clearLists: () => undefined,
+          loadingMessage: 'Loading',
+          loader: 'every-load',
+        });
+        shown.push(load.frame.loading);
+        return load;
+      },
+      { wrapper: wrapper(harness()) },
+    );
+    expect(shown[0]).toBe(true);
+    expect(shown.every(Boolean)).toBe(true);
+    await script.settle(0, { data: ['a'] });
+    expect(shown.at(-1)).toBe(false);
+  });
+
   it.each([
     ['first-load', false],
     ['every-load', false],

@@ -327,10 +327,15 @@ export function useScreenLoad<T, C>(
     seenStaleKey.current = staleKey;
   }, [staleKey, invalidate]);
 
+  // Mounted online, the screen loads at once (the entry's effect): an every-load screen shows
+  // its loading view from its first render, not its empty content for one render before it.
+  const [mountedOnline] = useState(online);
   const beforeButton = options.refreshButton?.beforeLoad;
   const frame: FrameLoadProps = {
     loading:
-      (options.loader === 'every-load' ? fetching : initialLoading) ||
+      (options.loader === 'every-load'
+        ? fetching || (mountedOnline && initialLoading)
+        : initialLoading) ||
       loaderShown ||
       preset?.changing === true,
     loadingMessage,

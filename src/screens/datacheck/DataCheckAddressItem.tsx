@@ -7,7 +7,8 @@ export interface DataCheckAddressItemProps {
   index: number;
   /** staff and lecturers mark their billing address */
   showBilling: boolean;
-  onRemove: () => void;
+  /** asks before the entry at this position goes */
+  onRemove: (index: number) => void;
 }
 
 /** One private address: the address, its delivery (and billing) mark, its remove button. */
@@ -40,7 +41,7 @@ export function DataCheckAddressItem({
           'rechnungsadresse',
           hint('rechnungsadresse'),
         )}
-      <RemoveEntryButton entry="adresse" onClick={onRemove} />
+      <RemoveEntryButton entry="adresse" onClick={() => onRemove(index)} />
     </IonList>
   );
 }

@@ -12,7 +12,8 @@ export interface DataCheckBusinessContactGroupProps {
   /** the company the header names: as the entry was loaded or added, not as it is being typed */
   company: string;
   showBilling: boolean;
-  onRemove: () => void;
+  /** asks before the entry at this position goes */
+  onRemove: (index: number) => void;
 }
 
 type ContactMember = 'firma' | 'abteilung' | 'funktion' | 'fulladresse';
@@ -83,7 +84,7 @@ export function DataCheckBusinessContactGroup({
           )}
         </Fragment>
       ))}
-      <RemoveEntryButton entry="businesskontakt" onClick={onRemove} />
+      <RemoveEntryButton entry="businesskontakt" onClick={() => onRemove(index)} />
     </IonList>
   );
 }

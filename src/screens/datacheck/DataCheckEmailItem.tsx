@@ -1,14 +1,17 @@
-import { emailAddressError } from './datacheck';
 import { RemoveEntryButton } from './entryParts';
 import { renderCheckbox, renderEntryText, useEntryHints, type FieldContext } from './fields';
 
 export interface DataCheckEmailItemProps {
   context: FieldContext;
   index: number;
-  onRemove: () => void;
+  /** asks before the entry at this position goes */
+  onRemove: (index: number) => void;
 }
 
-/** One private e-mail address, with its rule, its delivery mark and its remove button. */
+/**
+ * One private e-mail address, its delivery mark and its remove button. Its rule is checked by
+ * "Next" over every entry, drawn or not (`invalidEmailAddresses`); the message shows here.
+ */
 export function DataCheckEmailItem({ context, index, onRemove }: DataCheckEmailItemProps) {
   const { t } = context;
   const hint = useEntryHints(context, 'emailadressen', index);
@@ -19,8 +22,6 @@ export function DataCheckEmailItem({ context, index, onRemove }: DataCheckEmailI
         `emailadressen.${index}.adresse`,
         `${t('emailadresse')} #${index + 1}`,
         hint('adresse'),
-        undefined,
-        { validate: (value: unknown) => emailAddressError(t, value) ?? true },
       )}
       {renderCheckbox(
         context,
@@ -28,7 +29,7 @@ export function DataCheckEmailItem({ context, index, onRemove }: DataCheckEmailI
         'zustelladresse',
         hint('zustelladresse'),
       )}
-      <RemoveEntryButton entry="emailadresse" onClick={onRemove} />
+      <RemoveEntryButton entry="emailadresse" onClick={() => onRemove(index)} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useFieldArray, useForm, type FieldPath } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { requestLanguage } from '../../core/session/requestLanguage';
@@ -19,6 +19,7 @@ import { DataCheckFurtherDataStep } from './DataCheckFurtherDataStep';
 import {
   DataCheckBusinessStep,
   DataCheckContactsStep,
+  useListSteps,
   type RemoveEntry,
 } from './DataCheckListSteps';
 import { DataCheckPersonalStep } from './DataCheckPersonalStep';
@@ -46,10 +47,10 @@ export interface DataCheckModalProps {
 }
 
 /**
- * The fields "Next" validates on steps 1, 2 and 4: the date of birth, the private e-mail
- * addresses, the accounts.
+ * The fields "Next" validates through the form on steps 1 and 4: the date of birth, the accounts.
+ * Step 2's e-mail addresses are checked apart, since most of their fields are not drawn.
  */
-function validatedFields(loaded: DataCheckRecord | null, emails: number) {
+function validatedFields(loaded: DataCheckRecord | null) {
   const accounts: Name[] = loaded?.showReferentenInformationen
     ? loaded.referentenInformationen.flatMap((_entry, index) =>
         (['iban', 'bic'] as const).map(
@@ -57,10 +58,7 @@ function validatedFields(loaded: DataCheckRecord | null, emails: number) {
         ),
       )
     : [];
-  const addresses = Array.from({ length: emails }, (_entry, index) => index).map(
-    (index) => `emailadressen.${index}.adresse` as const,
-  );
-  return { step1: ['geburtsdatum' as const], step2: addresses, step4: accounts };
+  return { step1: ['geburtsdatum' as const], step4: accounts };
 }
 
 /**
@@ -82,7 +80,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
   const contacts = useFieldArray({ control, name: 'businessadressen' });
 
   const wizard = useFormWizard<DataCheckForm, DataCheckStepId>(
-    dataCheckSteps<Name>(loaded, validatedFields(loaded, emails.fields.length)),
+    dataCheckSteps<Name>(loaded, validatedFields(loaded)),
     form.trigger,
   );
 
@@ -121,9 +119,21 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
     },
   });
 
-  const context: FieldContext | null = loaded && { control, t, setValue, getValues, loaded };
-  const remove: RemoveEntry = (list, entry, index) =>
-    confirmRemove(entry, () => list.remove(index));
+  // the same while nothing it holds changes, so that an entry of a long list draws again only
+  // when its own values change
+  const context: FieldContext | null = useMemo(
+    () => loaded && { control, t, setValue, getValues, loaded },
+    [control, t, setValue, getValues, loaded],
+  );
+  const remove: RemoveEntry = useCallback(
+    (list, entry, index) => confirmRemove(entry, () => list.remove(index)),
+    [confirmRemove],
+  );
+  const { scroller, contactsHold } = useListSteps(t, form);
+  const next = async () => {
+    if (wizard.id === 2 && !(await contactsHold())) return;
+    await wizard.next();
+  };
 
   const stepContent = (context: FieldContext) => {
     switch (wizard.id) {
@@ -138,6 +148,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
             emails={emails}
             showBilling={showBilling}
             remove={remove}
+            scroller={scroller}
           />
         );
       case 3:
@@ -147,6 +158,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
             contacts={contacts}
             showBilling={showBilling}
             remove={remove}
+            scroller={scroller}
           />
         );
       case 4:
@@ -163,6 +175,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
       title={t('datacheck')}
       className="datacheck-modal"
       contentClassName="datacheck-content"
+      contentRef={scroller.content}
       sending={
         submit.busy
           ? { message: `${t('sende')} ${t('scholarship.text050')}`, progress: submit.progress }
@@ -175,7 +188,7 @@ export function DataCheckModal({ modal, trigger }: DataCheckModalProps) {
               buttons: stepButtons(t, {
                 position: wizard,
                 onBack: wizard.previous,
-                onNext: () => void wizard.next(),
+                onNext: () => void next(),
                 onFinish: () => void submit.submit(),
                 finishLabel: t('fertig'),
               }),

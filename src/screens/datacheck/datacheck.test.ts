@@ -11,6 +11,7 @@ import {
   dataCheckSteps,
   birthDateError,
   emailAddressError,
+  invalidEmailAddresses,
   entryHint,
   localDateText,
   formValuesOf,
@@ -162,6 +163,14 @@ describe('the private e-mail rule', () => {
     ['jonas@mail.at ', '<ungueltiges-format>!'],
   ])('%j', (value, message) => {
     expect(emailAddressError(t, value)).toBe(message);
+  });
+
+  it('names every address in error by its position, in list order', () => {
+    const entries = ['a@mail.at', 'b@mail', '', 'd@@mail.at'].map((adresse) => ({ adresse }));
+    expect(invalidEmailAddresses(t, entries)).toEqual([
+      { index: 1, message: '<ungueltiges-format>!' },
+      { index: 3, message: '<ungueltiges-format>!' },
+    ]);
   });
 });
 

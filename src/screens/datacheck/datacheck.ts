@@ -266,6 +266,17 @@ export function emailAddressError(t: Translate, value: unknown): string | undefi
   return text === '' || EMAIL_PATTERN.test(text) ? undefined : `${t('ungueltiges-format')}!`;
 }
 
+/** The private e-mail addresses that fail their rule: position and message, in list order. */
+export function invalidEmailAddresses(
+  t: Translate,
+  entries: readonly Pick<DataCheckEmail, 'adresse'>[],
+): { index: number; message: string }[] {
+  return entries.flatMap((entry, index) => {
+    const message = emailAddressError(t, entry.adresse);
+    return message === undefined ? [] : [{ index, message }];
+  });
+}
+
 /** The earliest year of birth the form takes. */
 export const EARLIEST_BIRTH_YEAR = 1900;
 

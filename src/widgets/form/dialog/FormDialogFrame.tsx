@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -29,6 +29,8 @@ export interface FormDialogFrameProps {
   closeClassName?: string;
   className?: string;
   contentClassName?: string;
+  /** the dialog's scrolling content, for rows drawn as they scroll near (`VirtualRows`) */
+  contentRef?: RefObject<HTMLIonContentElement | null>;
   /** the loading view's text while the dialog's record loads: `lade` ("Loading") without it */
   loadingMessage?: string;
   /** while a send runs, the body is its loading view with this text and the upload's share */
@@ -38,6 +40,24 @@ export interface FormDialogFrameProps {
   /** the step shown: a change moves the focus to the step's heading */
   step?: unknown;
   children?: ReactNode;
+}
+
+/**
+ * A new step starts at its top: a long step's rows drawn as they scroll near are drawn for the top
+ * at once, not first for where the step before was scrolled to.
+ */
+function useStepAtTop(step: unknown, content: RefObject<HTMLIonContentElement | null>): void {
+  const shown = useRef(step);
+  useLayoutEffect(() => {
+    if (Object.is(shown.current, step)) return;
+    shown.current = step;
+    content.current
+      ?.getScrollElement()
+      .then((scroller) => {
+        scroller.scrollTop = 0;
+      })
+      .catch((error: unknown) => console.error('The dialog has no scroll element', error));
+  }, [step, content]);
 }
 
 /**
@@ -55,6 +75,7 @@ export function FormDialogFrame({
   closeClassName,
   className,
   contentClassName,
+  contentRef,
   loadingMessage,
   sending,
   footer,
@@ -63,7 +84,10 @@ export function FormDialogFrame({
 }: FormDialogFrameProps) {
   const { t } = useTranslation();
   const body = useRef<HTMLDivElement>(null);
+  const ownContent = useRef<HTMLIonContentElement>(null);
+  const content = contentRef ?? ownContent;
   useStepFocus(step, body);
+  useStepAtTop(step, content);
   const { loading, busy } = dialog;
   const sendingNow = Boolean(sending);
   return (
@@ -85,7 +109,7 @@ export function FormDialogFrame({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={contentClassName}>
+      <IonContent ref={content} className={contentClassName}>
         {sending && <LoadingView message={sending.message} progress={sending.progress} />}
         {loading && !sendingNow && <LoadingView message={loadingMessage ?? t('lade')} />}
         {!loading && (
