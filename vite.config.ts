@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { frameworkSplit } from './build/frameworkSplit.ts';
+import { loginShellPlugin } from './build/loginShell.ts';
 import { chunksOf, startHintsPlugin, staticChunks } from './build/startHints.ts';
 import { precompressPlugin } from './server/precompress.ts';
 import { startTextsPlugin } from './src/i18n/startTexts.ts';
@@ -135,6 +136,7 @@ export default defineConfig({
     react(),
     preloadFirstScreen(),
     startHintsPlugin(),
+    loginShellPlugin(),
     startTextsPlugin(),
     recordBuildSettings(),
     // the stand-in back end sends these to browsers that accept them

@@ -102,7 +102,8 @@ test('the login form keeps its place while the logo loads', async ({ page }) => 
     await logoHeld;
     await route.continue();
   });
-  await page.goto('/login');
+  // the page's load waits for the logo, which its login shell shows from the start
+  await page.goto('/login', { waitUntil: 'commit' });
   const logo = visiblePage(page).locator('#login-logo');
   const field = visiblePage(page).getByRole('textbox', { name: 'Username' });
   await expect(field).toBeVisible();

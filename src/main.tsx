@@ -16,6 +16,7 @@ import { initI18n, loadCatalogue } from './i18n';
 import { AppShell } from './app/AppShell';
 import { loadScreen } from './app/screenLoaders';
 import { startStoredLogin } from './app/storedLogin';
+import { removeLoginShell } from './widgets/loginShell';
 import { backIcon } from './widgets/startIcons';
 
 import '@ionic/react/css/core.css';
@@ -65,8 +66,9 @@ export function bootstrap(): void {
   // start (see app/storedLogin.ts).
   startStoredLogin();
   // The host page preloads the login screen: once its code is in, the screen draws without
-  // suspending. A failure here is the slot's to show, which fetches again.
-  loadScreen('LoginPage').catch(() => undefined);
+  // suspending. A failure here is the slot's to show, which fetches again; the host page's login
+  // shell must not cover it.
+  loadScreen('LoginPage').catch(removeLoginShell);
   const store = createSessionStore();
   const root = document.getElementById('root');
   if (!root) throw new Error('The host page has no element with id "root"');

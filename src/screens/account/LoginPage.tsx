@@ -35,6 +35,7 @@ import { loadAllTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { useAlertPresenter } from '../../widgets/alert';
 import { LoadingView } from '../../widgets/LoadingView';
+import { useLoginShellTakeover } from '../../widgets/loginShell';
 import { checkAppVersion, hideSplash, portalAddressPattern } from './login';
 import { requiredMessage } from '../../widgets/form/messages';
 import { PasswordField } from '../../widgets/form/PasswordField';
@@ -122,7 +123,7 @@ export default function LoginPage() {
   const [autoLoginPending, setAutoLoginPending] = useState(opening === 'auto-login');
   const [logo, setLogo] = useState(LOGO_LIGHT);
 
-  const { control, handleSubmit } = useForm<LoginCredentials>({
+  const { control, handleSubmit, setValue } = useForm<LoginCredentials>({
     defaultValues: { username: '', password: '' },
   });
 
@@ -340,6 +341,14 @@ export default function LoginPage() {
     },
   });
 
+  // the host page's login shell hands over what was typed into it once the form is drawn
+  const formElement = useRef<HTMLFormElement>(null);
+  const showsForm = online && !(startingUp && isWebPlatform()) && !autoLoginPending;
+  useLoginShellTakeover(formElement, showsForm, {
+    fill: (name, value) => setValue(name, value),
+    submit: () => void submit(),
+  });
+
   let title = t('anmeldung');
   let content: ReactNode;
   if (!online) {
@@ -360,6 +369,7 @@ export default function LoginPage() {
   } else {
     content = (
       <form
+        ref={formElement}
         noValidate
         // a user who turns to the form is about to log in
         onFocus={prefetchTexts}
