@@ -48,6 +48,9 @@ const VIEW_CONFIGS: Record<DatesView, CalendarViewConfig> = {
   day: { type: 'day', dayLabels: true, startTime: '07:00', allDayRow: false },
 };
 
+/** Built ahead while the browser is idle, so that a first switch only shows them. */
+const AHEAD_VIEWS = [VIEW_CONFIGS.month, VIEW_CONFIGS.week];
+
 const SEGMENT_BUTTONS = [
   ['month', 'monat'],
   ['week', 'woche'],
@@ -142,6 +145,7 @@ const SelectedCalendar = memo(function SelectedCalendar({
     <Calendar<DateRecord>
       {...props}
       view={VIEW_CONFIGS[view]}
+      aheadViews={AHEAD_VIEWS}
       selectedDate={selectedDate}
       onSelectedDateChange={change}
     />
