@@ -117,19 +117,6 @@ export function Calendar<T>(props: CalendarProps<T>) {
       setOpened(new Set(['month', 'time']));
     });
   }, [hasAhead, index]);
-  // ...and laid out there as well: the browser keeps a parked view's layout, so that showing it
-  // then costs little more than painting it; asking for a box inside lays the parked view out
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (aheadIndex === null) return;
-    return whenIdle(() => {
-      root.current?.querySelectorAll('.orvana-cal-parked').forEach((parked) => {
-        (
-          parked.querySelector('.orvana-tg-body') ?? parked.firstElementChild
-        )?.getBoundingClientRect();
-      });
-    });
-  }, [aheadIndex]);
 
   const selectedKey = dayKey(selectedDate);
   const today = clampToBounds(new Date(), bounds);
@@ -139,7 +126,6 @@ export function Calendar<T>(props: CalendarProps<T>) {
 
   return (
     <div
-      ref={root}
       className={[
         'orvana-calendar',
         `orvana-cal-view-${unit}`,
@@ -178,6 +164,35 @@ export function Calendar<T>(props: CalendarProps<T>) {
           <Chevron direction="forward" />
         </button>
       </div>
+      {/* the time grid first: a tap makes the browser look past the tapped element for a text
+          position, and the parked views are then not in its way */}
+      {opened.has('time') && (
+        <div
+          className={
+            unit === 'month' ? 'orvana-cal-timegrid orvana-cal-parked' : 'orvana-cal-timegrid'
+          }
+        >
+          <Parkable parked={unit === 'month'} version={aheadIndex}>
+            {timeView && (
+              <TimeGrid
+                firstDay={unitRange(selectedDate, timeView.type, firstDayOfWeek)[0]}
+                dayCount={timeView.type === 'week' ? 7 : 1}
+                startTime={timeView.startTime}
+                dayLabels={timeView.dayLabels}
+                index={index}
+                locale={locale}
+                bounds={bounds}
+                colorsByDay={colorsByDay}
+                selectedKey={selectedKey}
+                todayKey={dayKey(new Date())}
+                tooltips={tooltips}
+                onItemClick={onItemClick}
+                onPick={pick}
+              />
+            )}
+          </Parkable>
+        </div>
+      )}
       {opened.has('month') && (
         <div className={unit === 'month' ? 'orvana-cal-pane' : 'orvana-cal-pane orvana-cal-parked'}>
           <Parkable parked={unit !== 'month'} version={aheadIndex}>
@@ -202,33 +217,6 @@ export function Calendar<T>(props: CalendarProps<T>) {
                 locale={locale}
                 longDateFormat={longDateFormat}
                 onItemClick={onItemClick}
-              />
-            )}
-          </Parkable>
-        </div>
-      )}
-      {opened.has('time') && (
-        <div
-          className={
-            unit === 'month' ? 'orvana-cal-timegrid orvana-cal-parked' : 'orvana-cal-timegrid'
-          }
-        >
-          <Parkable parked={unit === 'month'} version={aheadIndex}>
-            {timeView && (
-              <TimeGrid
-                firstDay={unitRange(selectedDate, timeView.type, firstDayOfWeek)[0]}
-                dayCount={timeView.type === 'week' ? 7 : 1}
-                startTime={timeView.startTime}
-                dayLabels={timeView.dayLabels}
-                index={index}
-                locale={locale}
-                bounds={bounds}
-                colorsByDay={colorsByDay}
-                selectedKey={selectedKey}
-                todayKey={dayKey(new Date())}
-                tooltips={tooltips}
-                onItemClick={onItemClick}
-                onPick={pick}
               />
             )}
           </Parkable>
