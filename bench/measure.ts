@@ -287,7 +287,7 @@ export function calendarRound(
 
     const segment = (await visiblePage(page)).locator('.orvana-segment');
     if ((await segment.count()) > 0) {
-      const viewButton = (value: string) => segment.locator(`ion-segment-button[value="${value}"]`);
+      const viewButton = (value: string) => segment.locator(`[value="${value}"]`);
       round.toWeek = await measure(await clickAt(page, viewButton('week')));
       if ((await (await visiblePage(page)).locator('.orvana-cal-view-week').count()) === 0)
         round.toWeek = null;

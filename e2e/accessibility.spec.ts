@@ -62,9 +62,9 @@ async function checkCalendarViews(page: Page, labels: [string, string, string]):
   await expect(screen.locator('.orvana-calendar')).toBeVisible();
   await expectAccessible(page);
   for (const label of [week, day, month]) {
-    const button = screen.locator('ion-segment-button', { hasText: label });
+    const button = screen.locator('.orvana-segment [role="tab"]', { hasText: label });
     await button.click();
-    await expect(button).toHaveClass(/segment-button-checked/);
+    await expect(button).toHaveAttribute('aria-selected', 'true');
     await expectAccessible(page);
   }
   // the month's agenda draws its rows as its end scrolls near

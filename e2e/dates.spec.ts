@@ -37,7 +37,7 @@ function title(page: Page): Locator {
 }
 
 function segment(page: Page, label: string): Locator {
-  return visiblePage(page).locator('ion-segment-button', { hasText: label });
+  return visiblePage(page).locator('.orvana-segment [role="tab"]', { hasText: label });
 }
 
 /** The framework's buttons are disabled on their host element, not as native buttons. */
@@ -73,7 +73,7 @@ test.describe('month view', { tag: '@phone' }, () => {
     page,
   }) => {
     await openDates(page);
-    await expect(segment(page, 'Monat')).toHaveClass(/segment-button-checked/);
+    await expect(segment(page, 'Monat')).toHaveAttribute('aria-selected', 'true');
     await expect(title(page)).toHaveText('April 2025');
     // the upcoming appointment is today at 10:00, so today stays selected
     await expect(cell(page, '2025-04-14')).toHaveAttribute('aria-selected', 'true');
@@ -287,11 +287,41 @@ test.describe('time grids', () => {
     await expect(cell(page, '2025-04-15')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the view switch by keyboard: arrows, Home and End move the focus, Enter and Space choose', async ({
+    page,
+  }) => {
+    await openDates(page);
+    const [month, week, day] = ['Monat', 'Woche', 'Tag'].map((label) => segment(page, label));
+    await expect(visiblePage(page).locator('.orvana-segment')).toHaveAttribute('role', 'tablist');
+    await month.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(week).toBeFocused();
+    // the focus alone changes no view
+    await expect(month).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Enter');
+    await expect(week).toHaveAttribute('aria-selected', 'true');
+    await expect(month).toHaveAttribute('aria-selected', 'false');
+    await expect(title(page)).toHaveText(/^14\.\s?–\s?20\. Apr\. 2025$/);
+
+    // from the first button the left arrow goes round to the last
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(day).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(month).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(day).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(day).toHaveAttribute('aria-selected', 'true');
+    await expect(week).toHaveAttribute('aria-selected', 'false');
+    await expect(title(page)).toHaveText('Montag, 14. April 2025');
+  });
+
   test('the lecturer starts in the week of the setting, in British English, without dates', async ({
     page,
   }) => {
     await openDates(page, 'lecturer');
-    await expect(segment(page, 'Week')).toHaveClass(/segment-button-checked/);
+    await expect(segment(page, 'Week')).toHaveAttribute('aria-selected', 'true');
     await expect(title(page)).toHaveText(/^14\s?–\s?20 Apr 2025$/);
     await expect(
       calendar(page)

@@ -606,7 +606,7 @@ const stops: Stop[] = [
       await expect(dates.locator('.dates-row-line').first()).toContainText(`${text} A 1.01`);
       await shows('month and agenda');
       for (const view of ['Woche', 'Tag']) {
-        await dates.locator('ion-segment-button', { hasText: view }).click();
+        await dates.locator('.orvana-segment [role="tab"]', { hasText: view }).click();
         await expect(dates.locator('.orvana-tg-event-title').first()).toHaveText(
           `${text} Vorlesung 1`,
         );

@@ -2,10 +2,10 @@
 // week or day time grid. No pull-to-refresh; the header button, the entry and the returning
 // connection reload. Taps open the appointment screens while online.
 
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { datesPath, fetchDates, type DateEntry, type DateRecord } from './api';
@@ -16,7 +16,6 @@ import { useAppState } from '../../core/session/store';
 import { useLatest } from '../../core/session/useLatest';
 import { useScreenLoad } from '../../core/session/useScreenLoad';
 import { PageFrame } from '../../widgets/PageFrame';
-import { Text } from '../../widgets/Text';
 import {
   Calendar,
   type CalendarItem,
@@ -48,20 +47,14 @@ const VIEW_CONFIGS: Record<DatesView, CalendarViewConfig> = {
   day: { type: 'day', dayLabels: true, startTime: '07:00', allDayRow: false },
 };
 
+/** Built ahead while the browser is idle, so that a first switch only shows them. */
+const AHEAD_VIEWS = [VIEW_CONFIGS.month, VIEW_CONFIGS.week];
+
 const SEGMENT_BUTTONS = [
   ['month', 'monat'],
   ['week', 'woche'],
   ['day', 'tag'],
 ] as const;
-
-// the framework sets `value` as a property only; the attribute lets tests and tools find a button
-const valueRefs = new Map<string, (element: HTMLElement | null) => void>(
-  SEGMENT_BUTTONS.map(([value]) => [value, (element) => element?.setAttribute('value', value)]),
-);
-
-function reflectValue(value: string) {
-  return valueRefs.get(value);
-}
 
 /** Today's midnight; moves on when the day changes while the screen stays open. */
 function useToday(): number {
@@ -142,13 +135,26 @@ const SelectedCalendar = memo(function SelectedCalendar({
     <Calendar<DateRecord>
       {...props}
       view={VIEW_CONFIGS[view]}
+      aheadViews={AHEAD_VIEWS}
       selectedDate={selectedDate}
       onSelectedDateChange={change}
     />
   );
 });
 
-/** The month / week / day switch; it follows the view store alone. */
+/** Where the arrow, Home and End keys move the focus among the switch's buttons. */
+const FOCUS_KEYS: Record<string, (position: number, count: number) => number> = {
+  ArrowRight: (position, count) => (position + 1) % count,
+  ArrowLeft: (position, count) => (position - 1 + count) % count,
+  Home: () => 0,
+  End: (_position, count) => count - 1,
+};
+
+/**
+ * The month / week / day switch; it follows the view store alone. Plain buttons in the look of the
+ * framework's segment: its own costs a switch more than the calendar's change of view. The
+ * arrow keys move the focus, Enter and Space choose.
+ */
 const ViewSegment = memo(function ViewSegment({
   viewStore,
   onChange,
@@ -159,26 +165,30 @@ const ViewSegment = memo(function ViewSegment({
   labels: readonly string[];
 }) {
   const view = useStoreValue(viewStore);
-  // the buttons stay the same elements across switches: only the segment's value changes
-  const buttons = useMemo(
-    () =>
-      SEGMENT_BUTTONS.map(([value], position) => (
-        <IonSegmentButton key={value} value={value} ref={reflectValue(value)}>
-          <IonLabel>
-            <Text>{labels[position]}</Text>
-          </IonLabel>
-        </IonSegmentButton>
-      )),
-    [labels],
-  );
-  const onIonChange = useCallback(
-    (event: CustomEvent<{ value?: unknown }>) => onChange(event.detail.value),
-    [onChange],
-  );
+  const onKeyDown = useCallback((event: KeyboardEvent<HTMLDivElement>) => {
+    const move = FOCUS_KEYS[event.key];
+    if (!move) return;
+    event.preventDefault();
+    const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
+    const position = buttons.findIndex((button) => button === document.activeElement);
+    buttons[move(Math.max(position, 0), buttons.length)]?.focus();
+  }, []);
   return (
-    <IonSegment className="orvana-segment" value={view} onIonChange={onIonChange}>
-      {buttons}
-    </IonSegment>
+    <div className="orvana-segment" role="tablist" onKeyDown={onKeyDown}>
+      {SEGMENT_BUTTONS.map(([value], position) => (
+        <button
+          key={value}
+          type="button"
+          role="tab"
+          value={value}
+          aria-selected={view === value}
+          className="orvana-segment-button"
+          onClick={() => onChange(value)}
+        >
+          <span className="orvana-segment-label">{labels[position]}</span>
+        </button>
+      ))}
+    </div>
   );
 });
 

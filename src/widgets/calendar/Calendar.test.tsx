@@ -174,6 +174,41 @@ describe('Calendar month view', () => {
     expect(selected?.getAttribute('data-date')).toBe('2025-05-06');
   });
 
+  it('builds the views ahead while idle, again after the list changes, and shows them as built', () => {
+    vi.useFakeTimers();
+    try {
+      const ahead = [month, week];
+      const { container, rerender } = render(<Calendar {...props({ aheadViews: ahead })} />);
+      const grid = () => container.querySelector('.orvana-cal-timegrid');
+      expect(grid()).toBeNull();
+      act(() => void vi.runOnlyPendingTimers());
+      expect(grid()?.classList).toContain('orvana-cal-parked');
+      expect(grid()?.querySelectorAll('.orvana-tg-day-head')).toHaveLength(7);
+      expect(grid()?.querySelector('[title="08:00 – 09:30 Title lecture"]')).not.toBeNull();
+
+      // a new list reaches the parked grid once idle again; paging the month does not
+      const later = [...items, item('added', '2025-04-16T12:00', '2025-04-16T13:00')];
+      rerender(<Calendar {...props({ aheadViews: ahead, items: later })} />);
+      expect(grid()?.querySelector('[title$=" Title added"]')).toBeNull();
+      act(() => void vi.runOnlyPendingTimers());
+      expect(grid()?.querySelector('[title$=" Title added"]')).not.toBeNull();
+      const built = grid()?.querySelector('.orvana-tg-body');
+      rerender(
+        <Calendar
+          {...props({ aheadViews: ahead, items: later, selectedDate: new Date(2025, 4, 6) })}
+        />,
+      );
+      expect(grid()?.querySelector('[data-date="2025-04-14"]')).not.toBeNull();
+
+      rerender(<Calendar {...props({ aheadViews: ahead, items: later, view: week })} />);
+      expect(grid()?.classList).not.toContain('orvana-cal-parked');
+      expect(grid()?.querySelector('.orvana-tg-body')).toBe(built);
+      expect(container.querySelector('.orvana-cal-title')?.textContent).toBe('14.–20. Apr. 2025');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws the agenda in chunks as its end scrolls near', async () => {
     const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];
     class FakeObserver {

@@ -55,6 +55,7 @@ function Chevron({ direction }: { direction: 'back' | 'forward' }) {
 export function Calendar<T>(props: CalendarProps<T>) {
   const {
     view,
+    aheadViews,
     items,
     renderAgendaRow,
     emptyText,
@@ -99,6 +100,23 @@ export function Calendar<T>(props: CalendarProps<T>) {
   const pane = unit === 'month' ? 'month' : 'time';
   const [opened, setOpened] = useState<ReadonlySet<'month' | 'time'>>(() => new Set([pane]));
   if (!opened.has(pane)) setOpened(new Set([...opened, pane]));
+  // a parked time grid keeps the kind it showed last
+  const [lastTimeView, setLastTimeView] = useState<TimeView | undefined>(undefined);
+  if (isTimeView(view) && view !== lastTimeView) setLastTimeView(view);
+  const monthView = isMonthView(view) ? view : aheadViews?.find(isMonthView);
+  const timeView = isTimeView(view) ? view : (lastTimeView ?? aheadViews?.find(isTimeView));
+
+  // the views ahead are built, parked, once the browser is idle, and brought up to date there
+  // when the list changes; a parked view follows nothing else
+  const [aheadIndex, setAheadIndex] = useState<ItemIndex<T> | null>(null);
+  const hasAhead = (aheadViews?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!hasAhead) return;
+    return whenIdle(() => {
+      setAheadIndex(index);
+      setOpened(new Set(['month', 'time']));
+    });
+  }, [hasAhead, index]);
 
   const selectedKey = dayKey(selectedDate);
   const today = clampToBounds(new Date(), bounds);
@@ -146,48 +164,21 @@ export function Calendar<T>(props: CalendarProps<T>) {
           <Chevron direction="forward" />
         </button>
       </div>
-      {opened.has('month') && (
-        <div className={unit === 'month' ? 'orvana-cal-pane' : 'orvana-cal-pane orvana-cal-parked'}>
-          <Parkable parked={unit !== 'month'}>
-            <MonthGrid
-              month={selectedDate}
-              selectedKey={selectedKey}
-              todayKey={dayKey(new Date())}
-              firstDayOfWeek={firstDayOfWeek}
-              locale={locale}
-              longDateFormat={longDateFormat}
-              bounds={bounds}
-              dotsByDay={dotsByDay}
-              colorsByDay={colorsByDay}
-              onPick={pick}
-            />
-            {view.type === 'month' && view.agenda && (
-              <MonthAgenda
-                index={index}
-                monthKey={selectedKey.slice(0, 7)}
-                renderRow={renderAgendaRow}
-                emptyText={emptyText}
-                locale={locale}
-                longDateFormat={longDateFormat}
-                onItemClick={onItemClick}
-              />
-            )}
-          </Parkable>
-        </div>
-      )}
+      {/* the time grid first: a tap makes the browser look past the tapped element for a text
+          position, and the parked views are then not in its way */}
       {opened.has('time') && (
         <div
           className={
-            view.type === 'month' ? 'orvana-cal-timegrid orvana-cal-parked' : 'orvana-cal-timegrid'
+            unit === 'month' ? 'orvana-cal-timegrid orvana-cal-parked' : 'orvana-cal-timegrid'
           }
         >
-          <Parkable parked={view.type === 'month'}>
-            {view.type !== 'month' && (
+          <Parkable parked={unit === 'month'} version={aheadIndex}>
+            {timeView && (
               <TimeGrid
-                firstDay={unitRange(selectedDate, view.type, firstDayOfWeek)[0]}
-                dayCount={view.type === 'week' ? 7 : 1}
-                startTime={view.startTime}
-                dayLabels={view.dayLabels}
+                firstDay={unitRange(selectedDate, timeView.type, firstDayOfWeek)[0]}
+                dayCount={timeView.type === 'week' ? 7 : 1}
+                startTime={timeView.startTime}
+                dayLabels={timeView.dayLabels}
                 index={index}
                 locale={locale}
                 bounds={bounds}
@@ -202,20 +193,64 @@ export function Calendar<T>(props: CalendarProps<T>) {
           </Parkable>
         </div>
       )}
+      {opened.has('month') && (
+        <div className={unit === 'month' ? 'orvana-cal-pane' : 'orvana-cal-pane orvana-cal-parked'}>
+          <Parkable parked={unit !== 'month'} version={aheadIndex}>
+            <MonthGrid
+              month={selectedDate}
+              selectedKey={selectedKey}
+              todayKey={dayKey(new Date())}
+              firstDayOfWeek={firstDayOfWeek}
+              locale={locale}
+              longDateFormat={longDateFormat}
+              bounds={bounds}
+              dotsByDay={dotsByDay}
+              colorsByDay={colorsByDay}
+              onPick={pick}
+            />
+            {monthView?.agenda && (
+              <MonthAgenda
+                index={index}
+                monthKey={selectedKey.slice(0, 7)}
+                renderRow={renderAgendaRow}
+                emptyText={emptyText}
+                locale={locale}
+                longDateFormat={longDateFormat}
+                onItemClick={onItemClick}
+              />
+            )}
+          </Parkable>
+        </div>
+      )}
     </div>
   );
 }
 
 /**
  * Keeps its content as it was while parked: a parked view ignores the changes of the shown one
- * (a new day, a new week) until it shows again.
+ * (a new day, a new week) until it shows again, or until `version` changes.
  */
 const Parkable = memo(
-  function Parkable({ children }: { parked: boolean; children: ReactNode }) {
+  function Parkable({ children }: { parked: boolean; version: unknown; children: ReactNode }) {
     return children;
   },
-  (_previous, next) => next.parked,
+  (previous, next) => next.parked && previous.version === next.version,
 );
+
+type MonthView = Extract<CalendarViewConfig, { type: 'month' }>;
+type TimeView = Extract<CalendarViewConfig, { type: 'week' | 'day' }>;
+const isMonthView = (view: CalendarViewConfig): view is MonthView => view.type === 'month';
+const isTimeView = (view: CalendarViewConfig): view is TimeView => view.type !== 'month';
+
+/** Runs `run` once the browser is idle; returns what cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 500);
+  return () => clearTimeout(timer);
+}
 
 function viewTitle(
   date: Date,

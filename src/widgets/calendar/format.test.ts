@@ -2,6 +2,7 @@ import {
   formatClock,
   formatLongDate,
   formatMonthTitle,
+  formatWeekTitle,
   formatWeekdayShort,
   intlTag,
 } from './format';
@@ -54,4 +55,37 @@ describe('calendar texts', () => {
       );
     }
   });
+
+  it.each([
+    ['de', '21.–27. Dez. 2026', '28. Dez. 2026 – 3. Jan. 2027', '29. März – 4. Apr. 2027'],
+    ['en', 'Dec 21 – 27, 2026', 'Dec 28, 2026 – Jan 3, 2027', 'Mar 29 – Apr 4, 2027'],
+    ['en-gb', '21 – 27 Dec 2026', '28 Dec 2026 – 3 Jan 2027', '29 Mar – 4 Apr 2027'],
+  ] as const)('week titles in %s', (locale, sameMonth, apart, sameYear) => {
+    const week = (year: number, month: number, day: number) =>
+      formatWeekTitle(new Date(year, month, day), new Date(year, month, day + 6), locale);
+    expect(week(2026, 11, 21)).toBe(sameMonth);
+    expect(week(2026, 11, 28)).toBe(apart);
+    expect(week(2027, 2, 29)).toBe(sameYear);
+  });
+
+  // every week of two years, starting on each weekday, and a single day, as the platform writes
+  // them (some engines put thin spaces around the dash)
+  it.each(['de', 'en', 'en-gb'] as const)(
+    'week titles in %s as the platform writes them',
+    (locale) => {
+      const platform = new Intl.DateTimeFormat(intlTag(locale), {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      });
+      const plain = (text: string) => text.replace(/[\u2009\u202f]/g, ' ');
+      for (let day = 0; day < 2 * 366; day += 1) {
+        const first = new Date(2026, 0, 1 + day);
+        const last = new Date(2026, 0, 7 + day);
+        expect(formatWeekTitle(first, last, locale)).toBe(plain(platform.formatRange(first, last)));
+      }
+      const single = new Date(2026, 8, 4);
+      expect(formatWeekTitle(single, single, locale)).toBe(plain(platform.format(single)));
+    },
+  );
 });

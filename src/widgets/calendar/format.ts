@@ -92,18 +92,76 @@ export function formatTime(date: Date, locale: CalendarLocale): string {
   return formatClock(date.getHours(), date.getMinutes(), locale);
 }
 
-const rangeFormats = new Map<CalendarLocale, Intl.DateTimeFormat>();
+/** Short month names as a date's day and year go with them ("4. März 2025", "4 Sept 2025"). */
+const SHORT_MONTHS: Record<CalendarLocale, readonly string[]> = {
+  de: [
+    'Jan.',
+    'Feb.',
+    'März',
+    'Apr.',
+    'Mai',
+    'Juni',
+    'Juli',
+    'Aug.',
+    'Sept.',
+    'Okt.',
+    'Nov.',
+    'Dez.',
+  ],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  'en-gb': ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'],
+};
 
-/** A week, e.g. "21.–27. Dez. 2026" or "Dec 28, 2026 – Jan 3, 2027". */
-export function formatWeekTitle(first: Date, last: Date, locale: CalendarLocale): string {
-  let format = rangeFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(intlTag(locale), {
-      day: 'numeric',
-      month: 'short',
-      year: 'numeric',
-    });
-    rangeFormats.set(locale, format);
+interface DayParts {
+  d: number;
+  m: string;
+  y: number;
+}
+
+/** Each locale's date range: the parts both ends share are written once, at the end. */
+const RANGES: Record<
+  CalendarLocale,
+  {
+    day: (a: DayParts) => string;
+    sameMonth: (a: DayParts, b: DayParts) => string;
+    sameYear: (a: DayParts, b: DayParts) => string;
+    apart: (a: DayParts, b: DayParts) => string;
   }
-  return format.formatRange(first, last);
+> = {
+  de: {
+    day: (a) => `${a.d}. ${a.m} ${a.y}`,
+    sameMonth: (a, b) => `${a.d}.–${b.d}. ${b.m} ${b.y}`,
+    sameYear: (a, b) => `${a.d}. ${a.m} – ${b.d}. ${b.m} ${b.y}`,
+    apart: (a, b) => `${a.d}. ${a.m} ${a.y} – ${b.d}. ${b.m} ${b.y}`,
+  },
+  en: {
+    day: (a) => `${a.m} ${a.d}, ${a.y}`,
+    sameMonth: (a, b) => `${a.m} ${a.d} – ${b.d}, ${b.y}`,
+    sameYear: (a, b) => `${a.m} ${a.d} – ${b.m} ${b.d}, ${b.y}`,
+    apart: (a, b) => `${a.m} ${a.d}, ${a.y} – ${b.m} ${b.d}, ${b.y}`,
+  },
+  'en-gb': {
+    day: (a) => `${a.d} ${a.m} ${a.y}`,
+    sameMonth: (a, b) => `${a.d} – ${b.d} ${b.m} ${b.y}`,
+    sameYear: (a, b) => `${a.d} ${a.m} – ${b.d} ${b.m} ${b.y}`,
+    apart: (a, b) => `${a.d} ${a.m} ${a.y} – ${b.d} ${b.m} ${b.y}`,
+  },
+};
+
+/**
+ * A week, e.g. "21.–27. Dez. 2026" or "Dec 28, 2026 – Jan 3, 2027": from fixed tables, since the
+ * browser's range formatter takes longer to create than the whole switch to the week may.
+ */
+export function formatWeekTitle(first: Date, last: Date, locale: CalendarLocale): string {
+  const parts = (date: Date): DayParts => ({
+    d: date.getDate(),
+    m: SHORT_MONTHS[locale][date.getMonth()],
+    y: date.getFullYear(),
+  });
+  const a = parts(first);
+  const b = parts(last);
+  const range = RANGES[locale];
+  if (a.y !== b.y) return range.apart(a, b);
+  if (first.getMonth() !== last.getMonth()) return range.sameYear(a, b);
+  return a.d === b.d ? range.day(a) : range.sameMonth(a, b);
 }

@@ -49,6 +49,11 @@ export interface CalendarDayMark {
 
 export interface CalendarProps<T> {
   view: CalendarViewConfig;
+  /**
+   * Views built ahead, parked, while the browser is idle (and again after the list changes): a
+   * first switch to one of them then only shows it.
+   */
+  aheadViews?: readonly CalendarViewConfig[];
   items: readonly CalendarItem<T>[];
   /** one agenda row; the time texts are formatted in the control's locale */
   renderAgendaRow: (item: CalendarItem<T>, startText: string, endText: string) => ReactNode;
