@@ -28,15 +28,15 @@ const BLOCKING = new Set(['serious', 'critical']);
 export async function expectAccessible(page: Page): Promise<void> {
   // while a page change runs, two pages show and one of them is half faded in
   await expect(visiblePage(page)).toHaveCount(1);
-  // an alert, sheet or dialog that is still fading in, or a button fading back from its hover look,
-  // has the contrast of its half-way colours (spinners run for ever and are left out); a transition
-  // starts on the frame after the change, and those inside the components' shadow roots are not
-  // listed by the document
+  // an alert, sheet or dialog that is still fading in, or a button fading back from its hover or
+  // pressed look, has the contrast of its half-way colours (spinners run for ever and are left
+  // out); a transition starts on the frame after the change, and those inside the components'
+  // shadow roots are not listed by the document
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
   await page.waitForFunction(() => {
-    const roots: DocumentOrShadowRoot[] = [document];
+    const roots: (Document | ShadowRoot)[] = [document];
     const walk = (root: Document | ShadowRoot) => {
       for (const element of root.querySelectorAll('*')) {
         if (element.shadowRoot) {
@@ -46,6 +46,8 @@ export async function expectAccessible(page: Page): Promise<void> {
       }
     };
     walk(document);
+    // a tapped button keeps its pressed look a moment after the tap, then fades back
+    if (roots.some((root) => root.querySelector('.ion-activated'))) return false;
     return roots.every((root) =>
       root
         .getAnimations()
