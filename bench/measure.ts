@@ -114,8 +114,8 @@ function assetKind(response: Response): 'js' | 'css' | null {
 }
 
 /**
- * What loading `path` transfers until its form is usable and the network is quiet: each body
- * gzip-compressed here (zlib's default level, as the build reports sizes), whatever the server sent.
+ * What loading `path` transfers until the app's own form is shown and the network is quiet:
+ * each body gzip-compressed here (zlib's default level, as the build reports sizes), whatever the server sent.
  */
 export function routeBytes(browser: Browser, url: string, path: string): Promise<RouteBytes> {
   return session(browser, url, {}, async (page) => {
@@ -128,7 +128,7 @@ export function routeBytes(browser: Browser, url: string, path: string): Promise
       );
     });
     await page.goto(path, { waitUntil: 'commit' });
-    await usableAt(page);
+    await appFormShown(page);
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
     const figures: RouteBytes = { js: 0, css: 0, jsRaw: 0, cssRaw: 0, jsFiles: 0, cssFiles: 0 };
     for (const body of await Promise.all(bodies)) {
@@ -149,9 +149,15 @@ export function routeBytes(browser: Browser, url: string, path: string): Promise
 // ---------------------------------------------------------------------------------------------
 // Logged-in sessions
 
-/** Waits for the form, types the demo student's login and presses the button. */
-async function submitLogin(page: Page): Promise<void> {
+/** Waits for the app's own login form: the host page's shell, if any, taken over. */
+async function appFormShown(page: Page): Promise<void> {
   await usableAt(page);
+  await page.locator('#login-shell').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** Waits for the app's own form, types the demo student's login and presses the button. */
+async function submitLogin(page: Page): Promise<void> {
+  await appFormShown(page);
   const form = await visiblePage(page);
   await form.locator('input[name="username"]').fill(DEMO_STUDENT);
   await form.locator('input[name="password"]').fill(DEMO_PASSWORD);
@@ -708,7 +714,7 @@ export function heapTour(browser: Browser, url: string, paths: string[]): Promis
 export function heapAtStart(browser: Browser, url: string, path: string): Promise<number> {
   return session(browser, url, {}, async (page, cdp) => {
     await page.goto(path, { waitUntil: 'commit' });
-    await usableAt(page);
+    await appFormShown(page);
     await page.evaluate(() => window.__bench.idle(300, 10_000));
     return await heapAfterGc(cdp);
   });
