@@ -3,15 +3,11 @@
 // round: its start must load nothing beyond the form (see ScreenSlot).
 
 import type { RouteTable, ScreenName } from '../core/routing/routes';
+import { whenIdle } from '../widgets/idle';
 import { loadScreen, readyScreen } from './screenLoaders';
 
 // Screens a round has fetched or is fetching: each is asked for once.
 const ahead = new Set<ScreenName>();
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 500);
-}
 
 /**
  * Fetches the code and texts of the table's screens not fetched yet. A failed fetch (offline)

@@ -26,6 +26,7 @@ import {
 import { MonthGrid } from './MonthGrid';
 import { TimeGrid } from './TimeGrid';
 import type { CalendarItem, CalendarLocale, CalendarProps, CalendarViewConfig } from './types';
+import { whenIdle } from '../idle';
 
 export type * from './types';
 
@@ -241,16 +242,6 @@ type MonthView = Extract<CalendarViewConfig, { type: 'month' }>;
 type TimeView = Extract<CalendarViewConfig, { type: 'week' | 'day' }>;
 const isMonthView = (view: CalendarViewConfig): view is MonthView => view.type === 'month';
 const isTimeView = (view: CalendarViewConfig): view is TimeView => view.type !== 'month';
-
-/** Runs `run` once the browser is idle; returns what cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 500);
-  return () => clearTimeout(timer);
-}
 
 function viewTitle(
   date: Date,
