@@ -126,8 +126,17 @@ export async function expectShownScreen(page: Page, title: string | RegExp): Pro
       ? new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
       : title;
   const titled = visiblePage(page).filter({ has: page.locator('ion-title', { hasText: exact }) });
-  await expect(titled).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
+  // polled as one condition: while both pages of a change carry the same title, a locator
+  // assertion on the titled page would fail at once on finding two
+  await expect
+    .poll(
+      async () =>
+        (await visiblePage(page).count()) === 1 &&
+        (await titled.count()) === 1 &&
+        (await titled.isVisible()),
+      { message: `only the screen titled ${String(title)} is shown` },
+    )
+    .toBe(true);
 }
 
 /**

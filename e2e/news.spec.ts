@@ -117,6 +117,8 @@ test.describe('news', { tag: '@phone' }, () => {
       await expect(detail.locator('.warning-container')).toContainText(item.site);
       await detail.getByRole('button', { name: item.button }).click();
       await page.goBack();
+      // the detail carries the list's title: wait for it to leave before checking the list
+      await expect(page.locator('.news-detail-page')).toHaveCount(0);
       await expectShownScreen(page, 'Neuigkeiten');
     }
     expect(await openedLinks(page)).toHaveLength(cases.length);
@@ -128,6 +130,8 @@ test.describe('news', { tag: '@phone' }, () => {
       await expect(detail.locator('.news-content')).not.toBeEmpty();
       await expect(detail.getByTestId('redirect-button')).toHaveCount(0);
       await page.goBack();
+      // the detail carries the list's title: wait for it to leave before checking the list
+      await expect(page.locator('.news-detail-page')).toHaveCount(0);
       await expectShownScreen(page, 'Neuigkeiten');
     }
     expect(await openedLinks(page)).toHaveLength(cases.length);
@@ -193,6 +197,7 @@ test.describe('news', { tag: '@phone' }, () => {
     // the detail's code is fetched while online
     await rows(page).first().locator('ion-item').click();
     await page.goBack();
+    await expect(page.locator('.news-detail-page')).toHaveCount(0);
     await expectShownScreen(page, 'Neuigkeiten');
     await context.setOffline(true);
     await search(page, 'mensa');
